@@ -1,0 +1,135 @@
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+export type AlertType = 'info' | 'warning' | 'success' | 'error';
+
+export interface AlertConfig {
+  title: string;
+  message: string;
+  onConfirm: () => void;
+  onCancel?: () => void;
+  confirmText?: string;
+  cancelText?: string;
+  type?: AlertType;
+}
+
+export interface CustomAlertProps extends Partial<AlertConfig> {
+  visible: boolean;
+}
+
+const HIDDEN_OFFSET = 12;
+const HIDDEN_SCALE = 0.96;
+
+/** The app's dialog. It never hides itself: the owner sets `visible` false from its callbacks. */
+export default function CustomAlert({
+  visible,
+  title,
+  message = '',
+  onConfirm,
+  onCancel,
+  confirmText = '确定',
+  cancelText = '取消',
+}: CustomAlertProps) {
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
+  const [scale] = useState(() => new Animated.Value(HIDDEN_SCALE));
+
+  useEffect(() => {
+    if (!visible) {
+      opacity.setValue(0);
+      offset.setValue(HIDDEN_OFFSET);
+      scale.setValue(HIDDEN_SCALE);
+      return;
+    }
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: true }),
+      Animated.timing(offset, { toValue: 0, duration: 180, useNativeDriver: true }),
+      Animated.spring(scale, { toValue: 1, friction: 8, tension: 70, useNativeDriver: true }),
+    ]).start();
+  }, [visible, opacity, offset, scale]);
+
+  const { semantic, typography } = theme;
+  const hasTitle = Boolean(title);
+  const cardWidth = Math.min(width - 48, 340);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={() => onCancel?.()}
+    >
+      <Pressable
+        testID="custom-alert-backdrop"
+        style={[styles.backdrop, { backgroundColor: semantic.background.overlay }]}
+        onPress={() => onCancel?.()}
+      >
+        <Animated.View
+          accessibilityRole="alert"
+          onStartShouldSetResponder={() => true}
+          style={[
+            styles.card,
+            {
+              width: cardWidth,
+              backgroundColor: semantic.background.surface,
+              shadowColor: semantic.background.inverse,
+              opacity,
+              transform: [{ translateY: offset }, { scale }],
+            },
+          ]}
+        >
+          <View style={[styles.body, !hasTitle && styles.bodyWithoutTitle]}>
+            {hasTitle ? (
+              <Text style={[typography.text.sectionTitle, styles.centered, { color: semantic.text.primary }]}>{title}</Text>
+            ) : null}
+            <Text style={[typography.text.bodyLarge, styles.centered, styles.message, { color: semantic.text.secondary }]}>
+              {message}
+            </Text>
+          </View>
+          <View style={[styles.actions, { borderTopColor: semantic.border.default }]}>
+            {onCancel ? (
+              <>
+                <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onCancel}>
+                  <Text numberOfLines={1} style={[typography.text.buttonLarge, { color: semantic.text.secondary }]}>
+                    {cancelText}
+                  </Text>
+                </Pressable>
+                <View style={[styles.divider, { backgroundColor: semantic.border.default }]} />
+              </>
+            ) : null}
+            <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={() => onConfirm?.()}>
+              <Text numberOfLines={1} style={[typography.text.buttonLarge, { color: semantic.text.accent }]}>
+                {confirmText}
+              </Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    borderRadius: 18,
+    overflow: 'hidden',
+    shadowOpacity: 0.12,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 8,
+  },
+  body: { paddingHorizontal: 22, paddingTop: 22, paddingBottom: 20 },
+  bodyWithoutTitle: { paddingTop: 24 },
+  centered: { textAlign: 'center' },
+  message: { marginTop: 6 },
+  actions: { flexDirection: 'row', minHeight: 50, borderTopWidth: StyleSheet.hairlineWidth },
+  button: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  pressed: { opacity: 0.7 },
+  divider: { width: StyleSheet.hairlineWidth },
+});

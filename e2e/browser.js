@@ -1,0 +1,85 @@
+/** Launches Debian's Chromium through playwright-core and opens the app with seeded storage. */
+const { execSync } = require('child_process');
+const { chromium } = require('playwright-core');
+
+const { STUB_ORIGIN, WEB_ORIGIN } = require('./ports');
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+}
+
+async function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/**
+ * A fresh context (empty storage) on `path`. `localStorage` seeds the key-value store,
+ * `sessionStorage` the protected store; `colorScheme` is the device scheme the app sees.
+ */
+async function openApp(browser, { path = '/', localStorage = {}, sessionStorage = {}, colorScheme = 'light' } = {}) {
+  const context = await browser.newContext({ colorScheme, viewport: { width: 412, height: 860 } });
+  await context.addInitScript(
+    ({ local, session }) => {
+      if (window.__seeded) return;
+      window.__seeded = true;
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      sessionStorage.setItem('__e2e_seeded', '1');
+      for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
+    },
+    { local: localStorage, session: sessionStorage },
+  );
+  const page = await context.newPage();
+  page.on('dialog', (dialog) => {
+    page.__dialogs = [...(page.__dialogs || []), dialog.message()];
+    dialog.accept().catch(() => undefined);
+  });
+  await page.goto(`${WEB_ORIGIN}${path}`);
+  return { context, page };
+}
+
+async function stubCall(pathname, body) {
+  const response = await fetch(`${STUB_ORIGIN}${pathname}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  return response.json();
+}
+
+/** Control of the stub backend from a test. */
+const stubBackend = {
+  reset: () => stubCall('/__stub/reset'),
+  requests: () => stubCall('/__stub/requests'),
+  override: (spec) => stubCall('/__stub/override', spec),
+  setData: (data) => stubCall('/__stub/data', data),
+  socketLog: () => stubCall('/__stub/ws/log'),
+  pushFrame: (frame) => stubCall('/__stub/ws/send', frame),
+  dropSockets: () => stubCall('/__stub/ws/drop'),
+};
+
+/** Polls `check` until it returns a truthy value or `timeoutMs` passes. */
+async function waitFor(check, { timeoutMs = 10000, intervalMs = 100 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let last;
+  while (Date.now() < deadline) {
+    last = await check();
+    if (last) return last;
+    await new Promise((resolve) => setTimeout(resolve, intervalMs));
+  }
+  throw new Error(`waitFor timed out; last value: ${JSON.stringify(last)}`);
+}
+
+module.exports = { launchBrowser, openApp, stubBackend, waitFor, findChromium };

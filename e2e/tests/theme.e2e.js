@@ -1,0 +1,30 @@
+const { launchBrowser, openApp, waitFor } = require('../browser');
+
+const pageBackground = (page) =>
+  page.getByTestId('root-page').evaluate((element) => getComputedStyle(element).backgroundColor);
+
+describe('theme in the browser', () => {
+  let browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  test.each([
+    ['no stored mode, light device', {}, 'light', 'rgb(255, 255, 255)'],
+    ['no stored mode, dark device', {}, 'dark', 'rgb(11, 11, 13)'],
+    ['stored "system" follows a dark device', { ombrane_theme_mode: 'system' }, 'dark', 'rgb(11, 11, 13)'],
+    ['stored "dark" on a light device', { ombrane_theme_mode: 'dark' }, 'light', 'rgb(11, 11, 13)'],
+    ['stored "light" on a dark device', { ombrane_theme_mode: 'light' }, 'dark', 'rgb(255, 255, 255)'],
+  ])('%s', async (_name, localStorage, colorScheme, expected) => {
+    const { context, page } = await openApp(browser, { localStorage, colorScheme });
+    await page.getByTestId('root-page').waitFor();
+    await waitFor(async () => (await pageBackground(page)) === expected);
+    await page.reload();
+    await page.getByTestId('root-page').waitFor();
+    await waitFor(async () => (await pageBackground(page)) === expected);
+    await context.close();
+  });
+});

@@ -1,0 +1,18 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/.artifacts/*'],
+  },
+  {
+    files: ['**/__tests__/**', 'jest.setup.js', '**/*.test.*', 'e2e/tests/**'],
+    languageOptions: { globals: { ...globals.jest, ...globals.node } },
+  },
+  {
+    files: ['e2e/**', 'scripts/**', '*.config.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+]);

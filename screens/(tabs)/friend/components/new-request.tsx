@@ -1,0 +1,6 @@
+
+import PlaceholderScreen from '@/components/PlaceholderScreen';
+
+export default function NewRequestScreen() {
+  return <PlaceholderScreen title="NewRequestScreen" />;
+}

@@ -1,0 +1,13 @@
+export { AppTheme, DarkTheme, buildTheme, FUNCTIONAL_COLORS } from './themes';
+export {
+  ThemeContext,
+  ThemePreferenceContext,
+  ThemeProvider,
+  THEME_MODE_STORAGE_KEY,
+  isThemeMode,
+  resolveMode,
+  useTheme,
+  useThemePreference,
+} from './ThemeProvider';
+export { withAlpha } from './withAlpha';
+export type * from './types';

@@ -1,0 +1,61 @@
+/**
+ * Compiled-in settings. Everything that differs between deployments (server, policy pages,
+ * operator details, default pictures) is read from here, never written into screens.
+ */
+
+const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/api';
+
+/** REST base URL, ending in `/api`; set `EXPO_PUBLIC_API_BASE_URL` at build time to point elsewhere. */
+export const API_BASE_URL_SETTING: string = (
+  process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL
+).replace(/\/+$/, '');
+
+/**
+ * WebSocket base derived from the REST base: same host and port, `ws`/`wss` for `http`/`https`,
+ * path `/ws/chat/` (the token is appended by the socket service).
+ */
+export function deriveWsBaseUrl(apiBaseUrl: string): string {
+  const match = /^(https?):\/\/([^/]+)/i.exec(apiBaseUrl);
+  if (!match) return 'ws://127.0.0.1:8080/ws/chat/';
+  const scheme = match[1].toLowerCase() === 'https' ? 'wss' : 'ws';
+  return `${scheme}://${match[2]}/ws/chat/`;
+}
+
+export const WS_BASE_URL_SETTING = deriveWsBaseUrl(API_BASE_URL_SETTING);
+
+const PICTURE_HOST = 'https://static.ombrane.example';
+
+/** Placeholders for missing avatars, covers and channel pictures. */
+export const DEFAULT_PICTURES = {
+  avatar: `${PICTURE_HOST}/defaults/avatar.png`,
+  cover: `${PICTURE_HOST}/defaults/cover.png`,
+  channel: `${PICTURE_HOST}/defaults/channel.png`,
+} as const;
+
+/**
+ * Pictures of the built-in sample posts (300 × 200). 60 slots over 54 distinct pictures:
+ * the last six slots reuse earlier ones.
+ */
+export const SAMPLE_PICTURE_URLS: readonly string[] = Array.from({ length: 60 }, (_, index) => {
+  const picture = index < 54 ? index + 1 : index - 53;
+  return `${PICTURE_HOST}/samples/sample-${String(picture).padStart(2, '0')}.jpg`;
+});
+
+/** Remote pages of the legal documents (fetched as HTML, shown as text). */
+export const POLICY_REMOTE_PAGE_URLS = {
+  user: 'https://www.ombrane.example/legal/user-agreement.html',
+  privacy: 'https://www.ombrane.example/legal/privacy-policy.html',
+} as const;
+
+/** The operator, as the legal documents and the support pages name it. */
+export const OPERATOR_INFO = {
+  appName: 'Ombrane',
+  name: '影膜网络科技有限公司',
+  contactEmail: 'support@ombrane.example',
+  contactPhone: '400-820-0000',
+  effectiveDate: '2026年05月20日',
+  updateDate: '2026年05月20日',
+} as const;
+
+/** The support address shown by the help pages; the same as the operator's contact e-mail. */
+export const SUPPORT_EMAIL = OPERATOR_INFO.contactEmail;
