@@ -5,10 +5,11 @@ const path = require('path');
 const { STUB_API } = require('./ports');
 
 const ROOT = path.resolve(__dirname, '..');
-const DIST = path.join(ROOT, 'dist');
+// E2E_DIST lets several checkouts or runs export side by side without sharing a folder.
+const DIST = path.resolve(ROOT, process.env.E2E_DIST || 'dist');
 
 function exportWeb() {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE_URL: STUB_API },
