@@ -1,18 +1,22 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { Text, useColorScheme } from 'react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text, useColorScheme } from 'react-native';
 
 import { AppTheme, DarkTheme, THEME_MODE_STORAGE_KEY, ThemeProvider, useTheme, useThemePreference, withAlpha } from '..';
-import type { ThemePreference } from '../types';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn(() => 'light') }));
 const mockedScheme = useColorScheme as jest.MockedFunction<typeof useColorScheme>;
 
-let latest: ThemePreference;
 function Probe() {
   const theme = useTheme();
-  latest = useThemePreference();
-  return <Text testID="probe">{`${latest.mode}|${latest.resolvedMode}|${theme === DarkTheme ? 'dark' : 'light'}|${latest.isReady}`}</Text>;
+  const preference = useThemePreference();
+  return (
+    <Pressable testID="make-dark" onPress={() => preference.setMode('dark')}>
+      <Text testID="probe">
+        {`${preference.mode}|${preference.resolvedMode}|${theme === DarkTheme ? 'dark' : 'light'}|${preference.isReady}`}
+      </Text>
+    </Pressable>
+  );
 }
 
 const probe = () => screen.getByTestId('probe').props.children as string;
@@ -30,7 +34,7 @@ describe('ThemeProvider', () => {
       </ThemeProvider>,
     );
     expect(probe()).toBe('system|light|light|false');
-    await waitFor(() => expect(latest.isReady).toBe(true));
+    await waitFor(() => expect(probe()).toBe('system|light|light|true'));
   });
 
   test.each<[string, string | null, 'light' | 'dark', string]>([
@@ -64,7 +68,7 @@ describe('ThemeProvider', () => {
       </ThemeProvider>,
     );
     expect(probe()).toBe('system|light|light|true');
-    act(() => latest.setMode('dark'));
+    fireEvent.press(screen.getByTestId('make-dark'));
     expect(probe()).toBe('dark|dark|dark|true');
     await waitFor(async () => expect(await AsyncStorage.getItem(THEME_MODE_STORAGE_KEY)).toBe('dark'));
   });
@@ -82,7 +86,8 @@ describe('ThemeProvider', () => {
   test('outside a provider: the light theme and an inert preference', () => {
     render(<Probe />);
     expect(probe()).toBe('system|light|light|false');
-    expect(() => latest.setMode('dark')).not.toThrow();
+    fireEvent.press(screen.getByTestId('make-dark'));
+    expect(probe()).toBe('system|light|light|false');
   });
 });
 
