@@ -41,10 +41,14 @@ export const SAMPLE_PICTURE_URLS: readonly string[] = Array.from({ length: 60 },
   return `${PICTURE_HOST}/samples/sample-${String(picture).padStart(2, '0')}.jpg`;
 });
 
-/** Remote pages of the legal documents (fetched as HTML, shown as text). */
+/**
+ * Remote pages of the legal documents (fetched as HTML, shown as text). Each can be pointed elsewhere at
+ * build time (`EXPO_PUBLIC_POLICY_USER_URL`, `EXPO_PUBLIC_POLICY_PRIVACY_URL`); the browser tests use
+ * that to serve them from the stub backend.
+ */
 export const POLICY_REMOTE_PAGE_URLS = {
-  user: 'https://www.ombrane.example/legal/user-agreement.html',
-  privacy: 'https://www.ombrane.example/legal/privacy-policy.html',
+  user: process.env.EXPO_PUBLIC_POLICY_USER_URL || 'https://www.ombrane.example/legal/user-agreement.html',
+  privacy: process.env.EXPO_PUBLIC_POLICY_PRIVACY_URL || 'https://www.ombrane.example/legal/privacy-policy.html',
 } as const;
 
 /** The operator, as the legal documents and the support pages name it. */
