@@ -1,0 +1,202 @@
+import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { AUTH_TOKEN_KEY, notifyAuthExpired } from '@/services/authExpiry';
+import { createLogger } from '@/services/logger';
+import { secureStore } from '@/services/secureStore';
+import { AUTH_EXPIRED_MESSAGE, AppError, getUserFacingErrorMessage, isAuthExpiredMessage } from '@/utils/errors';
+import { sanitizeValue } from '@/utils/sanitize';
+import { API_BASE_URL_SETTING } from '@/utils/settings';
+
+/** The body of every REST reply. `code` absent or the number 200 means success. */
+export interface ApiEnvelope<T = unknown> {
+  code?: number | string | null;
+  message?: string;
+  error?: string;
+  msg?: string;
+  data?: T;
+}
+
+export const API_BASE_URL = API_BASE_URL_SETTING;
+
+const REQUEST_TIMEOUT_MS = 30000;
+const FALLBACK_FAILURE_TEXT = '请求失败，请稍后重试';
+const GENERIC_STATUS_TEXT = /^request failed with status code/i;
+const AUTH_FREE_ENDPOINT = /\/auth\/(login|register|forgot-password|get-verify-code|test)/i;
+const LOCAL_MACHINE_URL = /https?:\/\/(localhost|127\.0\.0\.1)/i;
+
+const log = createLogger('api');
+
+const STATUS_TEXTS: Record<number, string> = {
+  400: '请求参数有误，请检查后重试',
+  401: AUTH_EXPIRED_MESSAGE,
+  403: '暂无权限执行这个操作',
+  404: '请求的内容不存在或已被移除',
+  500: '服务开小差了，请稍后再试',
+};
+
+function getApiErrorMessageByStatus(status: number | undefined): string {
+  return (status !== undefined && STATUS_TEXTS[status]) || '请求暂时没有成功，请稍后重试';
+}
+
+export function getNetworkErrorMessage(url: string): string {
+  return LOCAL_MACHINE_URL.test(url)
+    ? '网络连接失败：请确认本地后端已启动，并检查模拟器/真机是否可以访问 localhost 接口。'
+    : '网络连接失败：请检查服务器是否可访问，以及当前网络是否允许连接该接口。';
+}
+
+function buildRequestUrl(config: InternalAxiosRequestConfig | undefined): string {
+  return `${config?.baseURL ?? ''}${config?.url ?? ''}`;
+}
+
+const isAuthFreeEndpoint = (url: string) => AUTH_FREE_ENDPOINT.test(url);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** The server's text: the first of `message`, `error`, `msg` that holds more than white space. */
+function getRawResponseMessage(body: unknown): string {
+  if (!isRecord(body)) return '';
+  for (const key of ['message', 'error', 'msg']) {
+    const value = body[key];
+    if (typeof value === 'string' && value.trim()) return value.trim();
+  }
+  return '';
+}
+
+function hasAuthorization(config: InternalAxiosRequestConfig | undefined): boolean {
+  return Boolean(config?.headers?.get?.('Authorization'));
+}
+
+function getDisplayApiMessage(status: number | undefined, serverText: string, url: string, carriedToken: boolean): string {
+  const text = serverText.trim();
+  const guarded = carriedToken && !isAuthFreeEndpoint(url);
+  if (guarded && (status === 401 || isAuthExpiredMessage(text))) return AUTH_EXPIRED_MESSAGE;
+  if (text && !GENERIC_STATUS_TEXT.test(text)) return text;
+  return getApiErrorMessageByStatus(status);
+}
+
+/** By the time a failure is seen the body has been serialised; logs need the fields back to mask them. */
+function readableBody(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return data;
+  }
+}
+
+/**
+ * Starts the session-expiry path before the caller sees the failure. Should the store fail while
+ * doing so, the caller still gets this request's own error: it is the one with a text to show.
+ */
+async function raiseExpiryIfNeeded(error: AppError): Promise<AppError> {
+  if (error.message !== AUTH_EXPIRED_MESSAGE) return error;
+  try {
+    await notifyAuthExpired(AUTH_EXPIRED_MESSAGE);
+  } catch (notifyError) {
+    log.error('会话过期处理失败', { error: notifyError, url: error.details?.url });
+  }
+  return error;
+}
+
+async function attachToken(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  try {
+    const token = await secureStore.getItem(AUTH_TOKEN_KEY);
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+  } catch (error) {
+    log.warn('读取本地 token 失败，请求将继续发送', { error });
+  }
+  log.debug('发送请求', {
+    url: buildRequestUrl(config),
+    method: config.method?.toUpperCase(),
+    params: config.params,
+    body: config.data,
+    hasAuthorization: hasAuthorization(config),
+  });
+  return config;
+}
+
+async function acceptReply(response: AxiosResponse): Promise<AxiosResponse> {
+  const url = buildRequestUrl(response.config);
+  const body: unknown = response.data;
+  log.debug('收到响应', { url, status: response.status, body });
+
+  // An empty body passes; anything else must be JSON with an object or list at the top.
+  const emptyBody = body === undefined || body === '';
+  if (!emptyBody && !isRecord(body)) {
+    throw new AppError(getApiErrorMessageByStatus(response.status), {
+      code: 'INVALID_RESPONSE',
+      status: response.status,
+      details: { url, response: sanitizeValue(body) },
+    });
+  }
+  const code = isRecord(body) && !Array.isArray(body) ? body.code : undefined;
+  if (code === undefined || code === 200) return response;
+
+  const message = getDisplayApiMessage(response.status, getRawResponseMessage(body), url, hasAuthorization(response.config));
+  throw await raiseExpiryIfNeeded(
+    new AppError(message, {
+      code: String(code),
+      status: response.status,
+      details: { url, response: sanitizeValue(body) },
+    }),
+  );
+}
+
+async function rejectFailure(failure: unknown): Promise<never> {
+  if (failure instanceof AppError) throw failure;
+  const error = failure instanceof AxiosError ? failure : new AxiosError(String((failure as Error)?.message ?? failure));
+  const config = error.config;
+  const url = buildRequestUrl(config);
+  const reply = error.response;
+
+  log.debug(reply ? '请求返回错误状态' : '请求未完成', {
+    message: error.message,
+    code: error.code,
+    status: reply?.status,
+    response: reply?.data,
+    url,
+    method: config?.method?.toUpperCase(),
+    params: config?.params,
+    body: readableBody(config?.data),
+  });
+  if (error.code === AxiosError.ERR_NETWORK) {
+    log.debug('检测到网络连接错误', { url: url || API_BASE_URL, platform: 'android', iosRemoteHttpBlocked: false });
+  }
+
+  if (!reply) {
+    if (error.request) {
+      throw new AppError(getNetworkErrorMessage(url), {
+        code: error.code || 'NETWORK_ERROR',
+        cause: error,
+        details: { url, hasRequest: true },
+      });
+    }
+    throw new AppError('请求配置错误', {
+      code: error.code || 'REQUEST_SETUP_ERROR',
+      cause: error,
+      details: { url },
+    });
+  }
+
+  const display = getDisplayApiMessage(reply.status, getRawResponseMessage(reply.data), url, hasAuthorization(config));
+  throw await raiseExpiryIfNeeded(
+    new AppError(getUserFacingErrorMessage(display, FALLBACK_FAILURE_TEXT), {
+      code: error.code,
+      status: reply.status,
+      cause: error,
+      details: { url, response: sanitizeValue(reply.data) },
+    }),
+  );
+}
+
+/**
+ * The one HTTP client of the REST interface (bodies go out as JSON, axios's default for records and
+ * lists). Every failure leaves it as an `AppError` with a text to show.
+ */
+const apiClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+
+apiClient.interceptors.request.use(attachToken);
+apiClient.interceptors.response.use(acceptReply, rejectFailure);
+
+export default apiClient;
