@@ -12,7 +12,14 @@ function exportWeb() {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_PUBLIC_API_BASE_URL: STUB_API },
+    env: {
+      // The legal pages are served by the stub too, so their remote addresses point at it unless set.
+      EXPO_PUBLIC_POLICY_USER_URL: `${STUB_API}/legal/user-agreement.html`,
+      EXPO_PUBLIC_POLICY_PRIVACY_URL: `${STUB_API}/legal/privacy-policy.html`,
+      ...process.env,
+      CI: '1',
+      EXPO_PUBLIC_API_BASE_URL: STUB_API,
+    },
   });
   return DIST;
 }
