@@ -43,7 +43,7 @@ describe('debounce', () => {
 
 describe('useDebounce', () => {
   test('typing three letters 100 ms apart: empty until 300 ms after the third, then the third', () => {
-    const { result, rerender } = renderHook(({ text }) => useDebounce(text), { initialProps: { text: '' } });
+    const { result, rerender } = renderHook(({ text }: { text: string }) => useDebounce(text), { initialProps: { text: '' } });
     expect(result.current).toBe('');
     for (const text of ['s', 'se', 'sea']) {
       act(() => jest.advanceTimersByTime(100));
@@ -56,7 +56,7 @@ describe('useDebounce', () => {
   });
 
   test('the first value is returned at once; unmounting cancels the pending update', () => {
-    const { result, rerender, unmount } = renderHook(({ value }) => useDebounce(value, 50), {
+    const { result, rerender, unmount } = renderHook(({ value }: { value: number }) => useDebounce(value, 50), {
       initialProps: { value: 1 },
     });
     expect(result.current).toBe(1);
