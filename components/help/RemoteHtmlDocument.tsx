@@ -1,0 +1,107 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '@/theme';
+import { htmlToPlainText } from '@/utils/htmlToText';
+
+export interface RemoteHtmlDocumentProps {
+  url: string;
+  loadingText: string;
+  errorTitle: string;
+  retryText?: string;
+}
+
+/** Fetches the page without any header or token of the app's own and turns it into plain text. */
+async function fetchPlainText(url: string): Promise<string> {
+  const response = await fetch(url, { method: 'GET', credentials: 'omit' });
+  if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+  const text = htmlToPlainText(await response.text());
+  if (!text) throw new Error('远程内容为空');
+  return text;
+}
+
+/** A remote HTML page shown as text only: its markup is never rendered and its scripts never run. */
+export default function RemoteHtmlDocument({ url, loadingText, errorTitle, retryText = '重新加载' }: RemoteHtmlDocumentProps) {
+  const { semantic, typography, radius } = useTheme();
+  const [documentText, setDocumentText] = useState<string | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // Only the newest load of a shown component may touch its state.
+  const latestLoad = useRef(0);
+
+  const load = useCallback(async () => {
+    const loadId = ++latestLoad.current;
+    setErrorMessage(null);
+    setDocumentText(null);
+    setLoading(true);
+    try {
+      const text = await fetchPlainText(url);
+      if (loadId !== latestLoad.current) return;
+      setDocumentText(text);
+    } catch (error) {
+      if (loadId !== latestLoad.current) return;
+      setErrorMessage(error instanceof Error && error.message ? error.message : '加载失败');
+    }
+    setLoading(false);
+  }, [url]);
+
+  useEffect(() => {
+    void load();
+    return () => {
+      latestLoad.current += 1;
+    };
+  }, [load]);
+
+  return (
+    <View
+      style={[
+        styles.frame,
+        { backgroundColor: semantic.background.surface, borderColor: semantic.border.default, borderRadius: radius.lg },
+      ]}
+    >
+      {documentText !== null ? (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+          <Text testID="remote-document-text" style={[typography.text.body, styles.documentText, { color: semantic.text.primary }]}>
+            {documentText}
+          </Text>
+        </ScrollView>
+      ) : null}
+      {loading ? (
+        <View style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: semantic.background.surface }]}>
+          <ActivityIndicator size="large" color={semantic.icon.accent} />
+          <Text style={[typography.text.body, styles.layerText, { color: semantic.text.tertiary }]}>{loadingText}</Text>
+        </View>
+      ) : null}
+      {errorMessage !== null ? (
+        <View style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: semantic.background.surface }]}>
+          <Text style={[typography.text.sectionTitle, styles.centered, { color: semantic.text.primary }]}>{errorTitle}</Text>
+          <Text style={[typography.text.body, styles.layerText, styles.centered, { color: semantic.text.secondary }]}>
+            {errorMessage}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => void load()}
+            style={({ pressed }) => [
+              styles.retry,
+              { backgroundColor: semantic.action.primary, borderRadius: radius.full },
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[typography.text.button, { color: semantic.action.primaryText }]}>{retryText}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  content: { padding: 18, paddingTop: 64 },
+  documentText: { lineHeight: 26 },
+  layer: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  layerText: { marginTop: 12 },
+  centered: { textAlign: 'center' },
+  retry: { marginTop: 20, paddingHorizontal: 24, paddingVertical: 10 },
+  pressed: { opacity: 0.7 },
+});
