@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -9,6 +9,12 @@ export interface RemoteHtmlDocumentProps {
   loadingText: string;
   errorTitle: string;
   retryText?: string;
+}
+
+interface LoadOutcome {
+  loadKey: string;
+  text?: string;
+  error?: string;
 }
 
 /** Fetches the page without any header or token of the app's own and turns it into plain text. */
@@ -23,34 +29,28 @@ async function fetchPlainText(url: string): Promise<string> {
 /** A remote HTML page shown as text only: its markup is never rendered and its scripts never run. */
 export default function RemoteHtmlDocument({ url, loadingText, errorTitle, retryText = '重新加载' }: RemoteHtmlDocumentProps) {
   const { semantic, typography, radius } = useTheme();
-  const [documentText, setDocumentText] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-  // Only the newest load of a shown component may touch its state.
-  const latestLoad = useRef(0);
-
-  const load = useCallback(async () => {
-    const loadId = ++latestLoad.current;
-    setErrorMessage(null);
-    setDocumentText(null);
-    setLoading(true);
-    try {
-      const text = await fetchPlainText(url);
-      if (loadId !== latestLoad.current) return;
-      setDocumentText(text);
-    } catch (error) {
-      if (loadId !== latestLoad.current) return;
-      setErrorMessage(error instanceof Error && error.message ? error.message : '加载失败');
-    }
-    setLoading(false);
-  }, [url]);
+  // Each load is keyed by its address and attempt; an outcome only counts for the load that produced it,
+  // so an answer of an older or abandoned load never shows.
+  const [attempt, setAttempt] = useState(0);
+  const loadKey = `${attempt}|${url}`;
+  const [outcome, setOutcome] = useState<LoadOutcome | null>(null);
 
   useEffect(() => {
-    void load();
+    let current = true;
+    fetchPlainText(url).then(
+      (text) => current && setOutcome({ loadKey, text }),
+      (error: unknown) =>
+        current && setOutcome({ loadKey, error: error instanceof Error && error.message ? error.message : '加载失败' }),
+    );
     return () => {
-      latestLoad.current += 1;
+      current = false;
     };
-  }, [load]);
+  }, [loadKey, url]);
+
+  const shown = outcome?.loadKey === loadKey ? outcome : null;
+  const loading = shown === null;
+  const documentText = shown?.text ?? null;
+  const errorMessage = shown?.error ?? null;
 
   return (
     <View
@@ -80,7 +80,7 @@ export default function RemoteHtmlDocument({ url, loadingText, errorTitle, retry
           </Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => void load()}
+            onPress={() => setAttempt((count) => count + 1)}
             style={({ pressed }) => [
               styles.retry,
               { backgroundColor: semantic.action.primary, borderRadius: radius.full },
