@@ -1,0 +1,306 @@
+import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import apiClient, { API_BASE_URL } from '@/services/apiClient';
+import { AUTH_EXPIRED_TOAST_KEY, subscribeAuthExpired } from '@/services/authExpiry';
+import { setLogLevel, setLogSink } from '@/services/logger';
+import { secureStore } from '@/services/secureStore';
+import { keyValueStore } from '@/services/storage';
+import { AUTH_EXPIRED_MESSAGE, AppError } from '@/utils/errors';
+
+const TOKEN = 'tok-7Hq2';
+const GENERIC_FAILURE = '请求暂时没有成功，请稍后重试';
+
+/** Answers like a server would: raw text through axios's own parsing, error statuses rejected. */
+function serverReplying(status: number, rawBody: string): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig) => {
+    const response: AxiosResponse = { status, statusText: '', headers: {}, config, data: rawBody, request: {} };
+    if (status >= 200 && status < 300) return response;
+    const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+    throw new AxiosError(`Request failed with status code ${status}`, code, config, {}, response);
+  };
+}
+
+let listener: jest.Mock;
+let unsubscribe: () => void;
+let restoreLogs: () => void;
+let clock = new Date('2026-03-01T08:00:00+08:00').getTime();
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // Each case starts well outside the previous case's repeat window.
+  clock += 10_000;
+  jest.setSystemTime(clock);
+  restoreLogs = setLogSink(() => undefined);
+  listener = jest.fn();
+  unsubscribe = subscribeAuthExpired(listener);
+  await keyValueStore.removeItem(AUTH_EXPIRED_TOAST_KEY);
+  await secureStore.removeItem('auth_token');
+});
+
+afterEach(() => {
+  unsubscribe();
+  restoreLogs();
+  jest.useRealTimers();
+  apiClient.defaults.adapter = undefined;
+});
+
+async function outcome(promise: Promise<unknown>) {
+  try {
+    await promise;
+    return { ok: true as const };
+  } catch (error) {
+    return { ok: false as const, error: error as AppError };
+  }
+}
+
+describe('status, envelope and expiry rules', () => {
+  type Case = {
+    name: string;
+    path?: string;
+    token?: boolean;
+    status: number;
+    body: string;
+    message?: string;
+    code?: string;
+    expires?: boolean;
+  };
+  const cases: Case[] = [
+    { name: 'code 200 succeeds', status: 200, body: '{"code":200,"data":{"id":1}}' },
+    { name: 'no code succeeds', status: 200, body: '{"data":[1]}' },
+    { name: 'a bare list succeeds', status: 200, body: '[{"id":1}]' },
+    { name: 'an empty body succeeds', status: 200, body: '' },
+    { name: 'code "200" as text fails', status: 200, body: '{"code":"200"}', message: GENERIC_FAILURE, code: '200' },
+    { name: 'code null fails', status: 200, body: '{"code":null,"data":1}', message: GENERIC_FAILURE, code: 'null' },
+    {
+      name: 'blank message falls to msg, trimmed',
+      status: 200,
+      body: '{"code":500,"message":"  ","error":7,"msg":" 库存不足 "}',
+      message: '库存不足',
+      code: '500',
+    },
+    { name: 'no server text', status: 200, body: '{"code":500}', message: GENERIC_FAILURE, code: '500' },
+    {
+      name: 'guarded envelope failure that mentions a token expires',
+      token: true,
+      status: 200,
+      body: '{"code":401,"message":"Token 已失效"}',
+      message: AUTH_EXPIRED_MESSAGE,
+      code: '401',
+      expires: true,
+    },
+    {
+      name: 'envelope code 401 alone is not expiry',
+      token: true,
+      status: 200,
+      body: '{"code":401,"message":"没有权限查看该频道"}',
+      message: '没有权限查看该频道',
+      code: '401',
+    },
+    {
+      name: 'unguarded envelope text about a token is shown as is',
+      status: 200,
+      body: '{"code":400,"message":"token missing"}',
+      message: 'token missing',
+      code: '400',
+    },
+    {
+      name: 'guarded HTTP 401 expires whatever the text',
+      token: true,
+      status: 401,
+      body: '{"message":"请先完成实名认证"}',
+      message: AUTH_EXPIRED_MESSAGE,
+      code: 'ERR_BAD_REQUEST',
+      expires: true,
+    },
+    {
+      name: 'login 401 with its own text shows it',
+      path: '/auth/login',
+      token: true,
+      status: 401,
+      body: '{"code":401,"message":"手机号或密码错误"}',
+      message: '手机号或密码错误',
+    },
+    { name: 'login 401 with an empty body expires', path: '/auth/login', status: 401, body: '', message: AUTH_EXPIRED_MESSAGE, expires: true },
+    {
+      name: 'login 400 whose text mentions a token expires on the error side',
+      path: '/AUTH/Login',
+      status: 400,
+      body: '{"message":"invalid token format"}',
+      message: AUTH_EXPIRED_MESSAGE,
+      expires: true,
+    },
+    {
+      name: 'change-password is not auth-free',
+      path: '/auth/change-password',
+      token: true,
+      status: 401,
+      body: '{"message":"旧密码错误"}',
+      message: AUTH_EXPIRED_MESSAGE,
+      expires: true,
+    },
+    {
+      name: 'generic axios text gives the status text',
+      status: 404,
+      body: '{"message":"REQUEST FAILED WITH STATUS CODE 404"}',
+      message: '请求的内容不存在或已被移除',
+      code: 'ERR_BAD_REQUEST',
+    },
+    { name: '403 without text', status: 403, body: '{}', message: '暂无权限执行这个操作' },
+    { name: '500 with error text', status: 500, body: '{"error":"数据库繁忙"}', message: '数据库繁忙', code: 'ERR_BAD_RESPONSE' },
+    { name: '502 HTML page', status: 502, body: '<html><body>Bad Gateway</body></html>', message: GENERIC_FAILURE },
+    { name: '200 HTML page', status: 200, body: '<!doctype html><p>portal</p>', message: GENERIC_FAILURE, code: 'INVALID_RESPONSE' },
+    { name: '200 JSON null', status: 200, body: 'null', message: GENERIC_FAILURE, code: 'INVALID_RESPONSE' },
+  ];
+
+  it.each(cases)('$name', async ({ path = '/v1/friend', token, status, body, message, code, expires }) => {
+    if (token) await secureStore.setItem('auth_token', TOKEN);
+    apiClient.defaults.adapter = serverReplying(status, body);
+
+    const result = await outcome(apiClient.get(path));
+
+    if (message === undefined) {
+      expect(result.ok).toBe(true);
+    } else {
+      expect(result.ok).toBe(false);
+      const error = result.ok ? undefined : result.error;
+      expect(error).toBeInstanceOf(AppError);
+      expect(error?.message).toBe(message);
+      expect(error?.status).toBe(status);
+      if (code !== undefined) expect(error?.code).toBe(code);
+      expect(error?.details?.url).toBe(`${API_BASE_URL}${path}`);
+    }
+    expect(listener).toHaveBeenCalledTimes(expires ? 1 : 0);
+    if (expires) {
+      expect(listener).toHaveBeenCalledWith(AUTH_EXPIRED_MESSAGE);
+      expect(await secureStore.getItem('auth_token')).toBeNull();
+      expect(await keyValueStore.getItem(AUTH_EXPIRED_TOAST_KEY)).toBe(AUTH_EXPIRED_MESSAGE);
+    } else if (token) {
+      expect(await secureStore.getItem('auth_token')).toBe(TOKEN);
+    }
+  });
+});
+
+describe('transport failures', () => {
+  it.each([
+    ['connection refused', AxiosError.ERR_NETWORK],
+    ['a request without a client code', undefined],
+  ])('%s gives the local network text with no status', async (_name, code) => {
+    apiClient.defaults.adapter = async (config) => {
+      throw new AxiosError('Network Error', code, config, {});
+    };
+    const result = await outcome(apiClient.get('/v1/friend'));
+    const error = result.ok ? undefined : result.error;
+    expect(error).toBeInstanceOf(AppError);
+    expect(error?.message).toContain('请确认本地后端已启动');
+    expect(error?.code).toBe(code ?? 'NETWORK_ERROR');
+    expect(error?.status).toBeUndefined();
+    expect(error?.details).toEqual({ url: `${API_BASE_URL}/v1/friend`, hasRequest: true });
+  });
+
+  it('gives up after 30 s with the remote text for a remote server', async () => {
+    // Behaves like a server that never answers: the adapter honours the configured limit.
+    apiClient.defaults.adapter = (config) =>
+      new Promise((_resolve, reject) => {
+        setTimeout(
+          () => reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config, {})),
+          config.timeout,
+        );
+      });
+    const pending = outcome(apiClient.get('/v1/friend', { baseURL: 'https://api.ombrane.example/api' }));
+    let settled = false;
+    void pending.then(() => {
+      settled = true;
+    });
+
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    const result = await pending;
+
+    const error = result.ok ? undefined : result.error;
+    expect(error?.message).toBe('网络连接失败：请检查服务器是否可访问，以及当前网络是否允许连接该接口。');
+    expect(error?.code).toBe('ECONNABORTED');
+    expect(error?.status).toBeUndefined();
+  });
+
+  it('a request that never left gives the setup text', async () => {
+    apiClient.defaults.adapter = async (config) => {
+      throw new AxiosError('bad config', undefined, config);
+    };
+    const result = await outcome(apiClient.get('/v1/friend'));
+    const error = result.ok ? undefined : result.error;
+    expect(error?.message).toBe('请求配置错误');
+    expect(error?.code).toBe('REQUEST_SETUP_ERROR');
+  });
+});
+
+describe('token handling', () => {
+  function capturingAdapter(seen: (string | undefined)[]): AxiosAdapter {
+    return async (config) => {
+      seen.push(config.headers.get('Authorization') as string | undefined);
+      return { status: 200, statusText: '', headers: {}, config, data: '{"code":200}' };
+    };
+  }
+
+  it('reads the token anew for each request and sends none when absent or unreadable', async () => {
+    const seen: (string | undefined)[] = [];
+    apiClient.defaults.adapter = capturingAdapter(seen);
+
+    await apiClient.get('/v1/friend');
+    await secureStore.setItem('auth_token', TOKEN);
+    await apiClient.get('/v1/friend');
+    const read = jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('keystore locked'));
+    await apiClient.get('/v1/friend');
+    read.mockRestore();
+
+    expect(seen).toEqual([undefined, `Bearer ${TOKEN}`, undefined]);
+  });
+
+  it('overlapping 401s clear the token and notify once', async () => {
+    await secureStore.setItem('auth_token', TOKEN);
+    apiClient.defaults.adapter = serverReplying(401, '{"message":"jwt expired"}');
+
+    const results = await Promise.all([1, 2, 3].map(() => outcome(apiClient.get('/v1/friend'))));
+
+    expect(results.map((r) => (r.ok ? 'ok' : r.error.message))).toEqual([
+      AUTH_EXPIRED_MESSAGE,
+      AUTH_EXPIRED_MESSAGE,
+      AUTH_EXPIRED_MESSAGE,
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(await secureStore.getItem('auth_token')).toBeNull();
+  });
+
+  it('still fails with the expiry text when clearing the token fails', async () => {
+    await secureStore.setItem('auth_token', TOKEN);
+    apiClient.defaults.adapter = serverReplying(401, '');
+    const remove = jest.spyOn(secureStore, 'removeItem').mockRejectedValueOnce(new Error('keystore locked'));
+
+    const result = await outcome(apiClient.get('/v1/friend'));
+    remove.mockRestore();
+
+    const error = result.ok ? undefined : result.error;
+    expect(error).toBeInstanceOf(AppError);
+    expect(error?.message).toBe(AUTH_EXPIRED_MESSAGE);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+it('never logs the token or a password, including on failures', async () => {
+  const lines: string[] = [];
+  const restoreSink = setLogSink((_level, line, details) => lines.push(line + JSON.stringify(details)));
+  setLogLevel('debug');
+  try {
+    await secureStore.setItem('auth_token', TOKEN);
+    apiClient.defaults.adapter = serverReplying(401, `{"message":"密码错误","echo":"Bearer ${TOKEN}"}`);
+    await outcome(apiClient.post('/auth/login', { phone: '13800000001', password: 'Passw0rd!' }));
+  } finally {
+    restoreSink();
+    setLogLevel('info');
+  }
+  const logged = lines.join('\n');
+  expect(logged).toContain('请求返回错误状态');
+  expect(logged).toContain('13800000001');
+  expect(logged).not.toContain('Passw0rd!');
+  expect(logged).not.toContain(TOKEN);
+});
