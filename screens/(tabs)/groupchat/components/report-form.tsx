@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -47,11 +47,14 @@ export default function ReportForm({ visible, reportedId, formType, onClose, onS
   const [description, setDescription] = useState('');
 
   // A closed form forgets what was entered, so the next opening starts blank.
-  useEffect(() => {
-    if (visible) return;
-    setComplaintType(null);
-    setDescription('');
-  }, [visible]);
+  const [shownBefore, setShownBefore] = useState(visible);
+  if (shownBefore !== visible) {
+    setShownBefore(visible);
+    if (!visible) {
+      setComplaintType(null);
+      setDescription('');
+    }
+  }
 
   const submit = () => {
     if (!complaintType) {
