@@ -26,9 +26,10 @@ async function launchBrowser() {
 
 /**
  * A fresh context (empty storage) on `path`. `localStorage` seeds the key-value store,
- * `sessionStorage` the protected store; `colorScheme` is the device scheme the app sees.
+ * `sessionStorage` the protected store; `colorScheme` is the device scheme the app sees;
+ * `initScripts` run in every document before the app (to record what the page goes through).
  */
-async function openApp(browser, { path = '/', localStorage = {}, sessionStorage = {}, colorScheme = 'light' } = {}) {
+async function openApp(browser, { path = '/', localStorage = {}, sessionStorage = {}, colorScheme = 'light', initScripts = [] } = {}) {
   const context = await browser.newContext({ colorScheme, viewport: { width: 412, height: 860 } });
   await context.addInitScript(
     ({ local, session }) => {
@@ -41,6 +42,7 @@ async function openApp(browser, { path = '/', localStorage = {}, sessionStorage 
     },
     { local: localStorage, session: sessionStorage },
   );
+  for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   page.on('dialog', (dialog) => {
     page.__dialogs = [...(page.__dialogs || []), dialog.message()];
