@@ -1,0 +1,39 @@
+import { useEffect, useState } from 'react';
+
+import { wsService, type JsonMessageListener } from '@/services/websocket';
+import { fetchRecentChats } from '@/store/friendsSlice';
+import { useAppDispatch } from '@/store/hooks';
+
+export const UNREAD_COUNT_EVENT = 'unread_messages_count';
+
+function readUnreadCount(data: unknown): number {
+  const value = (data as { unreadCount?: unknown } | null | undefined)?.unreadCount;
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * The unread private-message count the server pushes while the user is signed in. Each time the
+ * user becomes signed in the recent chats are fetched for the friends tab. The count goes back to
+ * 0 when the session ends, so the next user never sees the previous one's badge.
+ */
+export function useUnreadMessageCount(isAuthenticated: boolean): number {
+  const dispatch = useAppDispatch();
+  const [count, setCount] = useState(0);
+  const [wasAuthenticated, setWasAuthenticated] = useState(isAuthenticated);
+  if (wasAuthenticated !== isAuthenticated) {
+    setWasAuthenticated(isAuthenticated);
+    if (!isAuthenticated) setCount(0);
+  }
+
+  useEffect(() => {
+    if (!isAuthenticated) return undefined;
+    const listener: JsonMessageListener = (message) => {
+      if (message?.event === UNREAD_COUNT_EVENT) setCount(readUnreadCount(message.data));
+    };
+    wsService.onJsonMessage(listener);
+    void dispatch(fetchRecentChats());
+    return () => wsService.offJsonMessage(listener);
+  }, [isAuthenticated, dispatch]);
+
+  return count;
+}
