@@ -1,12 +1,479 @@
-import { createSlice } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSlice,
+  isAnyOf,
+  type ListenerMiddlewareInstance,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
-// Filled in with the feature that owns this slice.
-const initialState: Record<string, never> = {};
+import { authApi, reportApi, userApi } from '@/services/api';
+import { AUTH_TOKEN_KEY, persistAuthExpiredToast } from '@/services/authExpiry';
+import { createLogger } from '@/services/logger';
+import { secureStore } from '@/services/secureStore';
+import { keyValueStore } from '@/services/storage';
+import { sessionChanged, type SessionChangeReason } from '@/store/sessionActions';
+import { AUTH_EXPIRED_MESSAGE, getErrorMessage, getUserFacingErrorMessage, isUnauthorizedError } from '@/utils/errors';
+
+/** The signed-in user exactly as the server sends it; the fields below are the ones the app reads. */
+export interface AuthUser {
+  id: number;
+  nickname: string;
+  avatarUrl: string;
+  ombraneId: string;
+  status: number;
+  [field: string]: unknown;
+}
+
+export interface AuthResult {
+  user: AuthUser;
+  token: string;
+}
+
+export interface AuthState {
+  user: AuthUser | null;
+  token: string | null;
+  loading: boolean;
+  error: string | null;
+  isAuthenticated: boolean;
+  isGuest: boolean;
+  guestId: string | null;
+  hasMadeFirstChoice: boolean;
+}
+
+/** What the start-up restore settles on. */
+export interface SessionPayload {
+  token: string | null;
+  user: AuthUser | null;
+  isGuest: boolean;
+  guestId: string | null;
+  hasMadeFirstChoice: boolean;
+  error: string | null;
+}
+
+export interface RegisterArgs {
+  phone: string;
+  nickname: string;
+  password: string;
+  confirmPassword: string;
+  verifyCode: string;
+}
+
+export interface LoginArgs {
+  phone: string;
+  password: string;
+}
+
+export const GUEST_ID_KEY = 'guest_id';
+export const HAS_MADE_FIRST_CHOICE_KEY = 'has_made_first_choice';
+/** The signed-in user's non-secret record (id, nickname, avatar, public id, status); never the token. */
+export const USER_INFO_KEY = 'user_info';
+
+const log = createLogger('auth');
+
+export const initialState: AuthState = {
+  user: null,
+  token: null,
+  loading: false,
+  error: null,
+  isAuthenticated: false,
+  isGuest: true,
+  guestId: null,
+  hasMadeFirstChoice: false,
+};
+
+export async function saveToken(token: string): Promise<void> {
+  await secureStore.setItem(AUTH_TOKEN_KEY, token);
+}
+
+export async function removeToken(): Promise<void> {
+  await secureStore.removeItem(AUTH_TOKEN_KEY);
+}
+
+export async function saveGuestId(guestId: string): Promise<void> {
+  await keyValueStore.setItem(GUEST_ID_KEY, guestId);
+}
+
+export async function getGuestId(): Promise<string | null> {
+  return keyValueStore.getItem(GUEST_ID_KEY);
+}
+
+export async function saveHasMadeFirstChoice(made: boolean): Promise<void> {
+  await keyValueStore.setItem(HAS_MADE_FIRST_CHOICE_KEY, made ? 'true' : 'false');
+}
+
+export async function getHasMadeFirstChoice(): Promise<boolean> {
+  return (await keyValueStore.getItem(HAS_MADE_FIRST_CHOICE_KEY)) === 'true';
+}
+
+export function generateGuestId(): string {
+  return `guest_${Date.now()}_${Math.random().toString(36).substring(2, 9)}`;
+}
+
+/** The token was refused: drop it and leave a notice for the next login page. */
+export async function buildExpiredSessionPayload(hasMadeFirstChoice: boolean): Promise<SessionPayload> {
+  await removeToken();
+  await persistAuthExpiredToast();
+  return { token: null, user: null, isGuest: false, guestId: null, hasMadeFirstChoice, error: AUTH_EXPIRED_MESSAGE };
+}
+
+/** The part of the user that may be stored in the clear. */
+export function toStoredUserInfo(user: AuthUser): Pick<AuthUser, 'id' | 'nickname' | 'avatarUrl' | 'ombraneId' | 'status'> {
+  const { id, nickname, avatarUrl, ombraneId, status } = user;
+  return { id, nickname, avatarUrl, ombraneId, status };
+}
+
+type RejectText = { rejectValue: string };
+/** Logout and cancellation fulfil with `true`; the fresh in-memory guest id rides in meta so the reducer stays pure. */
+type WithGuestIdMeta = RejectText & { fulfilledMeta: { guestId: string } };
+
+async function fetchProfile(fallbackToUserApi: boolean): Promise<AuthUser> {
+  const reply = fallbackToUserApi ? await userApi.getProfile<AuthUser>() : await authApi.getProfile<AuthUser>();
+  return reply.data.data as AuthUser;
+}
+
+export const loadTokenFromStorage = createAsyncThunk<SessionPayload, void, RejectText>(
+  'auth/loadToken',
+  async (_, { rejectWithValue }) => {
+    try {
+      const token = await secureStore.getItem(AUTH_TOKEN_KEY);
+      const hasMadeFirstChoice = await getHasMadeFirstChoice();
+
+      if (!token) {
+        let guestId = await getGuestId();
+        if (!guestId) {
+          guestId = generateGuestId();
+          await saveGuestId(guestId);
+        }
+        return { token: null, user: null, isGuest: true, guestId, hasMadeFirstChoice, error: null };
+      }
+
+      const signedIn = (user: AuthUser | null): SessionPayload => ({
+        token,
+        user,
+        isGuest: false,
+        guestId: null,
+        hasMadeFirstChoice,
+        error: null,
+      });
+      try {
+        return signedIn(await fetchProfile(false));
+      } catch (first) {
+        if (isUnauthorizedError(first)) return await buildExpiredSessionPayload(hasMadeFirstChoice);
+        try {
+          return signedIn(await fetchProfile(true));
+        } catch (second) {
+          if (isUnauthorizedError(second)) return await buildExpiredSessionPayload(hasMadeFirstChoice);
+          log.warn('获取用户资料失败，保持登录状态', { error: second });
+          return signedIn(null);
+        }
+      }
+    } catch (error) {
+      log.error('[Auth] 加载token失败:', { error });
+      return rejectWithValue('加载 token 失败');
+    }
+  },
+);
+
+/** Login and registration share the reply handling: a reply without a token is a failed sign-in. */
+async function signIn(request: () => Promise<{ data: { data?: unknown } }>): Promise<AuthResult> {
+  const reply = await request();
+  const result = (reply.data.data ?? {}) as Partial<AuthResult>;
+  if (typeof result.token !== 'string' || !result.token || !result.user) {
+    throw new Error('');
+  }
+  await saveToken(result.token);
+  return { user: result.user, token: result.token };
+}
+
+export const registerUser = createAsyncThunk<AuthResult, RegisterArgs, RejectText>(
+  'auth/register',
+  async (args, { rejectWithValue }) => {
+    try {
+      const result = await signIn(() => authApi.register(args));
+      await saveHasMadeFirstChoice(true);
+      return result;
+    } catch (error) {
+      return rejectWithValue(getUserFacingErrorMessage(error, '注册失败，请稍后重试'));
+    }
+  },
+);
+
+export const loginUser = createAsyncThunk<AuthResult, LoginArgs, RejectText>(
+  'auth/login',
+  async (args, { rejectWithValue }) => {
+    try {
+      return await signIn(() => authApi.login(args));
+    } catch (error) {
+      return rejectWithValue(getUserFacingErrorMessage(error, '登录失败，请稍后重试'));
+    }
+  },
+);
+
+export const logoutUser = createAsyncThunk<true, void, WithGuestIdMeta>(
+  'auth/logout',
+  async (_, { rejectWithValue, fulfillWithValue }) => {
+    try {
+      await removeToken();
+      return fulfillWithValue(true, { guestId: generateGuestId() });
+    } catch (error) {
+      log.error('登出失败', { error });
+      return rejectWithValue('登出失败');
+    }
+  },
+);
+
+export const enterGuestMode = createAsyncThunk<{ guestId: string }, void, RejectText>(
+  'auth/enterGuestMode',
+  async (_, { rejectWithValue }) => {
+    try {
+      await removeToken();
+      let guestId = await getGuestId();
+      if (!guestId) {
+        guestId = generateGuestId();
+        await saveGuestId(guestId);
+      }
+      await saveHasMadeFirstChoice(true);
+      return { guestId };
+    } catch (error) {
+      return rejectWithValue(getErrorMessage(error, '进入游客模式失败'));
+    }
+  },
+);
+
+export const cancelAccountAction = createAsyncThunk<true, void, WithGuestIdMeta>(
+  'auth/cancelAccount',
+  async (_, { rejectWithValue, fulfillWithValue }) => {
+    try {
+      await authApi.cancelAccount();
+      await removeToken();
+      return fulfillWithValue(true, { guestId: generateGuestId() });
+    } catch (error) {
+      return rejectWithValue(getErrorMessage(error, '注销失败'));
+    }
+  },
+);
+
+/** A request whose only result is success; it rejects with the failure's own text. */
+function simpleRequest<Arg>(type: string, call: (arg: Arg) => Promise<unknown>, fallback: string) {
+  return createAsyncThunk<true, Arg, RejectText>(type, async (arg, { rejectWithValue }) => {
+    try {
+      await call(arg);
+      return true;
+    } catch (error) {
+      return rejectWithValue(getErrorMessage(error, fallback));
+    }
+  });
+}
+
+export const getRegisterVerifyCode = simpleRequest<{ phone: string }>(
+  'auth/getRegisterVerifyCode',
+  (body) => authApi.getRegisterVerifyCode(body),
+  '获取验证码失败',
+);
+
+export const getForgetPasswordVerifyCode = simpleRequest<{ phone: string }>(
+  'auth/getForgetPasswordVerifyCode',
+  (body) => authApi.getForgetPasswordVerifyCode(body),
+  '获取验证码失败',
+);
+
+export const changePassword = simpleRequest<{ oldPassword: string; newPassword: string }>(
+  'auth/changePassword',
+  (body) => authApi.changePassword(body),
+  '修改密码失败',
+);
+
+export const getBannedReason = createAsyncThunk<unknown, string | number, RejectText>(
+  'auth/getBannedReason',
+  async (userId, { rejectWithValue }) => {
+    try {
+      const reply = await reportApi.getBannedReason(userId);
+      return reply.data.data;
+    } catch (error) {
+      return rejectWithValue(getErrorMessage(error, '获取封禁原因失败'));
+    }
+  },
+);
+
+function becomeGuest(state: AuthState, guestId: string | null): void {
+  state.user = null;
+  state.token = null;
+  state.isAuthenticated = false;
+  state.isGuest = true;
+  state.guestId = guestId;
+  state.error = null;
+}
+
+function signedIn(state: AuthState, result: AuthResult): void {
+  state.loading = false;
+  state.user = result.user;
+  state.token = result.token;
+  state.isAuthenticated = true;
+  state.isGuest = false;
+  state.guestId = null;
+  state.error = null;
+}
+
+function failed(state: AuthState, text: string | undefined): void {
+  state.loading = false;
+  state.error = text ?? null;
+}
 
 const authSlice = createSlice({
   name: 'auth',
   initialState,
-  reducers: {},
+  reducers: {
+    clearError(state) {
+      state.error = null;
+    },
+    setUser(state, action: PayloadAction<AuthUser>) {
+      state.user = action.payload;
+    },
+    resetAuth() {
+      return initialState;
+    },
+    expireSession(state, action: PayloadAction<string | undefined>) {
+      state.user = null;
+      state.token = null;
+      state.isAuthenticated = false;
+      state.isGuest = false;
+      state.guestId = null;
+      state.error = action.payload || AUTH_EXPIRED_MESSAGE;
+    },
+    /** The stored flag is written by the session listener below. */
+    setHasMadeFirstChoice(state, action: PayloadAction<boolean>) {
+      state.hasMadeFirstChoice = action.payload;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(loadTokenFromStorage.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(loadTokenFromStorage.fulfilled, (state, { payload }) => {
+        state.loading = false;
+        state.token = payload.token;
+        state.user = payload.user;
+        state.guestId = payload.guestId;
+        state.isAuthenticated = Boolean(payload.token);
+        state.isGuest = payload.isGuest ?? false;
+        state.hasMadeFirstChoice = payload.hasMadeFirstChoice ?? false;
+        state.error = payload.error ?? null;
+      })
+      .addCase(loadTokenFromStorage.rejected, (state) => {
+        state.loading = false;
+        state.isAuthenticated = false;
+      })
+      .addCase(registerUser.fulfilled, (state, { payload }) => {
+        signedIn(state, payload);
+        state.hasMadeFirstChoice = true;
+      })
+      .addCase(loginUser.fulfilled, (state, { payload }) => {
+        signedIn(state, payload);
+      })
+      .addCase(logoutUser.fulfilled, (state, { meta }) => {
+        becomeGuest(state, meta.guestId);
+      })
+      .addCase(enterGuestMode.fulfilled, (state, { payload }) => {
+        becomeGuest(state, payload.guestId);
+        state.hasMadeFirstChoice = true;
+      })
+      .addCase(enterGuestMode.rejected, (state, { payload }) => {
+        state.error = payload ?? null;
+      })
+      .addCase(cancelAccountAction.fulfilled, (state, { meta }) => {
+        becomeGuest(state, meta.guestId);
+      })
+      .addCase(changePassword.fulfilled, (state) => {
+        state.loading = false;
+        state.error = null;
+      })
+      .addMatcher(isAnyOf(registerUser.pending, loginUser.pending), (state) => {
+        state.loading = true;
+        state.error = null;
+      })
+      .addMatcher(isAnyOf(registerUser.rejected, loginUser.rejected), (state, { payload }) => {
+        failed(state, payload);
+        state.isAuthenticated = false;
+      })
+      .addMatcher(isAnyOf(getRegisterVerifyCode.pending, getForgetPasswordVerifyCode.pending), (state) => {
+        state.loading = true;
+        state.error = null;
+      })
+      .addMatcher(isAnyOf(getRegisterVerifyCode.fulfilled, getForgetPasswordVerifyCode.fulfilled), (state) => {
+        state.loading = false;
+        state.error = null;
+      })
+      .addMatcher(
+        isAnyOf(
+          getRegisterVerifyCode.rejected,
+          getForgetPasswordVerifyCode.rejected,
+          changePassword.rejected,
+          cancelAccountAction.rejected,
+        ),
+        (state, { payload }) => failed(state, payload),
+      );
+  },
 });
+
+export const { clearError, setUser, resetAuth, expireSession, setHasMadeFirstChoice } = authSlice.actions;
+
+const SESSION_CHANGES: [SessionChangeReason, (action: unknown) => boolean][] = [
+  ['logout', logoutUser.fulfilled.match],
+  ['expired', expireSession.match],
+  ['reset', resetAuth.match],
+  ['cancelled', cancelAccountAction.fulfilled.match],
+  ['login', loginUser.fulfilled.match],
+  ['register', registerUser.fulfilled.match],
+];
+
+function sessionChangeReason(action: unknown): SessionChangeReason | null {
+  return SESSION_CHANGES.find(([, matches]) => matches(action))?.[0] ?? null;
+}
+
+async function storeUserInfo(user: AuthUser | null): Promise<void> {
+  try {
+    if (user) await keyValueStore.setItem(USER_INFO_KEY, JSON.stringify(toStoredUserInfo(user)));
+    else await keyValueStore.removeItem(USER_INFO_KEY);
+  } catch (error) {
+    log.warn('写入用户信息失败', { error });
+  }
+}
+
+/**
+ * The session's side effects, kept out of the reducers: the stored user record, the first-choice
+ * flag, and the one `sessionChanged` that per-user slices reset on (see store/sessionActions.ts).
+ */
+export function startAuthListeners(listener: ListenerMiddlewareInstance): void {
+  listener.startListening({
+    predicate: (action) => sessionChangeReason(action) !== null,
+    effect: async (action, api) => {
+      const reason = sessionChangeReason(action)!;
+      api.dispatch(sessionChanged({ reason }));
+      const signedInNow = reason === 'login' || reason === 'register';
+      await storeUserInfo(signedInNow ? (action as ReturnType<typeof loginUser.fulfilled>).payload.user : null);
+    },
+  });
+
+  listener.startListening({
+    actionCreator: loadTokenFromStorage.fulfilled,
+    effect: async ({ payload }) => {
+      // A token whose profile could not be fetched keeps the record from the last sign-in.
+      if (payload.user) await storeUserInfo(payload.user);
+      else if (!payload.token) await storeUserInfo(null);
+    },
+  });
+
+  listener.startListening({
+    actionCreator: setHasMadeFirstChoice,
+    effect: async ({ payload }) => {
+      try {
+        await saveHasMadeFirstChoice(payload);
+      } catch (error) {
+        log.warn('写入首次选择状态失败', { error });
+      }
+    },
+  });
+}
 
 export default authSlice.reducer;

@@ -1,10 +1,10 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 
-import authReducer from './authSlice';
+import authReducer, { startAuthListeners } from './authSlice';
 import friendsReducer from './friendsSlice';
 import groupChatReducer from './groupChatSlice';
 import exploreReducer from './exploreSlice';
-import permissionsReducer from './permissionsSlice';
+import permissionsReducer, { startPermissionsListeners } from './permissionsSlice';
 import historyReducer from './historySlice';
 import laterWatchReducer from './laterWatchSlice';
 import topicsReducer from './topicsSlice';
@@ -33,10 +33,18 @@ export const rootReducers = {
   aichat: aichatReducer,
 };
 
+/**
+ * Reducers stay pure: what the session and permission actions write to the device, and the one
+ * `sessionChanged` that resets per-user slices, run in this store's listener middleware.
+ */
 export function createAppStore() {
+  const listener = createListenerMiddleware();
+  startAuthListeners(listener);
+  startPermissionsListeners(listener);
   return configureStore({
     reducer: rootReducers,
-    middleware: (getDefaultMiddleware) => getDefaultMiddleware({ serializableCheck: false }),
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({ serializableCheck: false }).prepend(listener.middleware),
   });
 }
 

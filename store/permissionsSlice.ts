@@ -1,12 +1,159 @@
-import { createSlice } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSlice,
+  isAnyOf,
+  type ListenerMiddlewareInstance,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
+import * as ImagePicker from 'expo-image-picker';
+import * as Location from 'expo-location';
 
-// Filled in with the feature that owns this slice.
-const initialState: Record<string, never> = {};
+import { createLogger } from '@/services/logger';
+import { keyValueStore } from '@/services/storage';
+import { getErrorMessage } from '@/utils/errors';
+
+/** "undetermined" until the platform was asked; afterwards its answer as given. */
+export type PermissionStatusText = 'granted' | 'denied' | 'undetermined' | string;
+
+export interface PermissionsState {
+  location: PermissionStatusText;
+  camera: PermissionStatusText;
+  photos: PermissionStatusText;
+  notifications: PermissionStatusText;
+  microphone: PermissionStatusText;
+  [stored: string]: PermissionStatusText;
+}
+
+export type PermissionKind = keyof PermissionsState;
+
+export const PERMISSIONS_STORAGE_KEY = 'app_permissions';
+
+const log = createLogger('permissions');
+
+export const initialState: PermissionsState = {
+  location: 'undetermined',
+  camera: 'undetermined',
+  photos: 'undetermined',
+  notifications: 'undetermined',
+  microphone: 'undetermined',
+};
+
+type RejectText = { rejectValue: string };
+
+/** Anything but a JSON object (null, a list, a number, a text) is no stored state and changes nothing. */
+function isPlainRecord(value: unknown): value is Record<string, PermissionStatusText> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export const loadPermissionsFromStorage = createAsyncThunk<Partial<PermissionsState>, void, RejectText>(
+  'permissions/loadFromStorage',
+  async (_, { rejectWithValue }) => {
+    try {
+      const stored = await keyValueStore.getItem(PERMISSIONS_STORAGE_KEY);
+      if (stored === null) return { ...initialState };
+      const parsed: unknown = JSON.parse(stored);
+      if (!isPlainRecord(parsed)) {
+        log.warn('已存权限状态不是对象，已忽略');
+        return {};
+      }
+      return parsed;
+    } catch (error) {
+      log.error('加载权限状态失败', { error });
+      return rejectWithValue('加载权限状态失败');
+    }
+  },
+);
+
+type AskPlatform = () => Promise<{ status: string }>;
+
+const askLocation: AskPlatform = () => Location.requestForegroundPermissionsAsync();
+const askCamera: AskPlatform = () => ImagePicker.requestCameraPermissionsAsync();
+const askPhotos: AskPlatform = () => ImagePicker.requestMediaLibraryPermissionsAsync();
+
+/** Asks the platform once and records the answer. A refusal is an answer; only a failing request throws. */
+async function askAndRecord(kind: PermissionKind, ask: AskPlatform, dispatch: (action: unknown) => unknown) {
+  const { status } = await ask();
+  dispatch(updatePermission({ type: kind, status }));
+  return status;
+}
+
+function requestThunk(type: string, kind: PermissionKind, ask: AskPlatform, fallback: string) {
+  return createAsyncThunk<PermissionStatusText, void, RejectText>(type, async (_, { dispatch, rejectWithValue }) => {
+    try {
+      return await askAndRecord(kind, ask, dispatch);
+    } catch (error) {
+      return rejectWithValue(getErrorMessage(error, fallback));
+    }
+  });
+}
+
+export const requestLocationPermission = requestThunk(
+  'permissions/requestLocation',
+  'location',
+  askLocation,
+  '请求位置权限失败',
+);
+
+export const requestCameraPermission = requestThunk('permissions/requestCamera', 'camera', askCamera, '请求相机权限失败');
+
+export const requestPermission = createAsyncThunk<PermissionStatusText, string, RejectText>(
+  'permissions/request',
+  async (kind, { dispatch, rejectWithValue }) => {
+    try {
+      if (kind === 'location') return await dispatch(requestLocationPermission()).unwrap();
+      if (kind === 'camera') return await dispatch(requestCameraPermission()).unwrap();
+      if (kind !== 'photos') return 'undetermined';
+    } catch (text) {
+      return rejectWithValue(text as string);
+    }
+    try {
+      return await askAndRecord('photos', askPhotos, dispatch);
+    } catch (error) {
+      return rejectWithValue(getErrorMessage(error, '请求相册权限失败'));
+    }
+  },
+);
 
 const permissionsSlice = createSlice({
   name: 'permissions',
   initialState,
-  reducers: {},
+  reducers: {
+    updatePermission(state, action: PayloadAction<{ type: PermissionKind; status: PermissionStatusText }>) {
+      state[action.payload.type] = action.payload.status;
+    },
+    updatePermissions(state, action: PayloadAction<Partial<PermissionsState>>) {
+      Object.assign(state, action.payload);
+    },
+    resetPermissions() {
+      return initialState;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(loadPermissionsFromStorage.fulfilled, (state, action) => {
+      Object.assign(state, action.payload);
+    });
+  },
 });
+
+export const { updatePermission, updatePermissions, resetPermissions } = permissionsSlice.actions;
+
+/** The stored copy follows every change; a failed write is logged and the state in memory counts. */
+export function startPermissionsListeners(listener: ListenerMiddlewareInstance): void {
+  listener.startListening({
+    matcher: isAnyOf(updatePermission, updatePermissions, resetPermissions),
+    effect: async (action, api) => {
+      try {
+        if (resetPermissions.match(action)) {
+          await keyValueStore.removeItem(PERMISSIONS_STORAGE_KEY);
+        } else {
+          const { permissions } = api.getState() as { permissions: PermissionsState };
+          await keyValueStore.setItem(PERMISSIONS_STORAGE_KEY, JSON.stringify(permissions));
+        }
+      } catch (error) {
+        log.warn('写入权限状态失败', { error });
+      }
+    },
+  });
+}
 
 export default permissionsSlice.reducer;

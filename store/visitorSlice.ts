@@ -1,12 +1,28 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-// Filled in with the feature that owns this slice.
-const initialState: Record<string, never> = {};
+import { sessionChanged } from '@/store/sessionActions';
+
+export interface VisitorState {
+  frequentVisitors: unknown[];
+  recentVisitors: unknown[];
+  loading: boolean;
+  error: string | null;
+}
+
+export const initialState: VisitorState = {
+  frequentVisitors: [],
+  recentVisitors: [],
+  loading: false,
+  error: null,
+};
 
 const visitorSlice = createSlice({
   name: 'visitor',
   initialState,
   reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(sessionChanged, () => initialState);
+  },
 });
 
 export default visitorSlice.reducer;
