@@ -1,6 +1,51 @@
+import { useLocalSearchParams } from 'expo-router';
+import { useEffect, useState } from 'react';
 
-import PlaceholderScreen from '@/components/PlaceholderScreen';
+import AccountStateView from '@/components/auth/AccountStateView';
+import { createLogger } from '@/services/logger';
+import { getBannedReason } from '@/store/authSlice';
+import { useAppDispatch } from '@/store/hooks';
+
+const FALLBACK_REASON = '违反平台规定';
+
+const log = createLogger('accountBanned');
 
 export default function AccountBanned() {
-  return <PlaceholderScreen title="AccountBanned" />;
+  const dispatch = useAppDispatch();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  // The reason is kept with the id it was fetched for, so a changed id reads as loading again.
+  const [fetched, setFetched] = useState<{ id: string; reason: string } | null>(null);
+
+  useEffect(() => {
+    if (!id) return;
+    let alive = true;
+    const settle = (reason: string) => {
+      if (alive) setFetched({ id, reason });
+    };
+    dispatch(getBannedReason(id))
+      .unwrap()
+      .then((text) => settle(String(text ?? '')))
+      .catch((error: unknown) => {
+        log.warn('获取封禁原因失败', { error });
+        settle(FALLBACK_REASON);
+      });
+    return () => {
+      alive = false;
+    };
+  }, [dispatch, id]);
+
+  const details: string[] = [];
+  if (id) details.push(`用户ID: ${id}`);
+  if (id && fetched?.id === id) details.push(`封禁原因: ${fetched.reason}`);
+
+  return (
+    <AccountStateView
+      testID="account-banned-page"
+      icon="ban"
+      title="账号已被封禁"
+      message="您的账号因违反平台规定已被封禁，无法登录。"
+      details={details}
+    />
+  );
 }

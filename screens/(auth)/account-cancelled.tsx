@@ -1,6 +1,12 @@
-
-import PlaceholderScreen from '@/components/PlaceholderScreen';
+import AccountStateView from '@/components/auth/AccountStateView';
 
 export default function AccountCancelled() {
-  return <PlaceholderScreen title="AccountCancelled" />;
+  return (
+    <AccountStateView
+      testID="account-cancelled-page"
+      icon="person-remove"
+      title="账号已注销"
+      message="您的账号已注销，无法登录。"
+    />
+  );
 }

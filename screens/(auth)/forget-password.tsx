@@ -1,6 +1,162 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import PlaceholderScreen from '@/components/PlaceholderScreen';
+import AuthBackButton from '@/components/auth/AuthBackButton';
+import AuthField from '@/components/auth/AuthField';
+import AuthHero from '@/components/auth/AuthHero';
+import AuthScreenFrame from '@/components/auth/AuthScreenFrame';
+import AuthSubmitButton from '@/components/auth/AuthSubmitButton';
+import PolicyLinks, { NOTICE_ORDER } from '@/components/auth/PolicyLinks';
+import SmsCodeButton from '@/components/auth/SmsCodeButton';
+import { useCredentialTips } from '@/components/auth/useCredentialTips';
+import { useFreshSessionError } from '@/components/auth/useFreshSessionError';
+import { usePolicyLink } from '@/components/auth/usePolicyLink';
+import { useVerifyCodeRequest } from '@/components/auth/useVerifyCodeRequest';
+import { useAlertDialog } from '@/components/useAlertDialog';
+import { authApi } from '@/services/api';
+import { clearError, getForgetPasswordVerifyCode } from '@/store/authSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useTheme } from '@/theme';
+import { findCodeFormProblem } from '@/utils/credentials';
+import { getErrorMessage } from '@/utils/errors';
 
 export default function ForgetPassword() {
-  return <PlaceholderScreen title="ForgetPassword" />;
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const { semantic, typography } = useTheme();
+  const { showAlert, alertElement } = useAlertDialog();
+  const openPolicy = usePolicyLink();
+  const loading = useAppSelector((state) => state.auth.loading);
+
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  // The reset bypasses the session slice, so the screen tracks its own request; the ref also stops
+  // a second tap that lands before the button has re-rendered as busy.
+  const [resetting, setResetting] = useState(false);
+  const resetRunning = useRef(false);
+  const tips = useCredentialTips(phone, password, confirmPassword);
+
+  const sendCode = useCallback(
+    (target: string) => dispatch(getForgetPasswordVerifyCode({ phone: target })).unwrap(),
+    [dispatch],
+  );
+  // A failed code request is reported by the error watcher alone.
+  const { seconds, requestCode, stopCountdown } = useVerifyCodeRequest({ send: sendCode, showAlert, problemTitle: '提示' });
+
+  useFreshSessionError((text) => {
+    showAlert({ title: '重置失败', message: text, type: 'error' });
+    dispatch(clearError());
+  });
+
+  const handleResetPassword = async () => {
+    if (resetRunning.current) return;
+    const problem = findCodeFormProblem({ phone, code, password, confirmPassword });
+    if (problem) {
+      showAlert({ title: '提示', message: problem, type: 'warning' });
+      return;
+    }
+    resetRunning.current = true;
+    setResetting(true);
+    try {
+      await authApi.resetPassword({ phone, code, password, confirmPassword });
+      setPhone('');
+      setCode('');
+      setPassword('');
+      setConfirmPassword('');
+      stopCountdown();
+      showAlert({
+        title: '成功',
+        message: '密码重置成功，请重新登录',
+        type: 'success',
+        onConfirm: () => router.push('/(auth)/login'),
+      });
+    } catch (error) {
+      showAlert({ title: '重置失败', message: getErrorMessage(error, '网络错误，请重试'), type: 'error' });
+    } finally {
+      resetRunning.current = false;
+      setResetting(false);
+    }
+  };
+
+  const linkStyle = [typography.text.bodyStrong, { color: semantic.text.link }];
+
+  return (
+    <AuthScreenFrame
+      testID="forget-password-page"
+      overlay={
+        <>
+          <AuthBackButton onPress={() => router.push('/(auth)/login')} />
+          {alertElement}
+        </>
+      }
+    >
+      <AuthHero
+        badgeIcon="refresh-outline"
+        badgeText="安全找回你的账号"
+        title="重置密码"
+        subtitle="通过短信验证码验证身份后，重新设置一个新的登录密码。"
+      />
+      <AuthField
+        label="手机号"
+        icon="phone-portrait-outline"
+        placeholder="请输入您的手机号"
+        keyboardType="phone-pad"
+        maxLength={11}
+        value={phone}
+        onChangeText={setPhone}
+        invalid={tips.phoneInvalid}
+        note={tips.phoneTip}
+        noteColor={tips.phoneTipColor}
+        accessory={<SmsCodeButton seconds={seconds} onPress={() => requestCode(phone)} />}
+      />
+      <AuthField
+        label="验证码"
+        icon="shield-checkmark-outline"
+        placeholder="请输入短信验证码"
+        keyboardType="number-pad"
+        maxLength={6}
+        value={code}
+        onChangeText={setCode}
+      />
+      <AuthField
+        label="新密码"
+        icon="lock-closed-outline"
+        placeholder="请输入新密码"
+        secure
+        revealable
+        value={password}
+        onChangeText={setPassword}
+        invalid={tips.passwordInvalid}
+        note={tips.passwordTip}
+        noteColor={tips.passwordTipColor}
+      />
+      <AuthField
+        label="确认新密码"
+        icon="checkmark-circle-outline"
+        placeholder="请再次输入新密码"
+        secure
+        revealable
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        invalid={tips.confirmInvalid}
+      />
+      <AuthSubmitButton label="重置密码" busyLabel="提交中..." busy={loading || resetting} onPress={handleResetPassword} />
+      <PolicyLinks lead="继续操作即表示你已阅读并同意" order={NOTICE_ORDER} onOpenPolicy={openPolicy} />
+      <View style={styles.links}>
+        <Text accessibilityRole="link" style={linkStyle} onPress={() => router.push('/(auth)/register')}>
+          没有账号，请创建
+        </Text>
+        <Text accessibilityRole="link" style={linkStyle} onPress={() => router.push('/(auth)/login')}>
+          返回登录
+        </Text>
+      </View>
+    </AuthScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  links: { flexDirection: 'row', justifyContent: 'space-between' },
+});

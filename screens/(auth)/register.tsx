@@ -1,6 +1,189 @@
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import PlaceholderScreen from '@/components/PlaceholderScreen';
+import AuthBackButton from '@/components/auth/AuthBackButton';
+import AuthField from '@/components/auth/AuthField';
+import AuthHero from '@/components/auth/AuthHero';
+import AuthScreenFrame from '@/components/auth/AuthScreenFrame';
+import AuthSubmitButton from '@/components/auth/AuthSubmitButton';
+import PolicyLinks, { AGREEMENT_ORDER } from '@/components/auth/PolicyLinks';
+import SmsCodeButton from '@/components/auth/SmsCodeButton';
+import { useCredentialTips } from '@/components/auth/useCredentialTips';
+import { useFreshSessionError } from '@/components/auth/useFreshSessionError';
+import { usePolicyLink } from '@/components/auth/usePolicyLink';
+import { useVerifyCodeRequest } from '@/components/auth/useVerifyCodeRequest';
+import { useAlertDialog } from '@/components/useAlertDialog';
+import { clearError, getRegisterVerifyCode, registerUser } from '@/store/authSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useTheme } from '@/theme';
+import { findCodeFormProblem } from '@/utils/credentials';
+import { getErrorMessage } from '@/utils/errors';
 
 export default function Register() {
-  return <PlaceholderScreen title="Register" />;
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const { semantic, typography } = useTheme();
+  const { showAlert, alertElement } = useAlertDialog();
+  const openPolicy = usePolicyLink();
+  const loading = useAppSelector((state) => state.auth.loading);
+  const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
+
+  const [phone, setPhone] = useState('');
+  const [verifyCode, setVerifyCode] = useState('');
+  const [nickname, setNickname] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const tips = useCredentialTips(phone, password, confirmPassword);
+
+  const sendCode = useCallback((target: string) => dispatch(getRegisterVerifyCode({ phone: target })).unwrap(), [dispatch]);
+  const reportCodeFailure = useCallback(
+    (reason: unknown) =>
+      showAlert({
+        title: '错误',
+        message: getErrorMessage(reason, '获取验证码失败'),
+        type: 'error',
+        // The same failure sits in the session slice; confirming either report clears it.
+        onConfirm: () => dispatch(clearError()),
+      }),
+    [dispatch, showAlert],
+  );
+  const { seconds, requestCode, stopCountdown } = useVerifyCodeRequest({
+    send: sendCode,
+    showAlert,
+    problemTitle: '错误',
+    onFailure: reportCodeFailure,
+  });
+
+  useFreshSessionError((text) =>
+    showAlert({ title: '注册失败', message: text, type: 'error', onConfirm: () => dispatch(clearError()) }),
+  );
+
+  // Only a sign-in that happens on this screen counts as this registration's success.
+  const signedInAtOpen = useRef(isAuthenticated);
+  useEffect(() => {
+    if (!isAuthenticated) {
+      signedInAtOpen.current = false;
+      return;
+    }
+    if (signedInAtOpen.current) return;
+    setPhone('');
+    setVerifyCode('');
+    setNickname('');
+    setPassword('');
+    setConfirmPassword('');
+    setAgreed(false);
+    stopCountdown();
+    showAlert({
+      title: '注册成功',
+      message: '欢迎加入！',
+      type: 'success',
+      onConfirm: () => router.replace('/(tabs)/explore'),
+    });
+  }, [isAuthenticated, router, showAlert, stopCountdown]);
+
+  const handleRegister = () => {
+    const problem = findCodeFormProblem({ phone, code: verifyCode, password, confirmPassword }, [nickname]);
+    if (problem) {
+      showAlert({ title: '错误', message: problem, type: 'warning' });
+      return;
+    }
+    if (!agreed) {
+      showAlert({
+        title: '请先勾选协议',
+        message: '请阅读并勾选同意《隐私政策》和《用户协议》后再注册。',
+        type: 'warning',
+      });
+      return;
+    }
+    // The outcome comes back through the session state (the watchers above), not through this call.
+    void dispatch(registerUser({ phone, nickname, password, confirmPassword, verifyCode }));
+  };
+
+  return (
+    <AuthScreenFrame
+      testID="register-page"
+      overlay={
+        <>
+          <AuthBackButton onPress={() => router.push('/(auth)/login')} />
+          {alertElement}
+        </>
+      }
+    >
+      <AuthHero
+        badgeIcon="person-add-outline"
+        badgeText="创建你的Ombrane账号"
+        title="加入Ombrane"
+        subtitle="注册后就可以发动态、加好友、参与群聊和更多互动。"
+      />
+      <AuthField
+        label="手机号"
+        icon="phone-portrait-outline"
+        placeholder="请输入您的手机号"
+        keyboardType="phone-pad"
+        maxLength={11}
+        value={phone}
+        onChangeText={setPhone}
+        invalid={tips.phoneInvalid}
+        note={tips.phoneTip}
+        noteColor={tips.phoneTipColor}
+        accessory={<SmsCodeButton seconds={seconds} onPress={() => requestCode(phone)} />}
+      />
+      <AuthField
+        label="验证码"
+        icon="shield-checkmark-outline"
+        placeholder="请输入短信验证码"
+        keyboardType="number-pad"
+        maxLength={6}
+        value={verifyCode}
+        onChangeText={setVerifyCode}
+      />
+      <AuthField label="昵称" icon="person-outline" placeholder="请输入用户名" value={nickname} onChangeText={setNickname} />
+      <AuthField
+        label="密码"
+        icon="lock-closed-outline"
+        placeholder="请输入密码"
+        secure
+        revealable
+        value={password}
+        onChangeText={setPassword}
+        invalid={tips.passwordInvalid}
+        note={tips.passwordTip}
+        noteColor={tips.passwordTipColor}
+      />
+      <AuthField
+        label="确认密码"
+        icon="checkmark-circle-outline"
+        placeholder="请再次输入密码"
+        secure
+        revealable
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        invalid={tips.confirmInvalid}
+      />
+      <AuthSubmitButton label="注册" busyLabel="注册中..." busy={loading} onPress={handleRegister} />
+      <PolicyLinks
+        lead="我已阅读并同意"
+        order={AGREEMENT_ORDER}
+        onOpenPolicy={openPolicy}
+        checked={agreed}
+        onToggle={() => setAgreed((value) => !value)}
+      />
+      <View style={styles.footer}>
+        <Text style={[typography.text.body, { color: semantic.text.tertiary }]}>已经有账号了？</Text>
+        <Text
+          accessibilityRole="link"
+          style={[typography.text.bodyStrong, { color: semantic.text.link }]}
+          onPress={() => router.push('/(auth)/login')}
+        >
+          返回登录
+        </Text>
+      </View>
+    </AuthScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  footer: { flexDirection: 'row', justifyContent: 'center', gap: 4 },
+});
