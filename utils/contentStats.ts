@@ -1,0 +1,152 @@
+/**
+ * Shared records of the content slices, and the one rule by which a changed like, favorite,
+ * comment or view count reaches every copy of the same post.
+ *
+ * Each slice that holds copies applies a `ContentStatsPatch` through its own plain action and
+ * field mapping; this module only owns the record, the count rule and the id match.
+ */
+
+export type ContentId = number | string;
+export type ContentType = 'note' | 'topic';
+
+/** A note's author as the feeds carry it. */
+export interface NoteAuthor {
+  id: ContentId;
+  nickname: string;
+  avatarUrl: string;
+  status?: number;
+}
+
+/** A note as the note feeds hold it: stored as the server sends it, or a sample note. */
+export interface NoteItem {
+  /** A number from the server; text on sample notes. */
+  id: ContentId;
+  title: string;
+  content: string;
+  /** A comma-separated text, a JSON array written as text, or a list; the first is the card picture. */
+  imageUrls: string | string[];
+  locationName: string;
+  /** Comma-separated tags. */
+  tags: string;
+  likesCount: number;
+  commentsCount: number;
+  viewsCount: number;
+  createdAt: string;
+  user: NoteAuthor;
+  /** Written by patches; the feeds do not show them. */
+  liked?: boolean;
+  favorited?: boolean;
+  favoritesCount?: number;
+  /** True on sample notes only. */
+  isMock?: boolean;
+}
+
+/** One feed list of the explore and topics slices. */
+export interface FeedPage<T> {
+  /** In server order; later pages are appended without deduplication. */
+  data: T[];
+  /** The last page loaded, from 1. */
+  page: number;
+  hasMore: boolean;
+  /** A first load or a further page is being fetched. */
+  loading: boolean;
+  refreshing: boolean;
+}
+
+export const emptyFeedPage = <T>(): FeedPage<T> => ({
+  data: [],
+  page: 1,
+  hasMore: true,
+  loading: false,
+  refreshing: false,
+});
+
+type Count = number | null;
+
+/**
+ * One change of one post's flags or counts; it carries only what changed. Which names a
+ * receiver reads is up to that receiver: a name it does not read leaves it unchanged.
+ */
+export interface ContentStatsPatch {
+  /** Always compared as text. */
+  id: ContentId;
+  /** Left out for the note feeds, which hold notes only. */
+  type?: ContentType;
+  liked?: boolean;
+  favorited?: boolean;
+  /** Topic names of `liked` / `favorited`. */
+  likedByViewer?: boolean;
+  favoriteByViewer?: boolean;
+  /** Absolute counts, under their note name and their topic name. */
+  likesCount?: Count;
+  likeCount?: Count;
+  favoritesCount?: Count;
+  favoriteCount?: Count;
+  commentsCount?: Count;
+  commentCount?: Count;
+  viewsCount?: Count;
+  viewCount?: Count;
+  /** Signed changes, used when no absolute value is given. */
+  likeDelta?: Count;
+  favoriteDelta?: Count;
+  commentDelta?: Count;
+  viewDelta?: Count;
+}
+
+const given = (value: unknown) => value !== undefined && value !== null;
+
+/**
+ * The count rule: an absolute value wins; otherwise the current count plus the delta, where a
+ * current count that is not a number (a count held as text included) counts as 0. Never below 0.
+ */
+export function resolveCount(current: unknown, absolute?: number | null, delta?: number | null): number {
+  const base = typeof current === 'number' && Number.isFinite(current) ? current : 0;
+  const result = given(absolute) ? (absolute as number) : base + (given(delta) ? (delta as number) : 0);
+  return result < 0 ? 0 : result;
+}
+
+/**
+ * A count under a patch, or undefined when the patch names none of its absolute names and not
+ * its delta (then the count is left alone). A name present as null still counts as named: the
+ * count is rewritten from its current number. The first accepted name that holds a value wins.
+ */
+export function patchedCount(
+  current: unknown,
+  absolutes: readonly (Count | undefined)[],
+  delta: Count | undefined,
+): number | undefined {
+  if (absolutes.every((value) => value === undefined) && delta === undefined) return undefined;
+  return resolveCount(current, absolutes.find(given), delta);
+}
+
+/** Ids match as text: the number 12 and the text "12" are one post. */
+export const sameContentId = (itemId: unknown, patchId: ContentId): boolean =>
+  (typeof itemId === 'number' || typeof itemId === 'string') && String(itemId) === String(patchId);
+
+/** Copies a flag from the patch when the patch carries it. */
+export const patchedFlag = (current: boolean | undefined, next: boolean | undefined): boolean | undefined =>
+  next === undefined ? current : next;
+
+/**
+ * The patch actions of the slices that hold copies (dispatched by the detail screens, one per
+ * slice, in this order), and the two view broadcasts that the receiving slices handle themselves.
+ */
+export const CONTENT_PATCH_ACTIONS = {
+  explore: 'explore/updateNoteListStats',
+  search: 'search/updateSearchContentStats',
+  laterWatch: 'laterWatch/updateLaterWatchContentStats',
+  history: 'history/updateHistoryContentStats',
+  user: 'user/updateUserContentStats',
+  friends: 'friends/updateFriendProfileContentStats',
+} as const;
+
+/** Fulfilled view counts: payload {id, response}; each holder adds one view to its copies. */
+export const NOTE_VIEW_BROADCAST = 'note/addNoteViewCount/fulfilled';
+export const TOPIC_VIEW_BROADCAST = 'topics/addTopicViewCount/fulfilled';
+
+export interface ViewCountPayload {
+  /** The id as the detail screen gave it. */
+  id: ContentId;
+  /** The reply body. */
+  response: unknown;
+}
