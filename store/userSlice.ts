@@ -1,12 +1,423 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Filled in with the feature that owns this slice.
-const initialState: Record<string, never> = {};
+import { commentApi, favoriteApi, likeApi, noteApi, topicsApi, userApi } from '@/services/api';
+import { sessionChanged } from '@/store/sessionActions';
+import {
+  NOTE_VIEW_BROADCAST,
+  sameContentId,
+  TOPIC_VIEW_BROADCAST,
+  type ContentStatsPatch,
+  type ViewCountPayload,
+} from '@/utils/contentStats';
+import { getErrorMessage } from '@/utils/errors';
+import {
+  applyCountPatch,
+  countOr0,
+  envelopeData,
+  hasUsableId,
+  isRecord,
+  textOr,
+  type UnknownRecord,
+} from '@/utils/savedContent';
+import { formatZhDate, formatZhDateTime, serverTimeValue } from '@/utils/serverTime';
+import { DEFAULT_PICTURES } from '@/utils/settings';
+
+/** Counts of the profile page, as the backend delivers them. */
+export interface UserStats {
+  followCount?: number;
+  noteCount?: number;
+  topicCount?: number;
+  [name: string]: unknown;
+}
+
+/** The signed-in user's own profile, as the profile pages show it. */
+export interface UserInfo {
+  id: number | null;
+  nickname: string;
+  ombraneId: string;
+  introduction: string;
+  avatarUrl: string | null;
+  backgroundImageUrl: string | null;
+  ipLocation: string;
+  stats?: UserStats;
+}
+
+/** One entry of the user's works, favorites or likes. */
+export interface ProfileContentItem {
+  id: string;
+  title: string;
+  /** Notes only. */
+  cover?: string;
+  /** Topics only. */
+  content?: string;
+  author: string;
+  time: string;
+  type: '笔记' | '超话';
+  views: number;
+  likes: number;
+  /** Absent until a patch sets it. */
+  comments?: number;
+}
+
+/** One comment the user has written. */
+export interface ProfileCommentItem {
+  id: string;
+  author: string;
+  time: string;
+  content: string;
+  postTitle: string;
+  targetType: string;
+}
+
+export interface UserState {
+  userInfo: UserInfo;
+  isLoading: boolean;
+  error: string | null;
+  isUpdating: boolean;
+  updateError: string | null;
+  userNotes: ProfileContentItem[];
+  userTopics: ProfileContentItem[];
+  favoriteNotes: ProfileContentItem[];
+  favoriteTopics: ProfileContentItem[];
+  likeNotes: ProfileContentItem[];
+  likeTopics: ProfileContentItem[];
+  sentComments: ProfileCommentItem[];
+  worksLoading: boolean;
+  favoritesLoading: boolean;
+  commentsLoading: boolean;
+}
+
+export const initialUserInfo: UserInfo = {
+  id: null,
+  nickname: '',
+  ombraneId: '',
+  introduction: '',
+  avatarUrl: null,
+  backgroundImageUrl: null,
+  ipLocation: '',
+};
+
+const initialState: UserState = {
+  userInfo: initialUserInfo,
+  isLoading: false,
+  error: null,
+  isUpdating: false,
+  updateError: null,
+  userNotes: [],
+  userTopics: [],
+  favoriteNotes: [],
+  favoriteTopics: [],
+  likeNotes: [],
+  likeTopics: [],
+  sentComments: [],
+  worksLoading: false,
+  favoritesLoading: false,
+  commentsLoading: false,
+};
+
+const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+
+function toUserId(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value)) return Number(value);
+  return null;
+}
+
+/** The profile record of the reply's `data`, with exactly the fields `UserInfo` names. */
+export function mapUserInfo(data: UnknownRecord): UserInfo {
+  const info: UserInfo = {
+    id: toUserId(data.id),
+    nickname: textOr(data.nickname, ''),
+    ombraneId: textOr(data.ombraneId, ''),
+    introduction: textOr(data.introduction, ''),
+    avatarUrl: textOrNull(data.avatarUrl),
+    backgroundImageUrl: textOrNull(data.backgroundUrl),
+    ipLocation: textOr(data.ipLocation, ''),
+  };
+  if (isRecord(data.stats)) info.stats = data.stats as UserStats;
+  return info;
+}
+
+type NoteListKind = 'own' | 'saved';
+
+function mapNoteEntry(record: UnknownRecord, kind: NoteListKind): ProfileContentItem {
+  return {
+    id: String(record.id),
+    title: textOr(record.title, ''),
+    cover: textOr(record.cover, kind === 'own' ? DEFAULT_PICTURES.cover : DEFAULT_PICTURES.avatar),
+    author: '用户',
+    time: formatZhDate(record.createdAt),
+    type: '笔记',
+    views: countOr0(record.viewsCount),
+    likes: countOr0(record.likesCount),
+  };
+}
+
+const authorName = (record: UnknownRecord) => (isRecord(record.user) ? textOr(record.user.nickname, '用户') : '用户');
+
+function mapTopicEntry(record: UnknownRecord): ProfileContentItem {
+  return {
+    id: String(record.id),
+    title: textOr(record.title, ''),
+    content: textOr(record.content, ''),
+    author: authorName(record),
+    // Topic records name their creation time `createAt`.
+    time: formatZhDate(record.createAt),
+    type: '超话',
+    views: countOr0(record.viewsCount),
+    likes: countOr0(record.likesCount),
+  };
+}
+
+function mapCommentEntry(record: UnknownRecord): ProfileCommentItem {
+  return {
+    id: String(record.id),
+    author: authorName(record),
+    time: formatZhDateTime(record.createdAt),
+    content: textOr(record.content, ''),
+    postTitle: textOr(record.targetTitle, '未知帖子'),
+    targetType: textOr(record.targetType, 'note'),
+  };
+}
+
+/** The usable records of a list reply: anything that is not a list gives none. */
+const recordsOf = (value: unknown): UnknownRecord[] =>
+  Array.isArray(value) ? value.filter((record): record is UnknownRecord => isRecord(record) && hasUsableId(record.id)) : [];
+
+/** Newest first by the given time field; records without a readable time go last. */
+function newestFirst(records: UnknownRecord[], timeField: 'createdAt' | 'createAt'): UnknownRecord[] {
+  const time = (record: UnknownRecord) => {
+    const value = serverTimeValue(record[timeField]);
+    return Number.isNaN(value) ? -Infinity : value;
+  };
+  return [...records].sort((a, b) => time(b) - time(a));
+}
+
+const failureText = (error: unknown, fixedText: string) => getErrorMessage(error, fixedText);
+
+export const fetchProfile = createAsyncThunk<UserInfo, void, { rejectValue: string }>(
+  'user/fetchProfile',
+  async (_, { rejectWithValue }) => {
+    try {
+      const data = envelopeData((await userApi.getProfile()).data);
+      // A reply without a profile record must not wipe the profile on screen.
+      if (!isRecord(data)) return rejectWithValue('获取用户信息失败');
+      return mapUserInfo(data);
+    } catch (error) {
+      return rejectWithValue(failureText(error, '获取用户信息失败'));
+    }
+  },
+);
+
+export interface ProfileUpdateRequest {
+  nickname: string;
+  introduction: string;
+}
+
+export const updateProfile = createAsyncThunk<UserInfo, ProfileUpdateRequest, { rejectValue: string }>(
+  'user/updateProfile',
+  async (request, { rejectWithValue }) => {
+    try {
+      const data = envelopeData((await userApi.updateProfile(request)).data);
+      if (!isRecord(data)) return rejectWithValue('更新用户信息失败');
+      return mapUserInfo(data);
+    } catch (error) {
+      return rejectWithValue(failureText(error, '更新用户信息失败'));
+    }
+  },
+);
+
+/** Stores an avatar that is already uploaded; fulfils with the reply's `data` as delivered. */
+export const uploadAvatar = createAsyncThunk<unknown, string, { rejectValue: string }>(
+  'user/uploadAvatar',
+  async (avatarUrl, { rejectWithValue }) => {
+    try {
+      return envelopeData((await userApi.uploadAvatar(avatarUrl)).data);
+    } catch (error) {
+      return rejectWithValue(failureText(error, '上传头像失败'));
+    }
+  },
+);
+
+/** One list thunk: the request, where its records sit in the reply, and how they become entries. */
+function createListThunk<Item>(
+  type: string,
+  fixedText: string,
+  request: (userId: number) => Promise<{ data: unknown }>,
+  toItems: (body: unknown) => Item[],
+) {
+  return createAsyncThunk<Item[], number, { rejectValue: string }>(type, async (userId, { rejectWithValue }) => {
+    try {
+      return toItems((await request(userId)).data);
+    } catch (error) {
+      return rejectWithValue(failureText(error, fixedText));
+    }
+  });
+}
+
+const ownNotes = (body: unknown) => recordsOf(envelopeData(body)).map((record) => mapNoteEntry(record, 'own'));
+const ownTopics = (body: unknown) => recordsOf(envelopeData(body)).map(mapTopicEntry);
+const savedNotes = (records: unknown) =>
+  newestFirst(recordsOf(records), 'createdAt').map((record) => mapNoteEntry(record, 'saved'));
+const savedTopics = (records: unknown) => newestFirst(recordsOf(records), 'createAt').map(mapTopicEntry);
+
+export const fetchUserNotes = createListThunk('user/fetchUserNotes', '获取用户笔记失败', (userId) => noteApi.getUserNotes(userId), ownNotes);
+export const fetchUserTopics = createListThunk('user/fetchUserTopics', '获取用户超话失败', (userId) => topicsApi.getUserTopics(userId), ownTopics);
+export const fetchUserFavoriteNotes = createListThunk(
+  'user/fetchUserFavoriteNotes',
+  '获取用户收藏笔记失败',
+  (userId) => favoriteApi.getUserFavoriteNotes(userId),
+  (body) => savedNotes(envelopeData(body)),
+);
+export const fetchUserFavoriteTopics = createListThunk(
+  'user/fetchUserFavoriteTopics',
+  '获取用户收藏超话失败',
+  (userId) => favoriteApi.getUserFavoriteTopics(userId),
+  (body) => savedTopics(envelopeData(body)),
+);
+// The like lists and the written comments arrive as a bare JSON list, without an envelope.
+export const fetchUserLikeNotes = createListThunk(
+  'user/fetchUserLikeNotes',
+  '获取用户点赞笔记失败',
+  (userId) => likeApi.getUserLikeNotes(userId),
+  savedNotes,
+);
+export const fetchUserLikeTopics = createListThunk(
+  'user/fetchUserLikeTopics',
+  '获取用户点赞超话失败',
+  (userId) => likeApi.getUserLikeTopics(userId),
+  savedTopics,
+);
+export const fetchUserSentComments = createListThunk(
+  'user/fetchUserSentComments',
+  '获取用户发出的评论失败',
+  (userId) => commentApi.getSentComments(userId),
+  (body) => recordsOf(body).map(mapCommentEntry),
+);
+
+type ListKey = 'userNotes' | 'userTopics' | 'favoriteNotes' | 'favoriteTopics' | 'likeNotes' | 'likeTopics';
+
+/** The works, favorites and likes lists of one kind; any type but "note" means topics. */
+const listsFor = (type: ContentStatsPatch['type']) =>
+  type === 'note'
+    ? { own: 'userNotes', favorites: 'favoriteNotes', likes: 'likeNotes' } as const
+    : { own: 'userTopics', favorites: 'favoriteTopics', likes: 'likeTopics' } as const;
+
+function applyUserPatch(state: UserState, patch: ContentStatsPatch): void {
+  const lists = listsFor(patch.type);
+  const keys: ListKey[] = [lists.own, lists.favorites, lists.likes];
+  for (const key of keys) {
+    for (const item of state[key]) {
+      if (sameContentId(item.id, patch.id)) applyCountPatch(item, patch);
+    }
+  }
+  // A cleared favorite or like takes the post out of that list; a new one shows with the next fetch.
+  if (patch.favorited === false) {
+    state[lists.favorites] = state[lists.favorites].filter((item) => !sameContentId(item.id, patch.id));
+  }
+  if (patch.liked === false) {
+    state[lists.likes] = state[lists.likes].filter((item) => !sameContentId(item.id, patch.id));
+  }
+}
 
 const userSlice = createSlice({
   name: 'user',
   initialState,
-  reducers: {},
+  reducers: {
+    updateUserContentStats(state, action: PayloadAction<ContentStatsPatch>) {
+      applyUserPatch(state, action.payload);
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(sessionChanged, () => initialState)
+      .addCase(fetchProfile.pending, (state) => {
+        state.isLoading = true;
+        state.error = null;
+      })
+      .addCase(fetchProfile.fulfilled, (state, action) => {
+        state.isLoading = false;
+        state.userInfo = action.payload;
+      })
+      .addCase(fetchProfile.rejected, (state, action) => {
+        state.isLoading = false;
+        state.error = action.payload ?? '获取用户信息失败';
+      });
+
+    builder
+      .addCase(updateProfile.pending, (state) => {
+        state.isUpdating = true;
+        state.updateError = null;
+      })
+      .addCase(updateProfile.fulfilled, (state, action) => {
+        state.isUpdating = false;
+        state.userInfo = action.payload;
+      })
+      .addCase(updateProfile.rejected, (state, action) => {
+        state.isUpdating = false;
+        state.updateError = action.payload ?? '更新用户信息失败';
+      })
+      .addCase(uploadAvatar.pending, (state) => {
+        state.isUpdating = true;
+        state.updateError = null;
+      })
+      .addCase(uploadAvatar.fulfilled, (state, action) => {
+        state.isUpdating = false;
+        const data = action.payload;
+        // The merge needs a record; a reply without one leaves the profile as it was.
+        if (!isRecord(data)) return;
+        const previousStats = state.userInfo.stats;
+        state.userInfo = { ...state.userInfo, ...data } as UserInfo;
+        if (data.stats == null && previousStats !== undefined) state.userInfo.stats = previousStats;
+      })
+      .addCase(uploadAvatar.rejected, (state, action) => {
+        state.isUpdating = false;
+        state.updateError = action.payload ?? '上传头像失败';
+      });
+
+    const lists: [ReturnType<typeof createListThunk<ProfileContentItem>>, ListKey, 'worksLoading' | 'favoritesLoading'][] = [
+      [fetchUserNotes, 'userNotes', 'worksLoading'],
+      [fetchUserTopics, 'userTopics', 'worksLoading'],
+      [fetchUserFavoriteNotes, 'favoriteNotes', 'favoritesLoading'],
+      [fetchUserFavoriteTopics, 'favoriteTopics', 'favoritesLoading'],
+      [fetchUserLikeNotes, 'likeNotes', 'favoritesLoading'],
+      [fetchUserLikeTopics, 'likeTopics', 'favoritesLoading'],
+    ];
+    for (const [thunk, key, flag] of lists) {
+      builder
+        .addCase(thunk.pending, (state) => {
+          state[flag] = true;
+        })
+        .addCase(thunk.fulfilled, (state, action) => {
+          state[flag] = false;
+          state[key] = action.payload;
+        })
+        .addCase(thunk.rejected, (state, action) => {
+          state[flag] = false;
+          state.error = action.payload ?? action.error.message ?? null;
+        });
+    }
+
+    builder
+      .addCase(fetchUserSentComments.pending, (state) => {
+        state.commentsLoading = true;
+      })
+      .addCase(fetchUserSentComments.fulfilled, (state, action) => {
+        state.commentsLoading = false;
+        state.sentComments = action.payload;
+      })
+      .addCase(fetchUserSentComments.rejected, (state, action) => {
+        state.commentsLoading = false;
+        state.error = action.payload ?? action.error.message ?? null;
+      })
+      .addCase(NOTE_VIEW_BROADCAST, (state, action: PayloadAction<ViewCountPayload, typeof NOTE_VIEW_BROADCAST>) => {
+        applyUserPatch(state, { id: action.payload.id, type: 'note', viewDelta: 1 });
+      })
+      .addCase(TOPIC_VIEW_BROADCAST, (state, action: PayloadAction<ViewCountPayload, typeof TOPIC_VIEW_BROADCAST>) => {
+        applyUserPatch(state, { id: action.payload.id, type: 'topic', viewDelta: 1 });
+      });
+  },
 });
 
+export const { updateUserContentStats } = userSlice.actions;
 export default userSlice.reducer;
