@@ -1,7 +1,16 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { friendApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
+import {
+  NOTE_VIEW_BROADCAST,
+  TOPIC_VIEW_BROADCAST,
+  patchedCount,
+  resolveCount,
+  sameContentId,
+  type ContentStatsPatch,
+  type ViewCountPayload,
+} from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
 
 export interface RecentChat {
@@ -16,16 +25,27 @@ export interface RecentChat {
   status: number;
 }
 
+export interface ProfileNote {
+  id: string | number;
+  likesCount?: number;
+  commentsCount?: number;
+  viewsCount?: number;
+  [field: string]: unknown;
+}
+
+export interface ProfileTopic {
+  id: string | number;
+  likesCount?: number;
+  commentsCount?: number;
+  answerCount?: number;
+  viewCount?: number;
+  [field: string]: unknown;
+}
+
 /** Another user's profile as GET /v1/friend/user-profile/{id} delivers it; only the patched lists are named. */
 export interface OtherUserProfile {
-  notes?: { id: string | number; likesCount?: number; commentsCount?: number; viewsCount?: number }[];
-  topics?: {
-    id: string | number;
-    likesCount?: number;
-    commentsCount?: number;
-    answerCount?: number;
-    viewCount?: number;
-  }[];
+  notes?: ProfileNote[];
+  topics?: ProfileTopic[];
   [field: string]: unknown;
 }
 
@@ -100,10 +120,46 @@ function toRecentChats(data: unknown): RecentChat[] {
   });
 }
 
+/** Where a viewed profile keeps each count of a post; topics mirror the comment count in `answerCount`. */
+const NOTE_COUNTS = { likes: 'likesCount', comments: 'commentsCount', views: 'viewsCount' } as const;
+const TOPIC_COUNTS = { likes: 'likesCount', comments: 'commentsCount', views: 'viewCount', commentCopy: 'answerCount' } as const;
+
+type CountNames = { likes: string; comments: string; views: string; commentCopy?: string };
+
+/** The counts of one post under a patch; flags are not kept on a viewed profile. */
+function patchProfileCounts(post: Record<string, unknown>, names: CountNames, patch: ContentStatsPatch): void {
+  const likes = patchedCount(post[names.likes], [patch.likesCount, patch.likeCount], patch.likeDelta);
+  const comments = patchedCount(post[names.comments], [patch.commentsCount, patch.commentCount], patch.commentDelta);
+  const views = patchedCount(post[names.views], [patch.viewsCount, patch.viewCount], patch.viewDelta);
+  if (likes !== undefined) post[names.likes] = likes;
+  if (comments !== undefined) {
+    post[names.comments] = comments;
+    if (names.commentCopy) post[names.commentCopy] = comments;
+  }
+  if (views !== undefined) post[names.views] = views;
+}
+
+const matching = <T extends { id: unknown }>(list: T[] | undefined, id: ViewCountPayload['id']) =>
+  (Array.isArray(list) ? list : []).filter((item) => sameContentId(item?.id, id));
+
+const isViewBroadcast = (type: string) => (action: UnknownAction): action is PayloadAction<ViewCountPayload> =>
+  action.type === type;
+
 const friendsSlice = createSlice({
   name: 'friends',
   initialState,
-  reducers: {},
+  reducers: {
+    updateFriendProfileContentStats(state, action: PayloadAction<ContentStatsPatch>) {
+      const profile = state.userProfile;
+      if (!profile) return;
+      const patch = action.payload;
+      if (patch.type === 'note') {
+        matching(profile.notes, patch.id).forEach((note) => patchProfileCounts(note, NOTE_COUNTS, patch));
+      } else {
+        matching(profile.topics, patch.id).forEach((topic) => patchProfileCounts(topic, TOPIC_COUNTS, patch));
+      }
+    },
+  },
   extraReducers: (builder) => {
     builder
       .addCase(sessionChanged, () => initialState)
@@ -118,8 +174,21 @@ const friendsSlice = createSlice({
       .addCase(fetchRecentChats.rejected, (state, action) => {
         state.loading = false;
         state.error = action.payload ?? '获取最近聊天列表失败';
+      })
+      // The view counts of the note and topic slices, matched by type so neither slice is imported here.
+      .addMatcher(isViewBroadcast(NOTE_VIEW_BROADCAST), (state, { payload }) => {
+        matching(state.userProfile?.notes, payload.id).forEach((note) => {
+          note.viewsCount = resolveCount(note.viewsCount, null, 1);
+        });
+      })
+      .addMatcher(isViewBroadcast(TOPIC_VIEW_BROADCAST), (state, { payload }) => {
+        matching(state.userProfile?.topics, payload.id).forEach((topic) => {
+          topic.viewCount = resolveCount(topic.viewCount, null, 1);
+        });
       });
   },
 });
+
+export const { updateFriendProfileContentStats } = friendsSlice.actions;
 
 export default friendsSlice.reducer;

@@ -1,7 +1,12 @@
 import { configureStore } from '@reduxjs/toolkit';
 
 import { friendApi } from '@/services/api';
-import reducer, { fetchRecentChats, initialState } from '@/store/friendsSlice';
+import reducer, {
+  fetchRecentChats,
+  initialState,
+  updateFriendProfileContentStats,
+  type FriendsState,
+} from '@/store/friendsSlice';
 import { sessionChanged } from '@/store/sessionActions';
 import { AppError } from '@/utils/errors';
 
@@ -59,4 +64,58 @@ describe('fetchRecentChats', () => {
 it('a new session forgets everything the friends slice held', () => {
   const held = { ...initialState, unreadRequestsCount: 3, userProfile: { notes: [] }, recentChats: [] };
   expect(reducer(held, sessionChanged({ reason: 'expired' }))).toEqual(initialState);
+});
+
+describe('the viewed profile follows count changes', () => {
+  const viewing = (): FriendsState => ({
+    ...initialState,
+    userProfile: {
+      nickname: '小周',
+      notes: [
+        { id: 12, likesCount: 5, commentsCount: 2, viewsCount: 9 },
+        { id: 13, likesCount: 1, commentsCount: 1, viewsCount: 1 },
+      ],
+      topics: [{ id: 12, likesCount: 3, commentsCount: 4, answerCount: 4, viewCount: 7 }],
+    },
+  });
+  const notes = (state: FriendsState) => state.userProfile!.notes!;
+  const topics = (state: FriendsState) => state.userProfile!.topics!;
+
+  it.each([
+    ['absolute like count, note name', { likesCount: 6, liked: true }, { likesCount: 6, commentsCount: 2, viewsCount: 9 }],
+    ['absolute like count, topic name', { likeCount: 0 }, { likesCount: 0, commentsCount: 2, viewsCount: 9 }],
+    ['comment delta below zero stops at 0', { commentDelta: -5 }, { likesCount: 5, commentsCount: 0, viewsCount: 9 }],
+    ['a count named with null is rewritten from its current value', { viewsCount: null }, { likesCount: 5, commentsCount: 2, viewsCount: 9 }],
+    ['view count under the topic name', { viewCount: 20 }, { likesCount: 5, commentsCount: 2, viewsCount: 20 }],
+  ])('note patch: %s', (_, fields, expected) => {
+    const state = reducer(viewing(), updateFriendProfileContentStats({ id: '12', type: 'note', ...fields }));
+    expect(notes(state)[0]).toEqual({ id: 12, ...expected });
+    expect(notes(state)[1]).toEqual(viewing().userProfile!.notes![1]);
+    expect(topics(state)).toEqual(viewing().userProfile!.topics);
+  });
+
+  it('topic patch mirrors the comment count into answerCount and leaves notes alone', () => {
+    const state = reducer(
+      viewing(),
+      updateFriendProfileContentStats({ id: 12, type: 'topic', commentDelta: 1, likeCount: 8, likedByViewer: true }),
+    );
+    expect(topics(state)[0]).toEqual({ id: 12, likesCount: 8, commentsCount: 5, answerCount: 5, viewCount: 7 });
+    expect(notes(state)).toEqual(viewing().userProfile!.notes);
+  });
+
+  it('does nothing without a loaded profile or a matching post', () => {
+    expect(reducer(initialState, updateFriendProfileContentStats({ id: 1, type: 'note', likeDelta: 1 }))).toEqual(initialState);
+    const state = viewing();
+    expect(reducer(state, updateFriendProfileContentStats({ id: 99, type: 'topic', likeDelta: 1 }))).toEqual(state);
+  });
+
+  it('adds one view per broadcast, notes and topics each on their own', () => {
+    let state = reducer(viewing(), { type: 'note/addNoteViewCount/fulfilled', payload: { id: '12', response: {} } });
+    state = reducer(state, { type: 'topics/addTopicViewCount/fulfilled', payload: { id: '12', response: {} } });
+    state = reducer(state, { type: 'note/addNoteViewCount/rejected', payload: { id: '12' } });
+    expect(notes(state)[0].viewsCount).toBe(10);
+    expect(notes(state)[1].viewsCount).toBe(1);
+    expect(topics(state)[0].viewCount).toBe(8);
+    expect(reducer(initialState, { type: 'note/addNoteViewCount/fulfilled', payload: { id: '12' } })).toEqual(initialState);
+  });
 });
