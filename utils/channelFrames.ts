@@ -5,28 +5,14 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import type { WsEnvelope } from '@/services/websocket';
-
-/** A channel message as the channel slice keeps it. */
-export interface ChannelMessageRecord {
-  id: string;
-  groupId: string;
-  senderId: string;
-  senderName: string;
-  senderAvatar: string;
-  content: string;
-  type: string;
-  timestamp: string;
-  rawTime?: unknown;
-  isRead: boolean;
-}
+import {
+  deleteChannelMessages,
+  deleteGroupMessage,
+  receiveGroupMessage,
+  type GroupMessage,
+} from '@/store/groupChatSlice';
 
 export const VIDEO_AUDIT_FAILED_FALLBACK = '视频审核未通过';
-
-// The slice also has a thunk whose lifecycle types start with "groupChat/deleteChannelMessages"; the
-// plain action is meant here, so it is dispatched by its exact type.
-const RECEIVE_GROUP_MESSAGE = 'groupChat/receiveGroupMessage';
-const DELETE_GROUP_MESSAGE = 'groupChat/deleteGroupMessage';
-const DELETE_CHANNEL_MESSAGES = 'groupChat/deleteChannelMessages';
 
 type FrameData = Record<string, unknown>;
 
@@ -38,7 +24,8 @@ function asText(value: unknown): string {
 
 const textOr = (value: unknown, fallback: string): string => (typeof value === 'string' && value ? value : fallback);
 
-export function toChannelMessage(data: FrameData, now: () => Date = () => new Date()): ChannelMessageRecord {
+export function toChannelMessage(data: FrameData, now: () => Date = () => new Date()): GroupMessage {
+  const { createdAt } = data;
   return {
     id: asText(data.messageId),
     groupId: asText(data.channelId),
@@ -47,8 +34,8 @@ export function toChannelMessage(data: FrameData, now: () => Date = () => new Da
     senderAvatar: textOr(data.avatarUrl, ''),
     content: textOr(data.content, ''),
     type: textOr(data.messageType, 'text'),
-    timestamp: textOr(data.createdAt, '') || now().toISOString(),
-    rawTime: data.createdAt,
+    timestamp: asText(createdAt) || now().toISOString(),
+    rawTime: typeof createdAt === 'string' || typeof createdAt === 'number' ? createdAt : undefined,
     isRead: false,
   };
 }
@@ -68,13 +55,14 @@ export function createRootMessageListener({ dispatch, showVideoAuditFailure, now
     const data = frame.data as FrameData;
     switch (frame.event) {
       case 'new_channel_message':
-        dispatch({ type: RECEIVE_GROUP_MESSAGE, payload: toChannelMessage(data, now) });
+        dispatch(receiveGroupMessage(toChannelMessage(data, now)));
         break;
       case 'delete_message':
-        dispatch({ type: DELETE_GROUP_MESSAGE, payload: { groupId: asText(data.channelId), messageId: asText(data.messageId) } });
+        dispatch(deleteGroupMessage({ groupId: asText(data.channelId), messageId: asText(data.messageId) }));
         break;
       case 'clear_channel_messages':
-        dispatch({ type: DELETE_CHANNEL_MESSAGES, payload: { groupId: asText(data.channelId) } });
+        // The plain action, not the thunk of the same name: it empties the channel's stored list.
+        dispatch(deleteChannelMessages({ groupId: asText(data.channelId) }));
         break;
       case 'video_audit_fail':
         showVideoAuditFailure(textOr(data.message, VIDEO_AUDIT_FAILED_FALLBACK));

@@ -1,3 +1,6 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+import groupChatReducer from '@/store/groupChatSlice';
 import { createRootMessageListener, toChannelMessage } from '@/utils/channelFrames';
 
 const NOW = new Date('2026-06-01T04:00:00.000Z');
@@ -75,6 +78,28 @@ describe('root message listener', () => {
     listener({ event: 'video_audit_fail', data });
     expect(showVideoAuditFailure).toHaveBeenCalledWith(shown);
     expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('folds messages, deletions and clears into the channel slice', () => {
+    let state = groupChatReducer(undefined, { type: 'init' });
+    const listener = createRootMessageListener({
+      dispatch: (action: UnknownAction) => {
+        state = groupChatReducer(state, action);
+      },
+      showVideoAuditFailure: jest.fn(),
+    });
+    const message = (messageId: number, channelId: number) => ({
+      event: 'new_channel_message',
+      data: { messageId, channelId, userId: 3, content: `m${messageId}`, createdAt: '2026-06-01 12:00:00' },
+    });
+    listener(message(1, 12));
+    listener(message(2, 12));
+    listener(message(3, 13));
+    listener({ event: 'delete_message', data: { channelId: 12, messageId: 1 } });
+    expect(state.messages['12'].map((item) => item.id)).toEqual(['2']);
+    listener({ event: 'clear_channel_messages', data: { channelId: 13 } });
+    expect(state.messages['13']).toEqual([]);
+    expect(state.messages['12']).toHaveLength(1);
   });
 
   it('ignores other events and throws on a channel frame without data', () => {
