@@ -1,7 +1,22 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { rootReducers, type RootState } from '@/store';
+import { authApi, historyApi, laterWatchApi, noteApi, userApi } from '@/services/api';
+import { secureStore } from '@/services/secureStore';
+import { keyValueStore } from '@/services/storage';
+import { createAppStore, rootReducers, type RootState } from '@/store';
+import { loginUser, logoutUser } from '@/store/authSlice';
+import { loadHistory } from '@/store/historySlice';
+import { loadLaterWatch } from '@/store/laterWatchSlice';
 import { sessionChanged } from '@/store/sessionActions';
+import { fetchProfile, fetchUserNotes } from '@/store/userSlice';
+
+jest.mock('@/services/api', () => ({
+  authApi: { login: jest.fn() },
+  userApi: { getProfile: jest.fn() },
+  historyApi: { getHistory: jest.fn() },
+  laterWatchApi: { getLaterWatch: jest.fn() },
+  noteApi: { getUserNotes: jest.fn() },
+}));
 
 /** Slices that hold one user's data throughout. */
 const PER_USER_SLICES = [
@@ -59,5 +74,48 @@ describe('session change', () => {
         expect({ [key]: slice }).toEqual({ [key]: expected });
       }
       expect(after.permissions).toEqual(initial.permissions);
+  });
+});
+
+describe('switching accounts on the app store', () => {
+  const envelope = (data: unknown) => ({ status: 200, data: { code: 200, data } });
+  const userA = { id: 1, nickname: '甲', avatarUrl: 'https://pics/a.png', ombraneId: 'omA', status: 1 };
+  const userB = { id: 2, nickname: '乙', avatarUrl: 'https://pics/b.png', ombraneId: 'omB', status: 1 };
+  const saved = (owner: string) => [{ contentId: 1, contentType: 'note', title: `${owner}的笔记` }];
+
+  test('after A logs out and B logs in, nothing of A is left and user_info is B’s without a token', async () => {
+    await keyValueStore.setItem('ombrane_theme_mode', 'dark');
+    (authApi.login as jest.Mock).mockImplementation(async ({ phone }: { phone: string }) =>
+      envelope(phone === 'a' ? { token: 'token-user-1', user: userA } : { token: 'token-user-2', user: userB }),
+    );
+    (userApi.getProfile as jest.Mock).mockResolvedValue(envelope(userA));
+    (historyApi.getHistory as jest.Mock).mockResolvedValue(envelope(saved('甲')));
+    (laterWatchApi.getLaterWatch as jest.Mock).mockResolvedValue(envelope(saved('甲')));
+    (noteApi.getUserNotes as jest.Mock).mockResolvedValue(envelope([{ id: 5, title: '甲的作品' }]));
+    const store = createAppStore();
+
+    await store.dispatch(loginUser({ phone: 'a', password: 'p' }));
+    await Promise.all([
+      store.dispatch(fetchProfile()),
+      store.dispatch(loadHistory()),
+      store.dispatch(loadLaterWatch()),
+      store.dispatch(fetchUserNotes(1)),
+    ]);
+    expect(store.getState().user.userInfo.nickname).toBe('甲');
+    expect(store.getState().history.history).toHaveLength(1);
+
+    await store.dispatch(logoutUser());
+    await store.dispatch(loginUser({ phone: 'b', password: 'p' }));
+    // The stored record is written by a listener after the login settles.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const state = store.getState();
+    expect(state.auth.user).toMatchObject({ id: 2, nickname: '乙' });
+    expect(JSON.stringify({ user: state.user, history: state.history, laterWatch: state.laterWatch })).not.toContain('甲');
+    const stored = await keyValueStore.getItem('user_info');
+    expect(JSON.parse(stored ?? 'null')).toMatchObject({ id: 2, nickname: '乙' });
+    expect(stored).not.toContain('token');
+    expect(await secureStore.getItem('auth_token')).toBe('token-user-2');
+    expect(await keyValueStore.getItem('ombrane_theme_mode')).toBe('dark');
   });
 });
