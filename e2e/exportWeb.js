@@ -1,5 +1,6 @@
 /** Builds the web export that the browser tests and the bench drive, pointed at the stub backend. */
 const { execFileSync } = require('child_process');
+const fs = require('fs');
 const path = require('path');
 
 const { STUB_API } = require('./ports');
@@ -7,8 +8,12 @@ const { STUB_API } = require('./ports');
 const ROOT = path.resolve(__dirname, '..');
 // E2E_DIST lets several checkouts or runs export side by side without sharing a folder.
 const DIST = path.resolve(ROOT, process.env.E2E_DIST || 'dist');
+// Metro caches transformed files without the EXPO_PUBLIC_* values it inlined into them, so an export
+// for other ports would reuse another run's addresses. Each export folder gets a cache of its own.
+const METRO_TMP = path.resolve(ROOT, `.e2e-dist-${path.basename(DIST).replace(/^\.e2e-dist-/, '')}-tmp`);
 
 function exportWeb() {
+  fs.mkdirSync(METRO_TMP, { recursive: true });
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -18,6 +23,7 @@ function exportWeb() {
       EXPO_PUBLIC_POLICY_PRIVACY_URL: `${STUB_API}/legal/privacy-policy.html`,
       ...process.env,
       CI: '1',
+      TMPDIR: METRO_TMP,
       EXPO_PUBLIC_API_BASE_URL: STUB_API,
     },
   });
