@@ -1,11 +1,252 @@
-import { Slot } from 'expo-router';
+import { usePathname, useRouter, useSegments } from 'expo-router';
+import { Drawer } from 'expo-router/drawer';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Dimensions, LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { ThemeProvider } from '@/theme';
+import CustomAlert from '@/components/CustomAlert';
+import CustomDrawerContent from '@/components/CustomDrawerContent';
+import LoadingPage from '@/components/LoadingPage';
+import PrivacyConsentGate from '@/components/PrivacyConsentGate';
+import { SessionLoadedContext } from '@/components/SessionLoadedContext';
+import { subscribeAuthExpired } from '@/services/authExpiry';
+import { createLogger } from '@/services/logger';
+import { keyValueStore } from '@/services/storage';
+import { store } from '@/store';
+import { expireSession, loadTokenFromStorage } from '@/store/authSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { loadPermissionsFromStorage } from '@/store/permissionsSlice';
+import { ThemeProvider, useTheme } from '@/theme';
+import { createRootMessageListener } from '@/utils/channelFrames';
+import { PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION } from '@/utils/policy';
+import { guardRedirect, lastSegmentOf } from '@/utils/startupRoutes';
+import { useSessionSocket } from '@/utils/useSessionSocket';
+
+const log = createLogger('rootLayout');
+
+// Taken once: the drawer does not follow later window size changes.
+const DRAWER_WIDTH = Dimensions.get('window').width * 0.75;
+const NAVIGATION_WAIT_MS = 250;
+
+LogBox.ignoreAllLogs(true);
+
+interface VideoAlert {
+  visible: boolean;
+  message: string;
+}
 
 export default function RootLayout() {
   return (
-    <ThemeProvider>
-      <Slot />
-    </ThemeProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <Provider store={store}>
+        <ThemeProvider>
+          <RootLayoutContent />
+        </ThemeProvider>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
+
+/** Reads the stored consent once at mount; acceptance stores the current version. */
+function useConsent() {
+  const [consentRead, setConsentRead] = useState(false);
+  const [consentAccepted, setConsentAccepted] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    keyValueStore
+      .getItem(PRIVACY_CONSENT_STORAGE_KEY)
+      .then((stored) => {
+        if (mounted.current) setConsentAccepted(stored === PRIVACY_CONSENT_VERSION);
+      })
+      .catch((error: unknown) => log.warn('读取隐私同意状态失败，按未同意处理', { error }))
+      .finally(() => {
+        if (mounted.current) setConsentRead(true);
+      });
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const acceptConsent = useCallback(() => {
+    keyValueStore
+      .setItem(PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION)
+      .then(() => {
+        if (mounted.current) setConsentAccepted(true);
+      })
+      .catch((error: unknown) => log.error('写入隐私同意状态失败', { error }));
+  }, []);
+
+  return { consentRead, consentAccepted, acceptConsent };
+}
+
+/** True from 250 ms after mount: redirects before then can land before the navigator is ready. */
+function useNavigationReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), NAVIGATION_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return ready;
+}
+
+export function RootLayoutContent() {
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const pathname = usePathname();
+  const lastSegment = lastSegmentOf(useSegments());
+  const theme = useTheme();
+  const { semantic } = theme;
+  const { token, user, isGuest, hasMadeFirstChoice, loading } = useAppSelector((state) => state.auth);
+
+  const { consentRead, consentAccepted, acceptConsent } = useConsent();
+  const navigationReady = useNavigationReady();
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [sessionLoaded, setSessionLoaded] = useState(false);
+  const [policyOpened, setPolicyOpened] = useState(false);
+  const [videoAlert, setVideoAlert] = useState<VideoAlert>({ visible: false, message: '' });
+  const mounted = useRef(true);
+  const loadsStarted = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => subscribeAuthExpired((message) => dispatch(expireSession(message))), [dispatch]);
+
+  const runStartupLoads = useCallback(() => {
+    const session = dispatch(loadTokenFromStorage()).unwrap();
+    session.then(
+      () => {
+        if (mounted.current) setSessionLoaded(true);
+      },
+      () => undefined,
+    );
+    return Promise.all([session, dispatch(loadPermissionsFromStorage()).unwrap()]);
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (!consentRead || !consentAccepted || loadsStarted.current) return;
+    loadsStarted.current = true;
+    runStartupLoads().then(
+      () => {
+        if (mounted.current) setLoadFailed(false);
+      },
+      (error: unknown) => {
+        log.error('加载初始数据失败', { error });
+        if (mounted.current) setLoadFailed(true);
+      },
+    );
+  }, [consentRead, consentAccepted, runStartupLoads]);
+
+  const retryLoad = useCallback(() => {
+    setLoadFailed(false);
+    runStartupLoads().catch((error: unknown) => {
+      log.error('重试加载失败', { error });
+      if (mounted.current) setLoadFailed(true);
+    });
+  }, [runStartupLoads]);
+
+  // The overlay hides while a policy opened from it is shown and returns when the user leaves it.
+  // The flag is recomputed during render whenever consent or "on the policy screen" changes.
+  const onPolicyScreen = lastSegment === 'policy';
+  const policyInputs = `${consentAccepted}:${onPolicyScreen}`;
+  const [lastPolicyInputs, setLastPolicyInputs] = useState(policyInputs);
+  if (lastPolicyInputs !== policyInputs) {
+    setLastPolicyInputs(policyInputs);
+    setPolicyOpened(consentAccepted ? false : onPolicyScreen);
+  }
+
+  useEffect(() => {
+    const target = guardRedirect(
+      { token, user, isGuest, hasMadeFirstChoice, loading },
+      { consentAccepted: consentRead && consentAccepted, navigationReady, sessionLoaded, pathname, lastSegment },
+    );
+    if (!target) return;
+    try {
+      router.replace(target);
+    } catch (error) {
+      log.warn('路由跳转失败', { target, error });
+    }
+  }, [token, user, isGuest, hasMadeFirstChoice, loading, consentRead, consentAccepted, navigationReady, sessionLoaded, pathname, lastSegment, router]);
+
+  const rootListener = useMemo(
+    () =>
+      createRootMessageListener({
+        dispatch,
+        showVideoAuditFailure: (message) => setVideoAlert({ visible: true, message }),
+      }),
+    [dispatch],
+  );
+  useSessionSocket(token, consentRead && consentAccepted, rootListener);
+
+  if (!consentRead) {
+    return (
+      <SafeAreaProvider>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: semantic.background.page }]}>
+          <LoadingPage />
+        </View>
+      </SafeAreaProvider>
+    );
+  }
+
+  const showGate = !consentAccepted && !onPolicyScreen && !policyOpened;
+  const showLoading = consentAccepted && (loading || loadFailed);
+
+  return (
+    <SafeAreaProvider>
+      <SessionLoadedContext.Provider value={sessionLoaded}>
+        <Drawer
+          drawerContent={(props) => <CustomDrawerContent {...props} />}
+          screenOptions={{
+            headerShown: false,
+            drawerStyle: { width: DRAWER_WIDTH, backgroundColor: semantic.background.surface },
+            overlayColor: semantic.background.overlay,
+          }}
+        >
+          <Drawer.Screen name="(tabs)" options={{ drawerLabel: '首页' }} />
+          <Drawer.Screen name="(auth)" options={{ drawerItemStyle: styles.hidden }} />
+          <Drawer.Screen name="policy" options={{ drawerItemStyle: styles.hidden }} />
+          <Drawer.Screen name="drawer/history" options={{ drawerLabel: '历史记录', title: '历史记录' }} />
+          <Drawer.Screen name="drawer/creator-center" options={{ drawerLabel: '创作中心', title: '创作中心' }} />
+          <Drawer.Screen name="drawer/customer-support" options={{ drawerLabel: '客服中心', title: '客服中心' }} />
+          <Drawer.Screen name="drawer/content-review" options={{ drawerLabel: '内容审核', title: '内容审核' }} />
+          <Drawer.Screen name="drawer/community-policy" options={{ drawerLabel: '社区规范', title: '社区规范' }} />
+          <Drawer.Screen name="drawer/account-security" options={{ drawerLabel: '设置', title: '设置' }} />
+        </Drawer>
+      </SessionLoadedContext.Provider>
+
+      {showGate ? (
+        <View style={StyleSheet.absoluteFill}>
+          <PrivacyConsentGate onAccept={acceptConsent} onOpenPolicy={() => setPolicyOpened(true)} />
+        </View>
+      ) : null}
+
+      {showLoading ? (
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: semantic.background.page }]}>
+          <LoadingPage loadFailed={loadFailed} onRetry={retryLoad} />
+        </View>
+      ) : null}
+
+      <CustomAlert
+        visible={videoAlert.visible}
+        title="视频审核失败"
+        message={videoAlert.message}
+        type="error"
+        confirmText="我知道了"
+        onConfirm={() => setVideoAlert((current) => ({ ...current, visible: false }))}
+      />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

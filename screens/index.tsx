@@ -1,17 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
 
-import { useTheme, useThemePreference } from '@/theme';
+import { useSessionLoaded } from '@/components/SessionLoadedContext';
+import { useAppSelector } from '@/store/hooks';
+import { indexRedirect } from '@/utils/startupRoutes';
 
+/** The root path only redirects, and only once the stored session is known. */
 export default function IndexPage() {
-  const theme = useTheme();
-  const { resolvedMode } = useThemePreference();
-  return (
-    <View testID="root-page" style={[styles.page, { backgroundColor: theme.semantic.background.page }]}>
-      <Text testID="root-page-mode" style={[theme.typography.text.heroTitle, { color: theme.semantic.text.primary }]}>
-        Ombrane · {resolvedMode}
-      </Text>
-    </View>
-  );
+  const sessionLoaded = useSessionLoaded();
+  const { token, user, isGuest, hasMadeFirstChoice, loading } = useAppSelector((state) => state.auth);
+  const target = indexRedirect({ token, user, isGuest, hasMadeFirstChoice, loading }, sessionLoaded);
+  return target ? <Redirect href={target} /> : null;
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, alignItems: 'center', justifyContent: 'center' } });

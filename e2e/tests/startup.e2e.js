@@ -1,0 +1,139 @@
+const { launchBrowser, openApp, stubBackend, waitFor } = require('../browser');
+
+const CONSENT_KEY = 'privacy_consent_version';
+const CONSENT_VERSION = '2026-05-20-account-cancel';
+const TOKEN = 'startup-token-1';
+const MEMBER = { id: 41, nickname: '启动测试', avatarUrl: '', ombraneId: 'om41', status: 1 };
+
+/** Records every pathname and every test id the page shows, however briefly. */
+function recordJourney() {
+  window.__paths = [];
+  window.__seen = [];
+  const note = () => {
+    if (window.__paths[window.__paths.length - 1] !== location.pathname) window.__paths.push(location.pathname);
+    for (const element of document.querySelectorAll('[data-testid]')) {
+      const id = element.getAttribute('data-testid');
+      if (!window.__seen.includes(id)) window.__seen.push(id);
+    }
+  };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true });
+  setInterval(note, 10);
+}
+
+const journey = (page) => page.evaluate(() => ({ paths: window.__paths, seen: window.__seen }));
+const pathIs = (page, pathname) => waitFor(async () => new URL(page.url()).pathname === pathname);
+const signedIn = { [CONSENT_KEY]: CONSENT_VERSION, has_made_first_choice: 'true' };
+const socketEvents = async (type) => (await stubBackend.socketLog()).filter((entry) => entry.type === type);
+const profileAnswers = (status, body, times = 5) =>
+  stubBackend.override({ method: 'GET', path: '/user/profile', status, body, times });
+
+describe('start-up in the browser', () => {
+  let browser;
+  let context;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(() => stubBackend.reset());
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+
+  const open = async (options = {}) => {
+    const opened = await openApp(browser, { initScripts: [recordJourney], ...options });
+    context = opened.context;
+    return opened.page;
+  };
+
+  test('first start waits for consent before any request, then loads and goes to login', async () => {
+    const page = await open();
+    const gate = page.getByTestId('privacy-consent-gate');
+    await gate.waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(await stubBackend.requests()).toEqual([]);
+    expect(await stubBackend.socketLog()).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe('/');
+
+    await page.getByText('同意并继续', { exact: true }).click();
+    await pathIs(page, '/login');
+    await gate.waitFor({ state: 'detached' });
+    expect((await journey(page)).seen).toContain('loading-page');
+    expect(await page.evaluate((key) => localStorage.getItem(key), CONSENT_KEY)).toBe(CONSENT_VERSION);
+  });
+
+  test('a consent of an older version asks again', async () => {
+    const page = await open({ localStorage: { ...signedIn, [CONSENT_KEY]: '2025-01-01-first' } });
+    await page.getByTestId('privacy-consent-gate').waitFor();
+  });
+
+  test('a policy opened from the overlay hides it until the user comes back', async () => {
+    const page = await open();
+    const gate = page.getByTestId('privacy-consent-gate');
+    await gate.waitFor();
+    await page.getByText('《隐私政策》', { exact: true }).click();
+    await pathIs(page, '/policy');
+    expect(new URL(page.url()).searchParams.get('type')).toBe('privacy');
+    await gate.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: '返回', exact: true }).click();
+    await waitFor(async () => new URL(page.url()).pathname !== '/policy');
+    await gate.waitFor();
+  });
+
+  test('a stored consent and a valid token land on explore without passing login, with the socket open', async () => {
+    await profileAnswers(200, { code: 200, message: 'success', data: MEMBER });
+    const page = await open({ localStorage: signedIn, sessionStorage: { auth_token: TOKEN } });
+    await pathIs(page, '/explore');
+    const { paths, seen } = await journey(page);
+    expect(paths).not.toContain('/login');
+    expect(seen).not.toContain('privacy-consent-gate');
+
+    const [opened] = await waitFor(() => socketEvents('open'));
+    expect(opened.token).toBe(TOKEN);
+    const profileCall = (await stubBackend.requests()).find((request) => request.path === '/user/profile');
+    expect(profileCall.authorization).toBe(`Bearer ${TOKEN}`);
+
+    // The service reopens a connection that the server dropped, and keeps only one open.
+    const opensBefore = (await socketEvents('open')).length;
+    await stubBackend.dropSockets();
+    await waitFor(async () => (await socketEvents('open')).length > opensBefore, { timeoutMs: 8000 });
+    const log = await stubBackend.socketLog();
+    expect(log[log.length - 1]).toMatchObject({ type: 'open', token: TOKEN });
+    expect((await socketEvents('open')).length - (await socketEvents('close')).length).toBe(1);
+  });
+
+  test('a stored token answered 401 at start-up lands on login', async () => {
+    await profileAnswers(401, { code: 401, message: 'token expired', data: null });
+    const page = await open({ localStorage: signedIn, sessionStorage: { auth_token: TOKEN } });
+    await pathIs(page, '/login');
+    expect(await page.evaluate(() => sessionStorage.getItem('auth_token'))).toBeNull();
+    expect(await socketEvents('open')).toEqual([]);
+  });
+
+  test('a failed start-up load shows the retry page; retrying loads again and a cleared token closes the socket', async () => {
+    await profileAnswers(200, { code: 200, message: 'success', data: MEMBER }, 1);
+    const page = await open({
+      localStorage: { ...signedIn, app_permissions: '{not json' },
+      sessionStorage: { auth_token: TOKEN },
+    });
+    await page.getByTestId('loading-page-failed').waitFor();
+    await waitFor(() => socketEvents('open'));
+
+    // The retry reads the profile again; this time the server has ended the session.
+    await profileAnswers(401, { code: 401, message: 'token expired', data: null });
+    await page.evaluate(() => localStorage.setItem('app_permissions', '{}'));
+    const before = (await stubBackend.requests()).length;
+    await page.getByText('重新加载', { exact: true }).click();
+
+    await pathIs(page, '/login');
+    await page.getByTestId('loading-page-failed').waitFor({ state: 'detached' });
+    const after = await stubBackend.requests();
+    expect(after.slice(before).map((request) => request.path)).toContain('/user/profile');
+    await waitFor(async () => (await socketEvents('close')).length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    expect(await socketEvents('open')).toHaveLength(1);
+  });
+});
