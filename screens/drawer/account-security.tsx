@@ -130,7 +130,7 @@ export default function AccountSecurity() {
   const themeLabel = isReady ? (THEME_OPTIONS.find((option) => option.value === mode)?.label ?? '跟随系统') : '读取中';
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView testID="account-security-page" edges={['top']} style={styles.page}>
       <View style={styles.header}>
         <Text style={[theme.typography.text.pageTitle, styles.headerTitle]}>设置</Text>
         <Pressable accessibilityRole="button" onPress={goBack} style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}>
