@@ -1,12 +1,275 @@
-import { createSlice } from '@reduxjs/toolkit';
+/**
+ * The note the detail page shows, with its comment tree. The slice changes only its own copy;
+ * the detail page patches the other holders, and the view count reaches them as a broadcast.
+ */
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-// Filled in with the feature that owns this slice.
-const initialState: Record<string, never> = {};
+import { noteApi, topicsApi, type CommentPostRequest, type ReportBody } from '@/services/api';
+import { sessionChanged } from '@/store/sessionActions';
+import type { ReportSubmission } from '@/store/topicsSlice';
+import {
+  addReplyImmutable,
+  deleteCommentByIdImmutable,
+  replaceCommentImmutable,
+  updateCommentLikeImmutable,
+  type CommentNode,
+} from '@/utils/commentTree';
+import { resolveCount, sameContentId, type ContentId, type ViewCountPayload } from '@/utils/contentStats';
+import { getErrorMessage } from '@/utils/errors';
+
+export type { CommentNode } from '@/utils/commentTree';
+
+export interface NoteDetailAuthor {
+  id: ContentId;
+  userName: string;
+  avatar: string;
+  /** Whether the signed-in user follows the author. */
+  following?: boolean;
+  /** 2 marks a cancelled account. */
+  status?: number;
+}
+
+/** The open note: the note load's `data`, stored unchanged. */
+export interface NoteDetail {
+  id: ContentId;
+  title: string;
+  content: string;
+  createTime: string;
+  ipLocation: string;
+  images: string[];
+  tags: string[];
+  likesCount: number;
+  favoritesCount: number;
+  commentsCount: number;
+  viewsCount: number;
+  liked: boolean;
+  favorited: boolean;
+  user: NoteDetailAuthor;
+  comments: CommentNode[];
+}
+
+export interface NoteCommentPostRequest extends CommentPostRequest {
+  type: 'note';
+}
+
+export interface NoteState {
+  noteDetail: { data: NoteDetail | null; loading: boolean; error: string | null };
+}
+
+const initialState: NoteState = { noteDetail: { data: null, loading: false, error: null } };
+
+// ---------------------------------------------------------------------------------------------
+// Thunks. These replies count as success only with `code` 200: a reply without `code` fails too.
+
+interface Reply {
+  code?: unknown;
+  data?: unknown;
+  message?: unknown;
+  error?: unknown;
+  msg?: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The reply's own text: the first non-blank of `message`, `error` and `msg`. */
+function replyMessage(body: Reply | undefined): string | undefined {
+  for (const text of [body?.message, body?.error, body?.msg]) {
+    if (typeof text === 'string' && text.trim() !== '') return text;
+  }
+  return undefined;
+}
+
+class ReplyRefused {
+  constructor(readonly text: string) {}
+}
+
+/** Runs a request and gives its `data`, refusing a reply whose `code` is not 200. */
+async function requireCode200(run: () => Promise<{ data: unknown }>, refusedText: string): Promise<unknown> {
+  const response = await run();
+  const body = (isRecord(response?.data) ? response.data : {}) as Reply;
+  if (body.code !== 200) throw new ReplyRefused(replyMessage(body) ?? refusedText);
+  return body.data;
+}
+
+/** A refused reply gives its own text; a failed request the failure's message, else the fallback. */
+const rejectionText = (error: unknown, failedText: string) =>
+  error instanceof ReplyRefused ? error.text : getErrorMessage(error, failedText);
+
+function noteLoadThunk(type: string, call: (id: ContentId) => Promise<{ data: unknown }>) {
+  return createAsyncThunk<NoteDetail, ContentId, { rejectValue: string }>(
+    `note/${type}`,
+    async (id, { rejectWithValue }) => {
+      try {
+        const note = await requireCode200(() => call(id), '获取笔记失败');
+        // Without a note the page would show neither a note nor a failure.
+        if (!isRecord(note)) return rejectWithValue('获取笔记失败');
+        return note as unknown as NoteDetail;
+      } catch (error) {
+        return rejectWithValue(rejectionText(error, '网络错误'));
+      }
+    },
+  );
+}
+
+export const fetchNoteDataAction = noteLoadThunk('fetchNoteData', (id) => noteApi.getNoteData(id));
+export const fetchNoteDataByGuestAction = noteLoadThunk('fetchNoteDataByGuest', (id) =>
+  noteApi.getGuestsNoteData(id),
+);
+
+/** Fulfils with the saved comment. */
+export const postCommentAction = createAsyncThunk<CommentNode | null, NoteCommentPostRequest, { rejectValue: string }>(
+  'note/postComment',
+  async (request, { rejectWithValue }) => {
+    try {
+      const saved = await requireCode200(() => noteApi.addNoteComment(request), '发布评论失败');
+      return isRecord(saved) ? (saved as unknown as CommentNode) : null;
+    } catch (error) {
+      return rejectWithValue(rejectionText(error, '网络错误'));
+    }
+  },
+);
+
+/** The note view broadcast: its fulfilled action adds one view to every holder's copies. */
+export const addNoteViewCountAction = createAsyncThunk<ViewCountPayload, ContentId>(
+  'note/addNoteViewCount',
+  async (id) => {
+    const response = await noteApi.addNoteViewCount(id);
+    return { id, response: response.data };
+  },
+);
+
+export const ignoreNote = createAsyncThunk<ContentId, ContentId, { rejectValue: string }>(
+  'note/ignoreNote',
+  async (id, { rejectWithValue }) => {
+    try {
+      await requireCode200(() => noteApi.dislikeNote(id), '操作失败');
+      return id;
+    } catch (error) {
+      return rejectWithValue(rejectionText(error, '操作失败'));
+    }
+  },
+);
+
+export const reportNote = createAsyncThunk<ContentId, ReportSubmission, { rejectValue: string }>(
+  'note/reportNote',
+  async ({ reportedId, complaintType, description }, { rejectWithValue }) => {
+    const body: ReportBody = { targetId: reportedId, targetType: 'note', type: complaintType, reason: description };
+    try {
+      await requireCode200(() => topicsApi.report(body), '举报失败');
+      return reportedId;
+    } catch (error) {
+      return rejectWithValue(rejectionText(error, '举报失败'));
+    }
+  },
+);
+
+// ---------------------------------------------------------------------------------------------
+// Slice
+
+const commentsOf = (note: NoteDetail) => (Array.isArray(note.comments) ? note.comments : []);
+
+/** A late post reply of a note that is no longer open must not land in the one that is. */
+const openNoteFor = (state: NoteState, targetId: ContentId): NoteDetail | null => {
+  const note = state.noteDetail.data;
+  return note && sameContentId(note.id, targetId) ? note : null;
+};
 
 const noteSlice = createSlice({
   name: 'note',
   initialState,
-  reducers: {},
+  reducers: {
+    updateNoteLiked(state, action: PayloadAction<{ liked: boolean; likeCount: number }>) {
+      const note = state.noteDetail.data;
+      if (!note) return;
+      note.liked = action.payload.liked;
+      note.likesCount = action.payload.likeCount;
+    },
+    updateNoteFavorited(state, action: PayloadAction<{ favorited: boolean; favoriteCount: number }>) {
+      const note = state.noteDetail.data;
+      if (!note) return;
+      note.favorited = action.payload.favorited;
+      note.favoritesCount = action.payload.favoriteCount;
+    },
+    addNoteComment(state, action: PayloadAction<CommentNode>) {
+      const note = state.noteDetail.data;
+      if (!note) return;
+      note.comments = [...commentsOf(note), action.payload];
+      note.commentsCount = resolveCount(note.commentsCount, null, 1);
+    },
+    /** Counts the reply even when its comment is not in the tree: it was still written. */
+    addNoteCommentReply(state, action: PayloadAction<{ commentId: string; reply: CommentNode }>) {
+      const note = state.noteDetail.data;
+      if (!note) return;
+      note.comments = addReplyImmutable(commentsOf(note), action.payload.commentId, action.payload.reply);
+      note.commentsCount = resolveCount(note.commentsCount, null, 1);
+    },
+    updateNoteCommentLiked(state, action: PayloadAction<{ commentId: string; liked: boolean; likeCount: number }>) {
+      const note = state.noteDetail.data;
+      if (!note) return;
+      const { commentId, liked, likeCount } = action.payload;
+      note.comments = updateCommentLikeImmutable(commentsOf(note), commentId, { liked, likeCount });
+    },
+    updateUserFollowed(state, action: PayloadAction<{ following: boolean }>) {
+      const author = state.noteDetail.data?.user;
+      if (isRecord(author)) author.following = action.payload.following;
+    },
+  },
+  extraReducers: (builder) => {
+    for (const load of [fetchNoteDataAction, fetchNoteDataByGuestAction]) {
+      builder
+        .addCase(load.pending, (state) => {
+          state.noteDetail.loading = true;
+          state.noteDetail.error = null;
+        })
+        .addCase(load.fulfilled, (state, action) => {
+          state.noteDetail.loading = false;
+          state.noteDetail.data = action.payload;
+        })
+        .addCase(load.rejected, (state, action) => {
+          state.noteDetail.loading = false;
+          state.noteDetail.error = action.payload ?? action.error.message ?? '获取笔记失败';
+        });
+    }
+
+    builder
+      .addCase(postCommentAction.fulfilled, (state, action) => {
+        const { targetId, tempLocalId } = action.meta.arg;
+        const note = openNoteFor(state, targetId);
+        const saved = action.payload;
+        if (!note || !saved) return;
+        if (tempLocalId) {
+          note.comments = replaceCommentImmutable(commentsOf(note), tempLocalId, saved);
+          return;
+        }
+        const comments = commentsOf(note);
+        const hasParent = saved.parentId !== undefined && saved.parentId !== null && saved.parentId !== '';
+        if (!hasParent && !comments.some((comment) => comment?.id === saved.id)) note.comments = [saved, ...comments];
+      })
+      .addCase(postCommentAction.rejected, (state, action) => {
+        const { targetId, tempLocalId } = action.meta.arg;
+        const note = openNoteFor(state, targetId);
+        if (!note || !tempLocalId) return;
+        note.comments = deleteCommentByIdImmutable(commentsOf(note), tempLocalId);
+        note.commentsCount = resolveCount(note.commentsCount, null, -1);
+      })
+      .addCase(addNoteViewCountAction.fulfilled, (state, action) => {
+        const note = state.noteDetail.data;
+        if (note && sameContentId(note.id, action.payload.id)) {
+          note.viewsCount = resolveCount(note.viewsCount, null, 1);
+        }
+      })
+      .addCase(sessionChanged, () => initialState);
+  },
 });
+
+export const {
+  updateNoteLiked,
+  updateNoteFavorited,
+  addNoteComment,
+  addNoteCommentReply,
+  updateNoteCommentLiked,
+  updateUserFollowed,
+} = noteSlice.actions;
 
 export default noteSlice.reducer;

@@ -3,8 +3,10 @@
  * comment or view count reaches every copy of the same post.
  *
  * Each slice that holds copies applies a `ContentStatsPatch` through its own plain action and
- * field mapping; this module only owns the record, the count rule and the id match.
+ * field mapping; this module owns the records, the count rule, the id match and the feed-page steps
+ * shared by the explore and topics slices.
  */
+import { createAction } from '@reduxjs/toolkit';
 
 export type ContentId = number | string;
 export type ContentType = 'note' | 'topic';
@@ -149,4 +151,61 @@ export interface ViewCountPayload {
   id: ContentId;
   /** The reply body. */
   response: unknown;
+}
+
+/**
+ * Typed matchers of the two broadcasts for `builder.addCase`, so a holder need not import the
+ * note or topics slice. Only the view-count thunks dispatch these types.
+ */
+export const noteViewCounted = createAction<ViewCountPayload>(NOTE_VIEW_BROADCAST);
+export const topicViewCounted = createAction<ViewCountPayload>(TOPIC_VIEW_BROADCAST);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The items of a list reply body: `data.records`, else (when `plainList` is allowed) `data`
+ * itself when it is a list, else none. Entries that are not records are dropped, so a list row
+ * never has to read fields of null.
+ */
+export function replyItems<T>(body: unknown, options: { plainList: boolean }): T[] {
+  const data = isRecord(body) ? body.data : undefined;
+  const list = isRecord(data) ? data.records : options.plainList ? data : undefined;
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+}
+
+/** How a feed request changes its page: replace the first page, refresh it, or append the next. */
+export type FeedMode = 'fetch' | 'refresh' | 'loadMore';
+
+/** The page of a feed key, or undefined for a key that has no page (then nothing changes). */
+export function feedPageOf<T>(pages: Record<string, FeedPage<T>>, key: unknown): FeedPage<T> | undefined {
+  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(pages, key) ? pages[key] : undefined;
+}
+
+export function markFeedPending(page: FeedPage<unknown> | undefined, mode: FeedMode): void {
+  if (!page) return;
+  if (mode === 'refresh') page.refreshing = true;
+  else page.loading = true;
+}
+
+export function markFeedFailed(page: FeedPage<unknown> | undefined, mode: FeedMode): void {
+  if (!page) return;
+  if (mode === 'refresh') page.refreshing = false;
+  else page.loading = false;
+}
+
+/** A member page is full, and a further page may follow, exactly when 10 items came back. */
+export const MEMBER_PAGE_SIZE = 10;
+
+export function applyFeedResult<T>(
+  page: FeedPage<T> | undefined,
+  mode: FeedMode,
+  result: { items: T[]; page?: number; hasMore: boolean },
+): void {
+  if (!page) return;
+  if (mode === 'loadMore') page.data.push(...result.items);
+  else page.data = result.items;
+  page.page = mode === 'refresh' ? 1 : (result.page ?? page.page);
+  page.hasMore = result.hasMore;
+  markFeedFailed(page, mode);
 }
