@@ -34,7 +34,7 @@ const PER_USER_SLICES = [
 
 /** Parts that must outlive a session change: the guest feeds (and the device's permissions). */
 const KEPT_PARTS: Partial<Record<keyof RootState, string[]>> = {
-  explore: [],
+  explore: ['guestNotes'],
   topics: [],
 };
 
