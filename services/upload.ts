@@ -171,7 +171,7 @@ async function uploadToOSS(uri: unknown, kind: UploadKind): Promise<string> {
   try {
     await appendUploadFile(form, kind.field, { uri: localUri, name, type: mimeType });
   } catch {
-    // Only the browser reads the bytes here; a revoked blob: URI is a file that is gone.
+    // The picked file could not be read: deleted meanwhile, or a revoked blob: URI in the browser.
     throw missing();
   }
 

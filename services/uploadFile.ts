@@ -1,6 +1,6 @@
 import { File as DeviceFile } from 'expo-file-system';
 
-/** A picked file as React Native's form data takes it: the runtime streams it from its URI. */
+/** The file to send: where it was picked, and the name and MIME type it goes up under. */
 export interface UploadFile {
   uri: string;
   name: string;
@@ -15,7 +15,13 @@ export function localFileExists(uri: string): boolean {
   }
 }
 
+/**
+ * The app's fetch on Android (expo/fetch) cannot send React Native's `{ uri }` form parts, but it
+ * sends any part that offers `bytes()` with its `name` and `type`. The bytes are read here, so a
+ * file that has gone away fails before anything is sent.
+ */
 export async function appendUploadFile(form: FormData, field: string, file: UploadFile): Promise<void> {
-  // React Native's FormData reads `{ uri, name, type }` parts; the DOM typings only know Blobs.
-  form.append(field, file as unknown as Blob);
+  const bytes = new Uint8Array(await new DeviceFile(file.uri).arrayBuffer());
+  const part = { name: file.name, type: file.type, bytes: async () => bytes };
+  form.append(field, part as unknown as Blob);
 }

@@ -7,8 +7,17 @@ import { appendUploadFile as appendInBrowser } from '@/services/uploadFile.web';
 import { AppError } from '@/utils/errors';
 
 jest.mock('expo-file-system', () => ({
-  File: jest.fn().mockImplementation((uri: string) => ({ exists: !uri.includes('deleted') })),
+  File: jest.fn().mockImplementation((uri: string) => ({
+    exists: !uri.includes('deleted'),
+    arrayBuffer: async () => new TextEncoder().encode(`bytes of ${uri}`).buffer,
+  })),
 }));
+
+/** What a form part appended on the device carries: its name, type and the file's bytes. */
+async function partOf(args: unknown[]) {
+  const [field, part] = args as [string, { name: string; type: string; bytes: () => Promise<Uint8Array> }];
+  return { field, name: part.name, type: part.type, content: new TextDecoder().decode(await part.bytes()) };
+}
 
 const TOKEN = 'token-user-1';
 const NOW = new Date('2026-03-01T08:00:00+08:00').getTime();
@@ -68,16 +77,13 @@ describe('a successful upload', () => {
       headers: { Accept: 'application/json', Authorization: `Bearer ${TOKEN}` },
     });
     expect(init.body).toBeInstanceOf(FormData);
-    expect(appended).toEqual([
-      [
-        'image',
-        {
-          uri: 'file:///data/user/0/cache/photo.JPG?size=large#top',
-          name: `note_${NOW}.jpg`,
-          type: 'image/jpeg',
-        },
-      ],
-    ]);
+    expect(appended).toHaveLength(1);
+    expect(await partOf(appended[0])).toEqual({
+      field: 'image',
+      name: `note_${NOW}.jpg`,
+      type: 'image/jpeg',
+      content: 'bytes of file:///data/user/0/cache/photo.JPG?size=large#top',
+    });
     expect(logLines.join('\n')).not.toContain(TOKEN);
   });
 
@@ -90,7 +96,7 @@ describe('a successful upload', () => {
   ])('%s', async (_name, upload, uri, field, type, name) => {
     replyWith(200, '{"url":"https://cdn.ombrane.example/x"}');
     await expect(upload(uri)).resolves.toBe('https://cdn.ombrane.example/x');
-    expect(appended[0]).toEqual([field, { uri, name, type }]);
+    expect(await partOf(appended[0])).toEqual({ field, name, type, content: `bytes of ${uri}` });
     expect(fetchMock.mock.calls[0][0]).toBe(`${API_BASE_URL}/oss/upload/${field}`);
   });
 
