@@ -31,9 +31,13 @@ const post = <T>(path: string, body?: unknown, params?: Query): ApiReply<T> =>
 
 /** The body of POST /v1/report: complaints about notes, topics, friends and channels. */
 export interface ReportBody {
+  /** Notes and topics: the id as the caller holds it; friends and channels: its decimal text. */
   targetId: number | string;
-  targetType: 'note' | 'topic' | 'friend' | 'channel' | string;
+  /** "note", "topic", "friend" or "channel". */
+  targetType: string;
+  /** One of the report form's six reasons. */
   type: string;
+  /** The description typed in the report form. */
   reason: string;
 }
 
