@@ -108,6 +108,13 @@ module.exports = function register(stub) {
     );
   }
 
+  // A picture host for avatars, so a test can see which user's picture is shown.
+  stub.route('GET', /^\/userdata\/avatar\/([a-z0-9-]+)\.svg$/, (req) => ({
+    status: 200,
+    headers: { 'Content-Type': 'image/svg+xml' },
+    body: `<svg xmlns="http://www.w3.org/2000/svg" width="8" height="8"><title>${req.params[0]}</title><rect width="8" height="8"/></svg>`,
+  }));
+
   // Lists of a user's own content: enveloped, except likes and written comments (bare lists).
   const ownList = (pattern, key, bare = false) =>
     stub.route(
