@@ -18,24 +18,12 @@ jest.mock('@/services/api', () => ({
   noteApi: { getUserNotes: jest.fn() },
 }));
 
-/** Slices that hold one user's data throughout. */
-const PER_USER_SLICES = [
-  'friends',
-  'groupChat',
-  'history',
-  'laterWatch',
-  'user',
-  'visitor',
-  'note',
-  'search',
-  'block',
-  'aichat',
-] as const;
+/** Not per-user: the session itself and the device's permission states. */
+const DEVICE_SLICES: (keyof RootState)[] = ['auth', 'permissions'];
 
-/** Parts that must outlive a session change: the guest feeds (and the device's permissions). */
+/** Parts of per-user slices that must outlive a session change: the guest feeds. */
 const KEPT_PARTS: Partial<Record<keyof RootState, string[]>> = {
   explore: ['guestNotes'],
-  topics: [],
 };
 
 /** Every leaf turned into something no initial state holds. */
@@ -55,25 +43,23 @@ const freshState = () => configureStore({ reducer: rootReducers }).getState();
 
 describe('session change', () => {
   test('no slice holds the previous user’s data afterwards; guest feeds and permissions stay', () => {
-      const initial = freshState();
-      const filled = Object.fromEntries(
-        Object.entries(initial).map(([key, slice]) => [key, key === 'auth' || key === 'permissions' ? slice : fill(slice)]),
-      ) as RootState;
-      const store = configureStore({ reducer: rootReducers, preloadedState: filled });
+    const initial = freshState();
+    const filled = Object.fromEntries(
+      Object.entries(initial).map(([key, slice]) => [key, DEVICE_SLICES.includes(key as keyof RootState) ? slice : fill(slice)]),
+    ) as RootState;
+    const store = configureStore({ reducer: rootReducers, preloadedState: filled });
 
-      store.dispatch(sessionChanged({ reason: 'login' }));
-      const after = store.getState();
+    store.dispatch(sessionChanged({ reason: 'login' }));
+    const after = store.getState();
 
-      for (const key of PER_USER_SLICES) {
-        expect({ [key]: after[key] }).toEqual({ [key]: initial[key] });
-      }
-      for (const [key, kept] of Object.entries(KEPT_PARTS) as [keyof RootState, string[]][]) {
-        const slice = after[key] as Record<string, unknown>;
-        const expected = { ...(initial[key] as Record<string, unknown>) };
-        for (const part of kept) expected[part] = (filled[key] as Record<string, unknown>)[part];
-        expect({ [key]: slice }).toEqual({ [key]: expected });
-      }
-      expect(after.permissions).toEqual(initial.permissions);
+    for (const key of Object.keys(initial) as (keyof RootState)[]) {
+      if (DEVICE_SLICES.includes(key)) continue;
+      const expected = { ...(initial[key] as Record<string, unknown>) };
+      for (const part of KEPT_PARTS[key] ?? []) expected[part] = (filled[key] as Record<string, unknown>)[part];
+      // Wrapped in the key, so a failure names the slice.
+      expect({ [key]: after[key] }).toEqual({ [key]: expected });
+    }
+    expect(after.permissions).toEqual(initial.permissions);
   });
 });
 
