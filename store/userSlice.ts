@@ -193,8 +193,6 @@ function newestFirst(records: UnknownRecord[], timeField: 'createdAt' | 'createA
   return [...records].sort((a, b) => time(b) - time(a));
 }
 
-const failureText = (error: unknown, fixedText: string) => getErrorMessage(error, fixedText);
-
 export const fetchProfile = createAsyncThunk<UserInfo, void, { rejectValue: string }>(
   'user/fetchProfile',
   async (_, { rejectWithValue }) => {
@@ -204,7 +202,7 @@ export const fetchProfile = createAsyncThunk<UserInfo, void, { rejectValue: stri
       if (!isRecord(data)) return rejectWithValue('获取用户信息失败');
       return mapUserInfo(data);
     } catch (error) {
-      return rejectWithValue(failureText(error, '获取用户信息失败'));
+      return rejectWithValue(getErrorMessage(error, '获取用户信息失败'));
     }
   },
 );
@@ -222,7 +220,7 @@ export const updateProfile = createAsyncThunk<UserInfo, ProfileUpdateRequest, { 
       if (!isRecord(data)) return rejectWithValue('更新用户信息失败');
       return mapUserInfo(data);
     } catch (error) {
-      return rejectWithValue(failureText(error, '更新用户信息失败'));
+      return rejectWithValue(getErrorMessage(error, '更新用户信息失败'));
     }
   },
 );
@@ -234,7 +232,7 @@ export const uploadAvatar = createAsyncThunk<unknown, string, { rejectValue: str
     try {
       return envelopeData((await userApi.uploadAvatar(avatarUrl)).data);
     } catch (error) {
-      return rejectWithValue(failureText(error, '上传头像失败'));
+      return rejectWithValue(getErrorMessage(error, '上传头像失败'));
     }
   },
 );
@@ -250,7 +248,7 @@ function createListThunk<Item>(
     try {
       return toItems((await request(userId)).data);
     } catch (error) {
-      return rejectWithValue(failureText(error, fixedText));
+      return rejectWithValue(getErrorMessage(error, fixedText));
     }
   });
 }
@@ -261,8 +259,18 @@ const savedNotes = (records: unknown) =>
   newestFirst(recordsOf(records), 'createdAt').map((record) => mapNoteEntry(record, 'saved'));
 const savedTopics = (records: unknown) => newestFirst(recordsOf(records), 'createAt').map(mapTopicEntry);
 
-export const fetchUserNotes = createListThunk('user/fetchUserNotes', '获取用户笔记失败', (userId) => noteApi.getUserNotes(userId), ownNotes);
-export const fetchUserTopics = createListThunk('user/fetchUserTopics', '获取用户超话失败', (userId) => topicsApi.getUserTopics(userId), ownTopics);
+export const fetchUserNotes = createListThunk(
+  'user/fetchUserNotes',
+  '获取用户笔记失败',
+  (userId) => noteApi.getUserNotes(userId),
+  ownNotes,
+);
+export const fetchUserTopics = createListThunk(
+  'user/fetchUserTopics',
+  '获取用户超话失败',
+  (userId) => topicsApi.getUserTopics(userId),
+  ownTopics,
+);
 export const fetchUserFavoriteNotes = createListThunk(
   'user/fetchUserFavoriteNotes',
   '获取用户收藏笔记失败',
