@@ -570,7 +570,8 @@ const topicsSlice = createSlice({
       .addCase(uploadTopic.fulfilled, (state, action) => {
         const created = action.payload;
         const recommend = state.topics.recommend;
-        if (created && typeof created === 'object' && recommend.data.length < MEMBER_PAGE_SIZE) {
+        const isTopic = typeof created === 'object' && created !== null && !Array.isArray(created);
+        if (isTopic && recommend.data.length < MEMBER_PAGE_SIZE) {
           recommend.data.unshift(created);
         }
       })
