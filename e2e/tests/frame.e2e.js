@@ -1,0 +1,126 @@
+const { launchBrowser, openApp, stubBackend, waitFor } = require('../browser');
+
+const CONSENTED = { privacy_consent_version: '2026-05-20-account-cancel', has_made_first_choice: 'true' };
+const GUEST = { ...CONSENTED, guest_id: 'guest_1700000000000_abc1234' };
+const MEMBER = { id: 1, nickname: '框架测试', avatarUrl: '', ombraneId: 'om1', status: 1 };
+const TOKEN = 'token-user-1';
+const UNREAD_EVENT = 'unread_messages_count';
+
+const pathIs = (page, pathname) => waitFor(async () => new URL(page.url()).pathname === pathname);
+const drawer = (page) => page.getByTestId('drawer-content');
+const drawerLabels = (page) =>
+  page.$$eval('[data-testid^="drawer-entry-"]', (entries) =>
+    // Glyphs of the icon font are private-use characters; only the label is left.
+    entries.map((entry) => entry.textContent.replace(/[\uE000-\uF8FF\s]/g, '')),
+  );
+/**
+ * Swiping the drawer open is off on the web and no page of the tabs opens it yet, so its content
+ * (always mounted) is pressed with a DOM click, which the pressables handle like a tap.
+ */
+const pressInDrawer = (page, name) =>
+  drawer(page).getByRole('button', { name, exact: true }).evaluate((element) => element.click());
+const tabBarShown = (page) => page.getByTestId('tab-explore').isVisible();
+const badgeText = (page) =>
+  page.$$eval('[data-testid="tab-unread-badge"]', (badges) => [...new Set(badges.map((badge) => badge.textContent.trim()))]);
+// The previous test's socket may log its close after the reset, so only the open is looked for.
+const socketOpened = async () => (await stubBackend.socketLog()).some((entry) => entry.type === 'open');
+
+describe('navigation frame in the browser', () => {
+  let browser;
+  let context;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(() => stubBackend.reset());
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+
+  async function openAsGuest(path = '/explore') {
+    const opened = await openApp(browser, { path, localStorage: GUEST });
+    context = opened.context;
+    await opened.page.getByTestId('tab-explore').waitFor();
+    return opened.page;
+  }
+
+  async function openSignedIn(path = '/explore') {
+    await stubBackend.override({ method: 'GET', path: '/user/profile', status: 200, body: { code: 200, data: MEMBER }, times: 5 });
+    const opened = await openApp(browser, { path, localStorage: CONSENTED, sessionStorage: { auth_token: TOKEN } });
+    context = opened.context;
+    await waitFor(async () => (await opened.page.getByTestId('drawer-display-name').textContent()) === MEMBER.nickname);
+    return opened.page;
+  }
+
+  test('a guest: "游客", exactly the four public entries and "登录", which opens the login page', async () => {
+    const page = await openAsGuest();
+    expect(await page.getByTestId('drawer-display-name').innerText()).toBe('游客');
+    expect(await drawerLabels(page)).toEqual(['首页', '创作中心', '内容审核', '社区规范']);
+    expect(await drawer(page).getByRole('button', { name: '退出登录' }).count()).toBe(0);
+    await pressInDrawer(page, '登录');
+    await pathIs(page, '/login');
+  });
+
+  test('a signed-in user: the seven entries and "退出登录"; confirmed logout lands on login with the notice once', async () => {
+    const page = await openSignedIn();
+    expect(await drawerLabels(page)).toEqual(['首页', '历史记录', '创作中心', '客服中心', '内容审核', '社区规范', '设置']);
+
+    await pressInDrawer(page, '退出登录');
+    await page.getByText('确定要退出登录吗？', { exact: true }).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await pathIs(page, '/login');
+    await page.getByText('退出登录成功', { exact: true }).waitFor();
+    expect(await page.evaluate(() => sessionStorage.getItem('auth_token'))).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('user_info'))).toBeNull();
+    // The session is a guest one now, so the drawer offers the login instead.
+    expect(await drawerLabels(page)).toEqual(['首页', '创作中心', '内容审核', '社区规范']);
+
+    await page.reload();
+    await page.getByTestId('login-page').waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(await page.getByText('退出登录成功', { exact: true }).count()).toBe(0);
+  });
+
+  test('five tabs; the bar hides on a note detail page and stays on the channel settings page', async () => {
+    const page = await openSignedIn();
+    for (const name of ['explore', 'groupchat', 'add', 'friend', 'me']) {
+      expect(await page.getByTestId(`tab-${name}`).isVisible()).toBe(true);
+    }
+    await page.goto(new URL('/explore/note/123', page.url()).href);
+    await pathIs(page, '/explore/note/123');
+    await waitFor(async () => !(await tabBarShown(page)));
+    await page.goto(new URL('/groupchat/setting', page.url()).href);
+    await pathIs(page, '/groupchat/setting');
+    await waitFor(() => tabBarShown(page));
+  });
+
+  test('unread counts pushed over the socket show on the friend tab, "99+" past 99, and go with the logout', async () => {
+    const page = await openSignedIn();
+    await waitFor(socketOpened);
+    const recentChats = (await stubBackend.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/friend/recent-chats');
+    expect(recentChats).toHaveLength(1);
+    expect(await badgeText(page)).toEqual([]);
+
+    await stubBackend.pushFrame({ event: UNREAD_EVENT, data: { unreadCount: 7 } });
+    await waitFor(async () => (await badgeText(page)).includes('7'));
+    await stubBackend.pushFrame({ event: UNREAD_EVENT, data: { unreadCount: 120 } });
+    await waitFor(async () => (await badgeText(page)).includes('99+'));
+    await stubBackend.pushFrame({ event: UNREAD_EVENT, data: {} });
+    await waitFor(async () => (await badgeText(page)).length === 0);
+    await stubBackend.pushFrame({ event: UNREAD_EVENT, data: { unreadCount: 3 } });
+    await waitFor(async () => (await badgeText(page)).includes('3'));
+
+    await pressInDrawer(page, '退出登录');
+    await page.getByText('确定', { exact: true }).click();
+    await pathIs(page, '/login');
+    // The tabs stay mounted behind the login page: the badge must be gone without a reload.
+    expect(await page.getByTestId('tab-friend').count()).toBeGreaterThan(0);
+    await waitFor(async () => (await badgeText(page)).length === 0);
+    await stubBackend.pushFrame({ event: UNREAD_EVENT, data: { unreadCount: 5 } });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await badgeText(page)).toEqual([]);
+  });
+});
