@@ -11,6 +11,7 @@ import {
   applyFeedResult,
   emptyFeedPage,
   feedPageOf,
+  forEachMatching,
   markFeedFailed,
   markFeedPending,
   noteViewCounted,
@@ -221,9 +222,7 @@ export function patchNoteItem(item: NoteItem, patch: ContentStatsPatch): void {
 /** Member pages first, then guest pages; a note on several pages changes on each. */
 function patchAllPages(state: ExploreState, patch: ContentStatsPatch) {
   for (const pages of [state.notes, state.guestNotes]) {
-    for (const page of Object.values(pages)) {
-      for (const item of page.data) patchNoteItem(item, patch);
-    }
+    for (const page of Object.values(pages)) forEachMatching(page.data, patch.id, (item) => patchNoteItem(item, patch));
   }
 }
 

@@ -7,10 +7,10 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { searchApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import {
+  forEachMatching,
   noteViewCounted,
   patchedCount,
   replyItems,
-  sameContentId,
   topicViewCounted,
   type ContentId,
   type ContentStatsPatch,
@@ -319,11 +319,11 @@ function patchTopicResult(item: TopicSearchResult, patch: ContentStatsPatch) {
 
 /** A result changes only when both its id (as text) and its type match the patch. */
 function applySearchPatch(state: SearchState, patch: ContentStatsPatch) {
-  const matches = (item: SearchResultItem) => item.type === patch.type && sameContentId(item.id, patch.id);
+  const sameType = (item: SearchResultItem) => item?.type === patch.type;
   if (patch.type === 'note') {
-    for (const item of state.notes.data) if (matches(item)) patchNoteResult(item, patch);
+    forEachMatching(state.notes.data, patch.id, (item) => patchNoteResult(item, patch), sameType);
   } else {
-    for (const item of state.topics.data) if (matches(item)) patchTopicResult(item, patch);
+    forEachMatching(state.topics.data, patch.id, (item) => patchTopicResult(item, patch), sameType);
   }
 }
 

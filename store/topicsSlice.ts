@@ -20,6 +20,7 @@ import {
   applyFeedResult,
   emptyFeedPage,
   feedPageOf,
+  forEachMatching,
   markFeedFailed,
   markFeedPending,
   patchedCount,
@@ -401,9 +402,7 @@ export function patchTopicStats(item: TopicItem, patch: ContentStatsPatch): void
 
 /** Every item of every page, so a topic standing on several pages changes in each. */
 export function patchTopicPagesStats(state: TopicsState, patch: ContentStatsPatch): void {
-  for (const page of Object.values(state.topics)) {
-    for (const item of page.data) patchTopicStats(item, patch);
-  }
+  for (const page of Object.values(state.topics)) forEachMatching(page.data, patch.id, (item) => patchTopicStats(item, patch));
 }
 
 const isEmptyId = (id: unknown) => id === undefined || id === null || id === '';
@@ -418,11 +417,10 @@ function toggleFeedFlag(state: TopicsState, id: ContentId, flag: 'likedByViewer'
   }
   const delta = flag === 'likedByViewer' ? 'likeDelta' : 'favoriteDelta';
   for (const page of Object.values(state.topics)) {
-    for (const item of page.data) {
-      if (!sameContentId(item?.id, id)) continue;
+    forEachMatching(page.data, id, (item) => {
       const now = !item[flag];
       patchTopicStats(item, { id, [flag]: now, [delta]: now ? 1 : -1 });
-    }
+    });
   }
 }
 

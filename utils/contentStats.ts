@@ -6,7 +6,7 @@
  * field mapping; this module owns the records, the count rule, the id match and the feed-page steps
  * shared by the explore and topics slices.
  */
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, isDraft, original } from '@reduxjs/toolkit';
 
 export type ContentId = number | string;
 export type ContentType = 'note' | 'topic';
@@ -124,6 +124,25 @@ export function patchedCount(
 /** Ids match as text: the number 12 and the text "12" are one post. */
 export const sameContentId = (itemId: unknown, patchId: ContentId): boolean =>
   (typeof itemId === 'number' || typeof itemId === 'string') && String(itemId) === String(patchId);
+
+/**
+ * Calls `apply` on every item of a list (a store draft or a plain list) whose id matches, and that
+ * passes `where`. The scan reads the list's base, so only the matches become drafts: drafting all
+ * of a 1,000-item list costs milliseconds per dispatch. Use it before anything else in the same
+ * reducer has changed that list (the base would no longer line up).
+ */
+export function forEachMatching<T>(
+  list: T[],
+  id: ContentId,
+  apply: (item: T) => void,
+  where: (item: T) => boolean = () => true,
+): void {
+  const base = isDraft(list) ? (original(list as never) as T[]) : list;
+  for (let index = 0; index < base.length; index += 1) {
+    const item = base[index] as { id?: unknown } | null | undefined;
+    if (sameContentId(item?.id, id) && where(base[index])) apply(list[index]);
+  }
+}
 
 /** Copies a flag from the patch when the patch carries it. */
 export const patchedFlag = (current: boolean | undefined, next: boolean | undefined): boolean | undefined =>

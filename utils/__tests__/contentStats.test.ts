@@ -1,4 +1,6 @@
-import { patchedCount, resolveCount, sameContentId } from '@/utils/contentStats';
+import { produce } from 'immer';
+
+import { forEachMatching, patchedCount, resolveCount, sameContentId } from '@/utils/contentStats';
 
 describe('resolveCount', () => {
   it.each([
@@ -42,5 +44,22 @@ describe('sameContentId', () => {
     [null, 'null', false],
   ])('%p vs %p → %p', (itemId, patchId, expected) => {
     expect(sameContentId(itemId, patchId as string | number)).toBe(expected);
+  });
+});
+
+describe('forEachMatching', () => {
+  it('changes the matches of a draft, leaves the rest as they were, and honours the filter', () => {
+    const list = [
+      { id: 12, type: 'note', likes: 1 },
+      { id: 13, type: 'note', likes: 1 },
+      { id: '12', type: 'topic', likes: 1 },
+      null,
+    ];
+    const next = produce(list, (draft) => {
+      forEachMatching(draft, '12', (item) => (item!.likes = 9), (item) => item?.type === 'note');
+    });
+    expect(next.map((item) => item?.likes)).toEqual([9, 1, 1, undefined]);
+    expect(next[1]).toBe(list[1]);
+    expect(next[2]).toBe(list[2]);
   });
 });
