@@ -6,7 +6,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { noteApi, topicsApi, type CommentPostRequest, type ReportBody } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
-import type { ReportSubmission } from '@/store/topicsSlice';
+import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import {
   addReplyImmutable,
   deleteCommentByIdImmutable,

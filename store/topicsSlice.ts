@@ -5,6 +5,7 @@
  */
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import { favoriteApi, likeApi, topicsApi, noteApi, type CommentPostRequest, type ReportBody } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import {
@@ -317,12 +318,6 @@ export const ignoreTopic = idThunk('ignoreTopic', '忽略超话失败', (id) => 
 export const addTopicViewCountAction = idThunk('addTopicViewCount', '增加话题查看次数失败', (id) =>
   topicsApi.addTopicViewCount(id),
 );
-
-export interface ReportSubmission {
-  reportedId: ContentId;
-  complaintType: string;
-  description: string;
-}
 
 export const reportTopic = createAsyncThunk<unknown, ReportSubmission, { rejectValue: string }>(
   'topics/reportTopic',
