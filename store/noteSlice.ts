@@ -53,10 +53,16 @@ export interface NoteCommentPostRequest extends CommentPostRequest {
 }
 
 export interface NoteState {
-  noteDetail: { data: NoteDetail | null; loading: boolean; error: string | null };
+  noteDetail: {
+    data: NoteDetail | null;
+    loading: boolean;
+    error: string | null;
+    /** The latest load asked for: an older load's late answer must not replace the note it asked for. */
+    loadRequestId: string | null;
+  };
 }
 
-const initialState: NoteState = { noteDetail: { data: null, loading: false, error: null } };
+const initialState: NoteState = { noteDetail: { data: null, loading: false, error: null, loadRequestId: null } };
 
 // ---------------------------------------------------------------------------------------------
 // Thunks. These replies count as success only with `code` 200: a reply without `code` fails too.
@@ -218,15 +224,18 @@ const noteSlice = createSlice({
   extraReducers: (builder) => {
     for (const load of [fetchNoteDataAction, fetchNoteDataByGuestAction]) {
       builder
-        .addCase(load.pending, (state) => {
+        .addCase(load.pending, (state, action) => {
           state.noteDetail.loading = true;
           state.noteDetail.error = null;
+          state.noteDetail.loadRequestId = action.meta.requestId;
         })
         .addCase(load.fulfilled, (state, action) => {
+          if (action.meta.requestId !== state.noteDetail.loadRequestId) return;
           state.noteDetail.loading = false;
           state.noteDetail.data = action.payload;
         })
         .addCase(load.rejected, (state, action) => {
+          if (action.meta.requestId !== state.noteDetail.loadRequestId) return;
           state.noteDetail.loading = false;
           state.noteDetail.error = action.payload ?? action.error.message ?? '获取笔记失败';
         });

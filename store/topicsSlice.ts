@@ -170,6 +170,8 @@ export interface TopicsState {
   topics: Record<TopicFeedKey, FeedPage<TopicItem>>;
   currentTopic: TopicDetail | null;
   error: string | null;
+  /** The latest topic load asked for: an older load's late answer must not become the open topic. */
+  topicLoadRequestId: string | null;
 }
 
 const emptyPages = () =>
@@ -178,7 +180,7 @@ const emptyPages = () =>
     FeedPage<TopicItem>
   >;
 
-const initialState: TopicsState = { topics: emptyPages(), currentTopic: null, error: null };
+const initialState: TopicsState = { topics: emptyPages(), currentTopic: null, error: null, topicLoadRequestId: null };
 
 // ---------------------------------------------------------------------------------------------
 // Thunks
@@ -592,14 +594,16 @@ const topicsSlice = createSlice({
 
     for (const load of [fetchTopicDataAction, fetchTopicDataByGuestAction]) {
       builder
-        .addCase(load.pending, (state) => {
+        .addCase(load.pending, (state, action) => {
           state.error = null;
           state.currentTopic = null;
+          state.topicLoadRequestId = action.meta.requestId;
         })
         .addCase(load.fulfilled, (state, action) => {
-          state.currentTopic = action.payload;
+          if (action.meta.requestId === state.topicLoadRequestId) state.currentTopic = action.payload;
         })
         .addCase(load.rejected, (state, action) => {
+          if (action.meta.requestId !== state.topicLoadRequestId) return;
           state.error = action.payload ?? action.error.message ?? null;
         });
     }

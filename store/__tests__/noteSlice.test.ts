@@ -90,6 +90,21 @@ describe('loading', () => {
   });
 });
 
+describe('overlapping loads', () => {
+  it('apply only the answer to the latest load, whichever arrives last', async () => {
+    const store = makeStore();
+    let answerFirst: (value: unknown) => void = () => {};
+    api.getNoteData
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockImplementationOnce(() => Promise.resolve({ data: { code: 200, data: noteDetail({ id: 8 }) } }));
+    const first = store.dispatch(fetchNoteDataAction('7'));
+    await store.dispatch(fetchNoteDataAction('8'));
+    answerFirst({ data: { code: 200, data: noteDetail({ id: 7 }) } });
+    await first;
+    expect(store.getState().note.noteDetail).toMatchObject({ loading: false, error: null, data: { id: 8 } });
+  });
+});
+
 describe('open note actions', () => {
   it('do nothing while no note is loaded', () => {
     const store = makeStore();
@@ -197,6 +212,6 @@ describe('view count, ignore and session', () => {
   it('forgets the open note on a session change', async () => {
     const store = await opened();
     store.dispatch(sessionChanged({ reason: 'expired' }));
-    expect(store.getState().note.noteDetail).toEqual({ data: null, loading: false, error: null });
+    expect(store.getState().note.noteDetail).toMatchObject({ data: null, loading: false, error: null });
   });
 });

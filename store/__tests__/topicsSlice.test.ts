@@ -294,6 +294,23 @@ describe('open topic', () => {
     expect(open.comments[0].replies![0]).toMatchObject({ isLikedByUser: true, likeCount: 4 });
   });
 
+  it('makes only the latest load’s answer the open topic, and ignores an older load’s failure', async () => {
+    const store = makeStore();
+    const later: ((value: unknown) => void)[] = [];
+    const fail: ((reason: unknown) => void)[] = [];
+    topics.getTopicById
+      .mockImplementationOnce(() => new Promise((resolve) => later.push(resolve)))
+      .mockImplementationOnce(() => new Promise((_, reject) => fail.push(reject)))
+      .mockImplementationOnce(() => Promise.resolve(ok(detail(3))));
+    const first = store.dispatch(fetchTopicDataAction(1));
+    const second = store.dispatch(fetchTopicDataAction(2));
+    await store.dispatch(fetchTopicDataAction(3));
+    later[0](ok(detail(1)));
+    fail[0](new AppError('超时'));
+    await Promise.all([first, second]);
+    expect(store.getState().topics).toMatchObject({ currentTopic: { id: 3 }, error: null });
+  });
+
   it('clears the open topic while loading and writes the error on failure; a session change resets all', async () => {
     const store = await seeded();
     topics.getTopicById.mockRejectedValueOnce(new AppError('话题不存在'));
