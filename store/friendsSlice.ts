@@ -3,11 +3,11 @@ import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction }
 import { friendApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import {
+  forEachMatching,
   NOTE_VIEW_BROADCAST,
   TOPIC_VIEW_BROADCAST,
   patchedCount,
   resolveCount,
-  sameContentId,
   type ContentStatsPatch,
   type ViewCountPayload,
 } from '@/utils/contentStats';
@@ -139,8 +139,10 @@ function patchProfileCounts(post: Record<string, unknown>, names: CountNames, pa
   if (views !== undefined) post[names.views] = views;
 }
 
-const matching = <T extends { id: unknown }>(list: T[] | undefined, id: ViewCountPayload['id']) =>
-  (Array.isArray(list) ? list : []).filter((item) => sameContentId(item?.id, id));
+/** The viewed profile's lists arrive as delivered: anything but a list holds no copies. */
+function eachMatching<T>(list: T[] | undefined, id: ViewCountPayload['id'], apply: (item: T) => void): void {
+  if (Array.isArray(list)) forEachMatching(list, id, apply);
+}
 
 const isViewBroadcast = (type: string) => (action: UnknownAction): action is PayloadAction<ViewCountPayload> =>
   action.type === type;
@@ -154,9 +156,9 @@ const friendsSlice = createSlice({
       if (!profile) return;
       const patch = action.payload;
       if (patch.type === 'note') {
-        matching(profile.notes, patch.id).forEach((note) => patchProfileCounts(note, NOTE_COUNTS, patch));
+        eachMatching(profile.notes, patch.id, (note) => patchProfileCounts(note, NOTE_COUNTS, patch));
       } else {
-        matching(profile.topics, patch.id).forEach((topic) => patchProfileCounts(topic, TOPIC_COUNTS, patch));
+        eachMatching(profile.topics, patch.id, (topic) => patchProfileCounts(topic, TOPIC_COUNTS, patch));
       }
     },
   },
@@ -177,12 +179,12 @@ const friendsSlice = createSlice({
       })
       // The view counts of the note and topic slices, matched by type so neither slice is imported here.
       .addMatcher(isViewBroadcast(NOTE_VIEW_BROADCAST), (state, { payload }) => {
-        matching(state.userProfile?.notes, payload.id).forEach((note) => {
+        eachMatching(state.userProfile?.notes, payload.id, (note) => {
           note.viewsCount = resolveCount(note.viewsCount, null, 1);
         });
       })
       .addMatcher(isViewBroadcast(TOPIC_VIEW_BROADCAST), (state, { payload }) => {
-        matching(state.userProfile?.topics, payload.id).forEach((topic) => {
+        eachMatching(state.userProfile?.topics, payload.id, (topic) => {
           topic.viewCount = resolveCount(topic.viewCount, null, 1);
         });
       });

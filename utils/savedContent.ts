@@ -6,9 +6,9 @@
 import { isFulfilled, isPending, isRejected, type ActionReducerMapBuilder, type PayloadAction } from '@reduxjs/toolkit';
 
 import {
+  forEachMatching,
   NOTE_VIEW_BROADCAST,
   patchedCount,
-  sameContentId,
   TOPIC_VIEW_BROADCAST,
   type ContentStatsPatch,
   type ViewCountPayload,
@@ -114,9 +114,7 @@ export function mapSavedContentList(
 
 /** The saved-list patch: the item must match in id (as text) and in type. */
 export function applySavedListPatch(items: SavedContentItem[], patch: ContentStatsPatch): void {
-  for (const item of items) {
-    if (sameContentId(item.id, patch.id) && item.type === patch.type) applyCountPatch(item, patch);
-  }
+  forEachMatching(items, patch.id, (item) => applyCountPatch(item, patch), (item) => item.type === patch.type);
 }
 
 /** The state every saved-list slice shares besides its list. */
