@@ -3,13 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import AuthBackButton from '@/components/auth/AuthBackButton';
-import AuthField from '@/components/auth/AuthField';
 import AuthHero from '@/components/auth/AuthHero';
 import AuthScreenFrame from '@/components/auth/AuthScreenFrame';
 import AuthSubmitButton from '@/components/auth/AuthSubmitButton';
+import CodeFormFields from '@/components/auth/CodeFormFields';
 import PolicyLinks, { NOTICE_ORDER } from '@/components/auth/PolicyLinks';
-import SmsCodeButton from '@/components/auth/SmsCodeButton';
-import { useCredentialTips } from '@/components/auth/useCredentialTips';
 import { useFreshSessionError } from '@/components/auth/useFreshSessionError';
 import { usePolicyLink } from '@/components/auth/usePolicyLink';
 import { useVerifyCodeRequest } from '@/components/auth/useVerifyCodeRequest';
@@ -37,7 +35,6 @@ export default function ForgetPassword() {
   // a second tap that lands before the button has re-rendered as busy.
   const [resetting, setResetting] = useState(false);
   const resetRunning = useRef(false);
-  const tips = useCredentialTips(phone, password, confirmPassword);
 
   const sendCode = useCallback(
     (target: string) => dispatch(getForgetPasswordVerifyCode({ phone: target })).unwrap(),
@@ -99,49 +96,18 @@ export default function ForgetPassword() {
         title="重置密码"
         subtitle="通过短信验证码验证身份后，重新设置一个新的登录密码。"
       />
-      <AuthField
-        label="手机号"
-        icon="phone-portrait-outline"
-        placeholder="请输入您的手机号"
-        keyboardType="phone-pad"
-        maxLength={11}
-        value={phone}
-        onChangeText={setPhone}
-        invalid={tips.phoneInvalid}
-        note={tips.phoneTip}
-        noteColor={tips.phoneTipColor}
-        accessory={<SmsCodeButton seconds={seconds} onPress={() => requestCode(phone)} />}
-      />
-      <AuthField
-        label="验证码"
-        icon="shield-checkmark-outline"
-        placeholder="请输入短信验证码"
-        keyboardType="number-pad"
-        maxLength={6}
-        value={code}
-        onChangeText={setCode}
-      />
-      <AuthField
-        label="新密码"
-        icon="lock-closed-outline"
-        placeholder="请输入新密码"
-        secure
-        revealable
-        value={password}
-        onChangeText={setPassword}
-        invalid={tips.passwordInvalid}
-        note={tips.passwordTip}
-        noteColor={tips.passwordTipColor}
-      />
-      <AuthField
-        label="确认新密码"
-        icon="checkmark-circle-outline"
-        placeholder="请再次输入新密码"
-        secure
-        revealable
-        value={confirmPassword}
-        onChangeText={setConfirmPassword}
-        invalid={tips.confirmInvalid}
+      <CodeFormFields
+        phone={phone}
+        onChangePhone={setPhone}
+        code={code}
+        onChangeCode={setCode}
+        password={password}
+        onChangePassword={setPassword}
+        confirmPassword={confirmPassword}
+        onChangeConfirmPassword={setConfirmPassword}
+        seconds={seconds}
+        onRequestCode={requestCode}
+        passwordName="新密码"
       />
       <AuthSubmitButton label="重置密码" busyLabel="提交中..." busy={loading || resetting} onPress={handleResetPassword} />
       <PolicyLinks lead="继续操作即表示你已阅读并同意" order={NOTICE_ORDER} onOpenPolicy={openPolicy} />

@@ -8,6 +8,7 @@ import AuthHero from '@/components/auth/AuthHero';
 import AuthNotice from '@/components/auth/AuthNotice';
 import AuthScreenFrame from '@/components/auth/AuthScreenFrame';
 import AuthSubmitButton from '@/components/auth/AuthSubmitButton';
+import PhoneField from '@/components/auth/PhoneField';
 import PolicyLinks, { AGREEMENT_ORDER } from '@/components/auth/PolicyLinks';
 import { useLoginNotice } from '@/components/auth/useLoginNotice';
 import { usePolicyLink } from '@/components/auth/usePolicyLink';
@@ -129,17 +130,7 @@ export default function Login() {
         title="欢迎回来"
         subtitle="登录后继续查看动态、参与群聊和朋友消息。"
       />
-      <AuthField
-        label="手机号"
-        icon="phone-portrait-outline"
-        placeholder="请输入您的手机号"
-        keyboardType="phone-pad"
-        maxLength={11}
-        value={phone}
-        onChangeText={changePhone}
-        invalid={Boolean(errors.phone)}
-        note={errors.phone}
-      />
+      <PhoneField value={phone} onChangeText={changePhone} invalid={Boolean(errors.phone)} note={errors.phone} />
       <AuthField
         label="密码"
         icon="lock-closed-outline"

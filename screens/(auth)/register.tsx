@@ -7,9 +7,8 @@ import AuthField from '@/components/auth/AuthField';
 import AuthHero from '@/components/auth/AuthHero';
 import AuthScreenFrame from '@/components/auth/AuthScreenFrame';
 import AuthSubmitButton from '@/components/auth/AuthSubmitButton';
+import CodeFormFields from '@/components/auth/CodeFormFields';
 import PolicyLinks, { AGREEMENT_ORDER } from '@/components/auth/PolicyLinks';
-import SmsCodeButton from '@/components/auth/SmsCodeButton';
-import { useCredentialTips } from '@/components/auth/useCredentialTips';
 import { useFreshSessionError } from '@/components/auth/useFreshSessionError';
 import { usePolicyLink } from '@/components/auth/usePolicyLink';
 import { useVerifyCodeRequest } from '@/components/auth/useVerifyCodeRequest';
@@ -35,7 +34,6 @@ export default function Register() {
   const [password, setPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const tips = useCredentialTips(phone, password, confirmPassword);
 
   const sendCode = useCallback((target: string) => dispatch(getRegisterVerifyCode({ phone: target })).unwrap(), [dispatch]);
   const reportCodeFailure = useCallback(
@@ -117,51 +115,21 @@ export default function Register() {
         title="加入Ombrane"
         subtitle="注册后就可以发动态、加好友、参与群聊和更多互动。"
       />
-      <AuthField
-        label="手机号"
-        icon="phone-portrait-outline"
-        placeholder="请输入您的手机号"
-        keyboardType="phone-pad"
-        maxLength={11}
-        value={phone}
-        onChangeText={setPhone}
-        invalid={tips.phoneInvalid}
-        note={tips.phoneTip}
-        noteColor={tips.phoneTipColor}
-        accessory={<SmsCodeButton seconds={seconds} onPress={() => requestCode(phone)} />}
-      />
-      <AuthField
-        label="验证码"
-        icon="shield-checkmark-outline"
-        placeholder="请输入短信验证码"
-        keyboardType="number-pad"
-        maxLength={6}
-        value={verifyCode}
-        onChangeText={setVerifyCode}
-      />
-      <AuthField label="昵称" icon="person-outline" placeholder="请输入用户名" value={nickname} onChangeText={setNickname} />
-      <AuthField
-        label="密码"
-        icon="lock-closed-outline"
-        placeholder="请输入密码"
-        secure
-        revealable
-        value={password}
-        onChangeText={setPassword}
-        invalid={tips.passwordInvalid}
-        note={tips.passwordTip}
-        noteColor={tips.passwordTipColor}
-      />
-      <AuthField
-        label="确认密码"
-        icon="checkmark-circle-outline"
-        placeholder="请再次输入密码"
-        secure
-        revealable
-        value={confirmPassword}
-        onChangeText={setConfirmPassword}
-        invalid={tips.confirmInvalid}
-      />
+      <CodeFormFields
+        phone={phone}
+        onChangePhone={setPhone}
+        code={verifyCode}
+        onChangeCode={setVerifyCode}
+        password={password}
+        onChangePassword={setPassword}
+        confirmPassword={confirmPassword}
+        onChangeConfirmPassword={setConfirmPassword}
+        seconds={seconds}
+        onRequestCode={requestCode}
+        passwordName="密码"
+      >
+        <AuthField label="昵称" icon="person-outline" placeholder="请输入用户名" value={nickname} onChangeText={setNickname} />
+      </CodeFormFields>
       <AuthSubmitButton label="注册" busyLabel="注册中..." busy={loading} onPress={handleRegister} />
       <PolicyLinks
         lead="我已阅读并同意"
