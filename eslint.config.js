@@ -8,7 +8,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/.artifacts/*', '.e2e-dist-*/**', '.test-results/**'],
   },
   {
-    files: ['**/__tests__/**', 'jest.setup.js', '**/*.test.*', 'e2e/tests/**'],
+    files: ['**/__tests__/**', 'jest.setup.js', '**/*.test.*', 'e2e/tests/**', 'e2e/session.js'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
   {

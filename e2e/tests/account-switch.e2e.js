@@ -1,20 +1,12 @@
-const { launchBrowser, openApp, stubBackend, waitFor } = require('../browser');
+const { stubBackend, waitFor } = require('../browser');
+const { CONSENTED, SEEDED_PASSWORD: PASSWORD } = require('../fixtures');
 const { STUB_API } = require('../ports');
+const { drawer, local, pathIs, pressInDrawer, protectedEntry, shown, useAppBrowser } = require('../session');
 
-const CONSENTED = { privacy_consent_version: '2026-05-20-account-cancel' };
-const PASSWORD = 'Passw0rd!';
 // The seeded users of 10-auth.js, with avatars of their own so the drawer's picture can be told apart.
 const USER_A = { id: 1, phone: '13800000001', nickname: '甲', ombraneId: 'om10001', status: 1, avatarUrl: `${STUB_API}/userdata/avatar/a.svg` };
 const USER_B = { id: 2, phone: '13800000002', nickname: '乙', ombraneId: 'om10002', status: 1, avatarUrl: `${STUB_API}/userdata/avatar/b.svg` };
 
-const pathIs = (page, pathname) => waitFor(async () => new URL(page.url()).pathname === pathname);
-const shown = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
-const drawer = (page) => page.getByTestId('drawer-content');
-const local = (page, key) => page.evaluate((name) => localStorage.getItem(name), key);
-const protectedEntry = (page, key) => page.evaluate((name) => sessionStorage.getItem(name), key);
-/** The drawer is always mounted on the web but cannot be swiped open; its buttons take a DOM click. */
-const pressInDrawer = (page, name) =>
-  drawer(page).getByRole('button', { name, exact: true }).evaluate((element) => element.click());
 const drawerName = (page) => page.getByTestId('drawer-display-name').textContent();
 /** The picture the drawer's header shows, or null while it shows none. */
 const drawerAvatar = (page) => drawer(page).evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? null);
@@ -47,24 +39,10 @@ async function logIn(page, user) {
 }
 
 describe('switching accounts in the browser', () => {
-  let browser;
-  let context;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(() => stubBackend.reset());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const app = useAppBrowser();
 
   test('A logs in and out, B logs in: the drawer and user_info are B’s, with no token kept', async () => {
-    const opened = await openApp(browser, { path: '/login', localStorage: CONSENTED });
-    context = opened.context;
-    const { page } = opened;
+    const page = await app.open({ path: '/login', localStorage: CONSENTED });
     await pathIs(page, '/login');
 
     await logIn(page, USER_A);

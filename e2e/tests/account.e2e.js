@@ -1,22 +1,17 @@
-const { launchBrowser, openApp, stubBackend, waitFor } = require('../browser');
+const { stubBackend, waitFor } = require('../browser');
+const { CONSENTED } = require('../fixtures');
+const { local, pathIs, protectedEntry, requestsTo, shown, useAppBrowser } = require('../session');
 
-const CONSENTED = { privacy_consent_version: '2026-05-20-account-cancel' };
 const PHONE = '13812345678';
 const envelope = (data, message = 'success') => ({ code: 200, message, data });
 const member = (status, id = 77) => ({ id, nickname: '账号测试', avatarUrl: '', ombraneId: `om${id}`, status });
 
-const pathIs = (page, pathname) => waitFor(async () => new URL(page.url()).pathname === pathname);
-const local = (page, key) => page.evaluate((name) => localStorage.getItem(name), key);
-const protectedEntry = (page, key) => page.evaluate((name) => sessionStorage.getItem(name), key);
-const requestsTo = async (method, path) =>
-  (await stubBackend.requests()).filter((request) => request.method === method && request.path === path);
 const answer = (method, path, body, status = 200) => stubBackend.override({ method, path, status, body });
 
 /**
  * Locators inside the shown account screen: the stack keeps earlier screens mounted but hidden, and
  * the drawer holds texts of its own ("游客"). Dialogs render outside the screen, so they use `dialog`.
  */
-const shown = (page, screenId) => page.getByTestId(screenId).locator('visible=true').first();
 const text = (page, screenId, value) => shown(page, screenId).getByText(value, { exact: true }).first();
 const field = (page, screenId, label) => shown(page, screenId).getByLabel(label, { exact: true });
 const button = (page, screenId, name) => shown(page, screenId).getByRole('button', { name, exact: true });
@@ -35,26 +30,13 @@ async function agreeAndLogin(page) {
 }
 
 describe('account screens in the browser', () => {
-  let browser;
-  let context;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(() => stubBackend.reset());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const app = useAppBrowser();
 
   /** Opens the app and waits until it shows `landOn` (by default the page it was opened at). */
   const open = async ({ landOn, ...options } = {}) => {
-    const opened = await openApp(browser, { path: '/login', localStorage: CONSENTED, ...options });
-    context = opened.context;
-    await pathIs(opened.page, landOn || options.path || '/login');
-    return opened.page;
+    const page = await app.open({ path: '/login', localStorage: CONSENTED, ...options });
+    await pathIs(page, landOn || options.path || '/login');
+    return page;
   };
 
   test('login checks the fields and the agreement before sending, then lands on explore with the first choice', async () => {

@@ -1,24 +1,17 @@
-const { launchBrowser, openApp, stubBackend, waitFor } = require('../browser');
+const { stubBackend, waitFor } = require('../browser');
+const { RETURNING } = require('../fixtures');
+const { drawer, pathIs, pressInDrawer, useAppBrowser } = require('../session');
 
-const CONSENTED = { privacy_consent_version: '2026-05-20-account-cancel', has_made_first_choice: 'true' };
-const GUEST = { ...CONSENTED, guest_id: 'guest_1700000000000_abc1234' };
+const GUEST = { ...RETURNING, guest_id: 'guest_1700000000000_abc1234' };
 const MEMBER = { id: 1, nickname: '框架测试', avatarUrl: '', ombraneId: 'om1', status: 1 };
 const TOKEN = 'token-user-1';
 const UNREAD_EVENT = 'unread_messages_count';
 
-const pathIs = (page, pathname) => waitFor(async () => new URL(page.url()).pathname === pathname);
-const drawer = (page) => page.getByTestId('drawer-content');
 const drawerLabels = (page) =>
   page.$$eval('[data-testid^="drawer-entry-"]', (entries) =>
     // Glyphs of the icon font are private-use characters; only the label is left.
     entries.map((entry) => entry.textContent.replace(/[\uE000-\uF8FF\s]/g, '')),
   );
-/**
- * Swiping the drawer open is off on the web and no page of the tabs opens it yet, so its content
- * (always mounted) is pressed with a DOM click, which the pressables handle like a tap.
- */
-const pressInDrawer = (page, name) =>
-  drawer(page).getByRole('button', { name, exact: true }).evaluate((element) => element.click());
 const tabBarShown = (page) => page.getByTestId('tab-explore').isVisible();
 const badgeText = (page) =>
   page.$$eval('[data-testid="tab-unread-badge"]', (badges) => [...new Set(badges.map((badge) => badge.textContent.trim()))]);
@@ -26,33 +19,19 @@ const badgeText = (page) =>
 const socketOpened = async () => (await stubBackend.socketLog()).some((entry) => entry.type === 'open');
 
 describe('navigation frame in the browser', () => {
-  let browser;
-  let context;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(() => stubBackend.reset());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const app = useAppBrowser();
 
   async function openAsGuest(path = '/explore') {
-    const opened = await openApp(browser, { path, localStorage: GUEST });
-    context = opened.context;
-    await opened.page.getByTestId('tab-explore').waitFor();
-    return opened.page;
+    const page = await app.open({ path, localStorage: GUEST });
+    await page.getByTestId('tab-explore').waitFor();
+    return page;
   }
 
   async function openSignedIn(path = '/explore') {
     await stubBackend.override({ method: 'GET', path: '/user/profile', status: 200, body: { code: 200, data: MEMBER }, times: 5 });
-    const opened = await openApp(browser, { path, localStorage: CONSENTED, sessionStorage: { auth_token: TOKEN } });
-    context = opened.context;
-    await waitFor(async () => (await opened.page.getByTestId('drawer-display-name').textContent()) === MEMBER.nickname);
-    return opened.page;
+    const page = await app.open({ path, localStorage: RETURNING, sessionStorage: { auth_token: TOKEN } });
+    await waitFor(async () => (await page.getByTestId('drawer-display-name').textContent()) === MEMBER.nickname);
+    return page;
   }
 
   test('a guest: "游客", exactly the four public entries and "登录", which opens the login page', async () => {

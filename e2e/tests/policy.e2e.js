@@ -1,41 +1,25 @@
-const { launchBrowser, openApp, stubBackend, waitFor } = require('../browser');
+const { stubBackend, waitFor } = require('../browser');
+const { RETURNING } = require('../fixtures');
+const { pathIs, useAppBrowser } = require('../session');
 
-const CONSENTED = { privacy_consent_version: '2026-05-20-account-cancel', has_made_first_choice: 'true' };
 const TOKEN = 'token-user-1';
 const MEMBER = { id: 1, nickname: '甲', avatarUrl: '', ombraneId: 'om1', status: 1 };
 const USER_PAGE = '/legal/user-agreement.html';
 const DARK_PAGE = 'rgb(11, 11, 13)';
 const LIGHT_PAGE = 'rgb(255, 255, 255)';
 
-const pathIs = (page, pathname) => waitFor(async () => new URL(page.url()).pathname === pathname);
 const settingsBackground = (page) =>
   page.getByTestId('account-security-page').evaluate((element) => getComputedStyle(element).backgroundColor);
 const legalRequests = async () => (await stubBackend.requests()).filter((request) => request.path.startsWith('/legal/'));
 const signedInAs = async () => {
   await stubBackend.override({ method: 'GET', path: '/user/profile', status: 200, body: { code: 200, data: MEMBER }, times: 20 });
-  return { localStorage: CONSENTED, sessionStorage: { auth_token: TOKEN } };
+  return { localStorage: RETURNING, sessionStorage: { auth_token: TOKEN } };
 };
 
 describe('policy, settings and help pages in the browser', () => {
-  let browser;
-  let context;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(() => stubBackend.reset());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const app = useAppBrowser();
 
-  const open = async (path, options = { localStorage: CONSENTED }) => {
-    const opened = await openApp(browser, { path, ...options });
-    context = opened.context;
-    return opened.page;
-  };
+  const open = (path, options = { localStorage: RETURNING }) => app.open({ path, ...options });
 
   describe('policy screen', () => {
     test('the children rules come from the local sections and fetch nothing', async () => {

@@ -1,12 +1,10 @@
-const { launchBrowser, openApp, stubBackend, waitFor } = require('../browser');
-const { CONSENTED } = require('../fixtures');
+const { stubBackend, waitFor } = require('../browser');
+const { CONSENTED, SEEDED_PASSWORD } = require('../fixtures');
+const { pathIs, requestsTo, shown: shownScreen, useAppBrowser } = require('../session');
 
 // The REST client in a real browser against the stub's seeded accounts (e2e/stub/routes/10-auth.js).
 const LOGIN = 'login-page';
-const shown = (page) => page.getByTestId(LOGIN).locator('visible=true').first();
-const pathIs = (page, pathname) => waitFor(async () => new URL(page.url()).pathname === pathname);
-const requestsTo = async (method, path) =>
-  (await stubBackend.requests()).filter((request) => request.method === method && request.path === path);
+const shown = (page) => shownScreen(page, LOGIN);
 
 async function logIn(page, phone, password) {
   await shown(page).getByLabel('手机号', { exact: true }).fill(phone);
@@ -16,40 +14,24 @@ async function logIn(page, phone, password) {
 }
 
 describe('REST client in the browser', () => {
-  let browser;
-  let context;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(() => stubBackend.reset());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const app = useAppBrowser();
 
   test('a seeded user logs in; later requests carry that bearer token', async () => {
-    const opened = await openApp(browser, { path: '/login', localStorage: CONSENTED });
-    context = opened.context;
-    const { page } = opened;
+    const page = await app.open({ path: '/login', localStorage: CONSENTED });
     await pathIs(page, '/login');
 
-    await logIn(page, '13800000001', 'Passw0rd!');
+    await logIn(page, '13800000001', SEEDED_PASSWORD);
 
     await pathIs(page, '/explore');
     expect(await page.evaluate(() => sessionStorage.getItem('auth_token'))).toBe('token-user-1');
     const [login] = await requestsTo('POST', '/auth/login');
-    expect(login.body).toEqual({ phone: '13800000001', password: 'Passw0rd!' });
+    expect(login.body).toEqual({ phone: '13800000001', password: SEEDED_PASSWORD });
     expect(login.authorization).toBeNull();
     await waitFor(async () => (await stubBackend.requests()).some((request) => request.authorization === 'Bearer token-user-1'));
   });
 
   test('a wrong password on the auth-free login shows the server text and ends no session', async () => {
-    const opened = await openApp(browser, { path: '/login', localStorage: CONSENTED });
-    context = opened.context;
-    const { page } = opened;
+    const page = await app.open({ path: '/login', localStorage: CONSENTED });
     await pathIs(page, '/login');
 
     await logIn(page, '13800000001', 'Wrong0rd!');

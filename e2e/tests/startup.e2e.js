@@ -1,7 +1,8 @@
-const { launchBrowser, openApp, stubBackend, waitFor } = require('../browser');
+const { stubBackend, waitFor } = require('../browser');
+const { CONSENT_VERSION, RETURNING } = require('../fixtures');
+const { pathIs, useAppBrowser } = require('../session');
 
 const CONSENT_KEY = 'privacy_consent_version';
-const CONSENT_VERSION = '2026-05-20-account-cancel';
 const TOKEN = 'startup-token-1';
 const MEMBER = { id: 41, nickname: '启动测试', avatarUrl: '', ombraneId: 'om41', status: 1 };
 
@@ -21,32 +22,14 @@ function recordJourney() {
 }
 
 const journey = (page) => page.evaluate(() => ({ paths: window.__paths, seen: window.__seen }));
-const pathIs = (page, pathname) => waitFor(async () => new URL(page.url()).pathname === pathname);
-const signedIn = { [CONSENT_KEY]: CONSENT_VERSION, has_made_first_choice: 'true' };
 const socketEvents = async (type) => (await stubBackend.socketLog()).filter((entry) => entry.type === type);
 const profileAnswers = (status, body, times = 5) =>
   stubBackend.override({ method: 'GET', path: '/user/profile', status, body, times });
 
 describe('start-up in the browser', () => {
-  let browser;
-  let context;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(() => stubBackend.reset());
-  afterEach(async () => {
-    await context?.close();
-    context = undefined;
-  });
+  const app = useAppBrowser();
 
-  const open = async (options = {}) => {
-    const opened = await openApp(browser, { initScripts: [recordJourney], ...options });
-    context = opened.context;
-    return opened.page;
-  };
+  const open = (options = {}) => app.open({ initScripts: [recordJourney], ...options });
 
   test('first start waits for consent before any request, then loads and goes to login', async () => {
     const page = await open();
@@ -65,7 +48,7 @@ describe('start-up in the browser', () => {
   });
 
   test('a consent of an older version asks again', async () => {
-    const page = await open({ localStorage: { ...signedIn, [CONSENT_KEY]: '2025-01-01-first' } });
+    const page = await open({ localStorage: { ...RETURNING, [CONSENT_KEY]: '2025-01-01-first' } });
     await page.getByTestId('privacy-consent-gate').waitFor();
   });
 
@@ -85,7 +68,7 @@ describe('start-up in the browser', () => {
 
   test('a stored consent and a valid token land on explore without passing login, with the socket open', async () => {
     await profileAnswers(200, { code: 200, message: 'success', data: MEMBER });
-    const page = await open({ localStorage: signedIn, sessionStorage: { auth_token: TOKEN } });
+    const page = await open({ localStorage: RETURNING, sessionStorage: { auth_token: TOKEN } });
     await pathIs(page, '/explore');
     const { paths, seen } = await journey(page);
     expect(paths).not.toContain('/login');
@@ -107,7 +90,7 @@ describe('start-up in the browser', () => {
 
   test('a stored token answered 401 at start-up lands on login', async () => {
     await profileAnswers(401, { code: 401, message: 'token expired', data: null });
-    const page = await open({ localStorage: signedIn, sessionStorage: { auth_token: TOKEN } });
+    const page = await open({ localStorage: RETURNING, sessionStorage: { auth_token: TOKEN } });
     await pathIs(page, '/login');
     expect(await page.evaluate(() => sessionStorage.getItem('auth_token'))).toBeNull();
     expect(await socketEvents('open')).toEqual([]);
@@ -116,7 +99,7 @@ describe('start-up in the browser', () => {
   test('a failed start-up load shows the retry page; retrying loads again and a cleared token closes the socket', async () => {
     await profileAnswers(200, { code: 200, message: 'success', data: MEMBER }, 1);
     const page = await open({
-      localStorage: { ...signedIn, app_permissions: '{not json' },
+      localStorage: { ...RETURNING, app_permissions: '{not json' },
       sessionStorage: { auth_token: TOKEN },
     });
     await page.getByTestId('loading-page-failed').waitFor();

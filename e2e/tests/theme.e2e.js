@@ -1,18 +1,13 @@
-const { launchBrowser, openApp, waitFor } = require('../browser');
+const { waitFor } = require('../browser');
 const { CONSENTED } = require('../fixtures');
+const { useAppBrowser } = require('../session');
 
 // Consent given and no session: the app settles on the login page, drawn on the page background.
 const pageBackground = (page) =>
   page.getByTestId('login-page').evaluate((element) => getComputedStyle(element).backgroundColor);
 
 describe('theme in the browser', () => {
-  let browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const app = useAppBrowser();
 
   test.each([
     ['no stored mode, light device', {}, 'light', 'rgb(255, 255, 255)'],
@@ -21,12 +16,11 @@ describe('theme in the browser', () => {
     ['stored "dark" on a light device', { ombrane_theme_mode: 'dark' }, 'light', 'rgb(11, 11, 13)'],
     ['stored "light" on a dark device', { ombrane_theme_mode: 'light' }, 'dark', 'rgb(255, 255, 255)'],
   ])('%s', async (_name, localStorage, colorScheme, expected) => {
-    const { context, page } = await openApp(browser, { localStorage: { ...CONSENTED, ...localStorage }, colorScheme });
+    const page = await app.open({ localStorage: { ...CONSENTED, ...localStorage }, colorScheme });
     await page.getByTestId('login-page').waitFor();
     await waitFor(async () => (await pageBackground(page)) === expected);
     await page.reload();
     await page.getByTestId('login-page').waitFor();
     await waitFor(async () => (await pageBackground(page)) === expected);
-    await context.close();
   });
 });

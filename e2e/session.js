@@ -1,0 +1,50 @@
+/**
+ * The browser lifecycle every browser-test file shares: one Chromium per file, a reset stub and a
+ * fresh context per test, and the page helpers that the app's web build needs.
+ */
+const { launchBrowser, openApp, stubBackend, waitFor } = require('./browser');
+
+function useAppBrowser() {
+  let browser;
+  const contexts = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(() => stubBackend.reset());
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+  });
+  return {
+    /** Opens the app (see `openApp`) in a context that closes after the test; gives the page. */
+    async open(options) {
+      const opened = await openApp(browser, options);
+      contexts.push(opened.context);
+      return opened.page;
+    },
+  };
+}
+
+const pathIs = (page, pathname) => waitFor(async () => new URL(page.url()).pathname === pathname);
+
+/** A stack keeps earlier screens mounted but hidden: this is the one the user sees. */
+const shown = (page, testId) => page.getByTestId(testId).locator('visible=true').first();
+
+const drawer = (page) => page.getByTestId('drawer-content');
+
+/**
+ * Swiping the drawer open is off on the web, but its content stays mounted: its entries take a
+ * DOM click, which the pressables handle like a tap.
+ */
+const pressInDrawer = (page, name) =>
+  drawer(page).getByRole('button', { name, exact: true }).evaluate((element) => element.click());
+
+const requestsTo = async (method, path) =>
+  (await stubBackend.requests()).filter((request) => request.method === method && request.path === path);
+
+const local = (page, key) => page.evaluate((name) => localStorage.getItem(name), key);
+const protectedEntry = (page, key) => page.evaluate((name) => sessionStorage.getItem(name), key);
+
+module.exports = { useAppBrowser, pathIs, shown, drawer, pressInDrawer, requestsTo, local, protectedEntry };
