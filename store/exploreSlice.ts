@@ -8,12 +8,10 @@ import { noteApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import {
   MEMBER_PAGE_SIZE,
-  applyFeedResult,
+  addFeedCases,
   emptyFeedPage,
   feedPageOf,
   forEachMatching,
-  markFeedFailed,
-  markFeedPending,
   noteViewCounted,
   patchedCount,
   replyItems,
@@ -238,73 +236,34 @@ const exploreSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    const memberFeeds: [ReturnType<typeof memberFeedThunk>, FeedMode][] = [
-      [fetchNotes, 'fetch'],
-      [refreshNotes, 'refresh'],
-      [loadMoreNotes, 'loadMore'],
-    ];
-    for (const [thunk, mode] of memberFeeds) {
-      builder
-        .addCase(thunk.pending, (state, action) => {
-          markFeedPending(feedPageOf(state.notes, action.meta.arg.category), mode);
-          state.error = null;
-        })
-        .addCase(thunk.fulfilled, (state, action) => {
-          const { category, data, page } = action.payload;
-          applyFeedResult(feedPageOf(state.notes, category), mode, {
-            items: data,
-            page,
-            hasMore: data.length === MEMBER_PAGE_SIZE,
-          });
-        })
-        .addCase(thunk.rejected, (state, action) => {
-          markFeedFailed(feedPageOf(state.notes, action.meta.arg.category), mode);
-          state.error = action.payload ?? action.error.message ?? null;
-        });
-    }
-
-    const guestFeeds: [ReturnType<typeof guestFeedThunk>, FeedMode][] = [
-      [fetchNotesByGuest, 'fetch'],
-      [refreshNotesByGuest, 'refresh'],
-      [loadMoreNotesByGuest, 'loadMore'],
-    ];
-    for (const [thunk, mode] of guestFeeds) {
-      builder
-        .addCase(thunk.pending, (state, action) => {
-          markFeedPending(feedPageOf(state.guestNotes, action.meta.arg.category), mode);
-          state.error = null;
-        })
-        .addCase(thunk.fulfilled, (state, action) => {
-          const { category, data, page, hasMore } = action.payload;
-          applyFeedResult(feedPageOf(state.guestNotes, category), mode, { items: data, page, hasMore });
-          state.error = null;
-        });
-    }
-
-    const followFeeds: [ReturnType<typeof followFeedThunk>, FeedMode][] = [
-      [fetchFollowNotes, 'fetch'],
-      [refreshFollowNotes, 'refresh'],
-      [loadMoreFollowNotes, 'loadMore'],
-    ];
-    for (const [thunk, mode] of followFeeds) {
-      builder
-        .addCase(thunk.pending, (state) => {
-          markFeedPending(state.notes.following, mode);
-          state.error = null;
-        })
-        .addCase(thunk.fulfilled, (state, action) => {
-          const { data, page } = action.payload;
-          applyFeedResult(state.notes.following, mode, {
-            items: data,
-            page,
-            hasMore: data.length === MEMBER_PAGE_SIZE,
-          });
-        })
-        .addCase(thunk.rejected, (state, action) => {
-          markFeedFailed(state.notes.following, mode);
-          state.error = action.payload ?? action.error.message ?? null;
-        });
-    }
+    addFeedCases(
+      builder,
+      [
+        [fetchNotes, 'fetch'],
+        [refreshNotes, 'refresh'],
+        [loadMoreNotes, 'loadMore'],
+      ],
+      (state, arg) => feedPageOf(state.notes, arg.category),
+    );
+    addFeedCases(
+      builder,
+      [
+        [fetchNotesByGuest, 'fetch'],
+        [refreshNotesByGuest, 'refresh'],
+        [loadMoreNotesByGuest, 'loadMore'],
+      ],
+      (state, arg) => feedPageOf(state.guestNotes, arg.category),
+      { guest: true },
+    );
+    addFeedCases(
+      builder,
+      [
+        [fetchFollowNotes, 'fetch'],
+        [refreshFollowNotes, 'refresh'],
+        [loadMoreFollowNotes, 'loadMore'],
+      ],
+      (state) => state.notes.following,
+    );
 
     builder
       .addCase(noteViewCounted, (state, action) => {

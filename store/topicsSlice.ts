@@ -3,7 +3,7 @@
  * the whole slice. Every change of a topic's flags or counts made here also reaches its copies in
  * the feed pages (`patchTopicPagesStats`); other slices' copies are patched by the detail screen.
  */
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import { favoriteApi, likeApi, topicsApi, noteApi, type CommentPostRequest, type ReportBody } from '@/services/api';
@@ -18,12 +18,10 @@ import {
 } from '@/utils/commentTree';
 import {
   MEMBER_PAGE_SIZE,
-  applyFeedResult,
+  addFeedCases,
   emptyFeedPage,
   feedPageOf,
   forEachMatching,
-  markFeedFailed,
-  markFeedPending,
   patchedCount,
   replyItems,
   resolveCount,
@@ -490,73 +488,36 @@ const topicsSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    const categoryFeeds: [ReturnType<typeof memberCategoryThunk>, FeedMode][] = [
-      [fetchTopics, 'fetch'],
-      [refreshTopics, 'refresh'],
-      [loadMoreTopics, 'loadMore'],
-    ];
-    for (const [thunk, mode] of categoryFeeds) {
-      builder
-        .addCase(thunk.pending, (state, action) => {
-          markFeedPending(feedPageOf(state.topics, action.meta.arg.category), mode);
-          state.error = null;
-        })
-        .addCase(thunk.fulfilled, (state, action) => {
-          const { category, data, page } = action.payload;
-          applyFeedResult(feedPageOf(state.topics, category), mode, {
-            items: data,
-            page,
-            hasMore: data.length === MEMBER_PAGE_SIZE,
-          });
-        })
-        .addCase(thunk.rejected, (state, action) => {
-          markFeedFailed(feedPageOf(state.topics, action.meta.arg.category), mode);
-          state.error = action.payload ?? action.error.message ?? null;
-        });
-    }
-
-    const guestFeeds: [ReturnType<typeof guestCategoryThunk>, FeedMode][] = [
-      [fetchTopicsByGuest, 'fetch'],
-      [refreshTopicsByGuest, 'refresh'],
-      [loadMoreTopicsByGuest, 'loadMore'],
-    ];
-    for (const [thunk, mode] of guestFeeds) {
-      builder
-        .addCase(thunk.pending, (state, action) => {
-          markFeedPending(feedPageOf(state.topics, action.meta.arg.category), mode);
-          state.error = null;
-        })
-        .addCase(thunk.fulfilled, (state, action) => {
-          const { category, data, page, hasMore } = action.payload;
-          applyFeedResult(feedPageOf(state.topics, category), mode, { items: data, page, hasMore });
-          state.error = null;
-        });
-    }
-
-    const followFeeds: [ReturnType<typeof followThunk>, FeedMode][] = [
-      [fetchFollowTopics, 'fetch'],
-      [refreshFollowTopics, 'refresh'],
-      [loadMoreFollowTopics, 'loadMore'],
-    ];
-    for (const [thunk, mode] of followFeeds) {
-      builder
-        .addCase(thunk.pending, (state) => {
-          markFeedPending(state.topics.following, mode);
-          state.error = null;
-        })
-        .addCase(thunk.fulfilled, (state, action) => {
-          const { data, page } = action.payload;
-          applyFeedResult(state.topics.following, mode, {
-            items: data,
-            page,
-            hasMore: data.length === MEMBER_PAGE_SIZE,
-          });
-        })
-        .addCase(thunk.rejected, (state, action) => {
-          markFeedFailed(state.topics.following, mode);
-          state.error = action.payload ?? action.error.message ?? null;
-        });
-    }
+    // Guest and member requests fill the same pages.
+    const categoryPage = (state: Draft<TopicsState>, arg: { category: string }) => feedPageOf(state.topics, arg.category);
+    addFeedCases(
+      builder,
+      [
+        [fetchTopics, 'fetch'],
+        [refreshTopics, 'refresh'],
+        [loadMoreTopics, 'loadMore'],
+      ],
+      categoryPage,
+    );
+    addFeedCases(
+      builder,
+      [
+        [fetchTopicsByGuest, 'fetch'],
+        [refreshTopicsByGuest, 'refresh'],
+        [loadMoreTopicsByGuest, 'loadMore'],
+      ],
+      categoryPage,
+      { guest: true },
+    );
+    addFeedCases(
+      builder,
+      [
+        [fetchFollowTopics, 'fetch'],
+        [refreshFollowTopics, 'refresh'],
+        [loadMoreFollowTopics, 'loadMore'],
+      ],
+      (state) => state.topics.following,
+    );
 
     builder
       .addCase(uploadTopic.pending, (state) => {

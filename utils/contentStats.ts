@@ -6,7 +6,15 @@
  * field mapping; this module owns the records, the count rule, the id match and the feed-page steps
  * shared by the explore and topics slices.
  */
-import { createAction, isDraft, original } from '@reduxjs/toolkit';
+import {
+  createAction,
+  isDraft,
+  original,
+  type ActionReducerMapBuilder,
+  type AsyncThunk,
+  type AsyncThunkConfig,
+  type Draft,
+} from '@reduxjs/toolkit';
 
 export type ContentId = number | string;
 export type ContentType = 'note' | 'topic';
@@ -227,4 +235,66 @@ export function applyFeedResult<T>(
   page.page = mode === 'refresh' ? 1 : (result.page ?? page.page);
   page.hasMore = result.hasMore;
   markFeedFailed(page, mode);
+}
+
+/** What a feed thunk fulfils with; only guest feeds say themselves whether more follow. */
+interface FeedAnswer<T> {
+  data: T[];
+  page: number;
+  hasMore?: boolean;
+}
+
+type FeedThunks<R, Arg, Config extends AsyncThunkConfig> = readonly (readonly [AsyncThunk<R, Arg, Config>, FeedMode])[];
+
+/** Guest feeds never reject (a failure gives sample items or ends paging), so their answer clears the error. */
+interface GuestFeedOption {
+  guest: true;
+}
+
+/**
+ * Registers the pending, fulfilled and (for member feeds) rejected cases of each feed thunk on
+ * the page that `pageOf` finds for the request's argument; the thunks answer for the key they
+ * were asked, so the argument names the page in every case.
+ */
+export function addFeedCases<S extends { error: string | null }, T, R extends FeedAnswer<T>, Arg>(
+  builder: ActionReducerMapBuilder<S>,
+  feeds: FeedThunks<R, Arg, { rejectValue: string }>,
+  pageOf: (state: Draft<S>, arg: Arg) => FeedPage<T> | undefined,
+): void;
+export function addFeedCases<S extends { error: string | null }, T, R extends Required<FeedAnswer<T>>, Arg>(
+  builder: ActionReducerMapBuilder<S>,
+  feeds: FeedThunks<R, Arg, AsyncThunkConfig>,
+  pageOf: (state: Draft<S>, arg: Arg) => FeedPage<T> | undefined,
+  option: GuestFeedOption,
+): void;
+export function addFeedCases<S extends { error: string | null }, T, R extends FeedAnswer<T>, Arg>(
+  builder: ActionReducerMapBuilder<S>,
+  feeds: FeedThunks<R, Arg, { rejectValue: string }> | FeedThunks<R, Arg, AsyncThunkConfig>,
+  pageOf: (state: Draft<S>, arg: Arg) => FeedPage<T> | undefined,
+  option?: GuestFeedOption,
+): void {
+  const guest = option?.guest === true;
+  // One loop for both kinds; the overloads above keep each caller's thunks and option matched.
+  for (const [thunk, mode] of feeds as FeedThunks<R, Arg, AsyncThunkConfig>) {
+    builder
+      .addCase(thunk.pending, (state, action) => {
+        markFeedPending(pageOf(state, action.meta.arg), mode);
+        state.error = null;
+      })
+      .addCase(thunk.fulfilled, (state, action) => {
+        const { data, page, hasMore } = action.payload;
+        applyFeedResult(pageOf(state, action.meta.arg), mode, {
+          items: data,
+          page,
+          hasMore: hasMore ?? data.length === MEMBER_PAGE_SIZE,
+        });
+        if (guest) state.error = null;
+      });
+    if (guest) continue;
+    builder.addCase(thunk.rejected, (state, action) => {
+      markFeedFailed(pageOf(state, action.meta.arg), mode);
+      // A member thunk rejects with its message text.
+      state.error = (action.payload as string | undefined) ?? action.error.message ?? null;
+    });
+  }
 }
