@@ -11,7 +11,7 @@ const CONSENTED = { privacy_consent_version: CONSENT_VERSION };
 /** Consent given and the first choice made: a returning user or guest. */
 const RETURNING = { ...CONSENTED, has_made_first_choice: 'true' };
 
-/** The stub's seeded accounts share one password; see e2e/stub/routes/10-auth.js. */
-const SEEDED_PASSWORD = 'Passw0rd!';
+/** The stub's seeded accounts share one password (e2e/stub/routes/10-auth.js lists them). */
+const { SEEDED_PASSWORD } = require('./stub/routes/10-auth');
 
 module.exports = { CONSENT_VERSION, CONSENTED, RETURNING, SEEDED_PASSWORD };

@@ -16,6 +16,7 @@ process.env.E2E_WEB_PORT = process.env.E2E_WEB_PORT || '18143';
 process.env.E2E_DIST = process.env.E2E_DIST || '.e2e-dist-bench';
 
 const { exportWeb, DIST } = require('../e2e/exportWeb');
+const { CONSENTED } = require('../e2e/fixtures');
 const { launchBrowser, openApp } = require('../e2e/browser');
 const { STUB_PORT, WEB_PORT } = require('../e2e/ports');
 const { createStaticServer } = require('../e2e/staticServer');
@@ -25,7 +26,7 @@ const ROOT = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 10));
 const TIMEOUT_MS = 30000;
 // A returning user who has consented and chosen nothing yet: loading page, then login.
-const SEED = { privacy_consent_version: '2026-05-20-account-cancel' };
+const SEED = CONSENTED;
 
 function jsFiles(dir) {
   if (!fs.existsSync(dir)) return [];

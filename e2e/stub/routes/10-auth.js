@@ -171,3 +171,4 @@ module.exports = function register(stub) {
 
 module.exports.reset = reset;
 module.exports.userFromRequest = userFromRequest;
+module.exports.SEEDED_PASSWORD = PASSWORD;
