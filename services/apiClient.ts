@@ -3,7 +3,13 @@ import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig
 import { AUTH_TOKEN_KEY, notifyAuthExpired } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { secureStore } from '@/services/secureStore';
-import { AUTH_EXPIRED_MESSAGE, AppError, getUserFacingErrorMessage, isAuthExpiredMessage } from '@/utils/errors';
+import {
+  AUTH_EXPIRED_MESSAGE,
+  AppError,
+  getUserFacingErrorMessage,
+  isAuthExpiredMessage,
+  isGenericStatusText,
+} from '@/utils/errors';
 import { sanitizeValue } from '@/utils/sanitize';
 import { API_BASE_URL_SETTING } from '@/utils/settings';
 
@@ -20,7 +26,6 @@ export const API_BASE_URL = API_BASE_URL_SETTING;
 
 const REQUEST_TIMEOUT_MS = 30000;
 const FALLBACK_FAILURE_TEXT = '请求失败，请稍后重试';
-const GENERIC_STATUS_TEXT = /^request failed with status code/i;
 const AUTH_FREE_ENDPOINT = /\/auth\/(login|register|forgot-password|get-verify-code|test)/i;
 const LOCAL_MACHINE_URL = /https?:\/\/(localhost|127\.0\.0\.1)/i;
 
@@ -71,7 +76,7 @@ function getDisplayApiMessage(status: number | undefined, serverText: string, ur
   const text = serverText.trim();
   const guarded = carriedToken && !isAuthFreeEndpoint(url);
   if (guarded && (status === 401 || isAuthExpiredMessage(text))) return AUTH_EXPIRED_MESSAGE;
-  if (text && !GENERIC_STATUS_TEXT.test(text)) return text;
+  if (text && !isGenericStatusText(text)) return text;
   return getApiErrorMessageByStatus(status);
 }
 

@@ -62,11 +62,16 @@ export function isUnauthorizedError(value: unknown): boolean {
 
 const GENERIC_STATUS_TEXT = 'request failed with status code';
 
+/** The HTTP client's own text for an error status ("Request failed with status code 500"), any letter case. */
+export function isGenericStatusText(text: string): boolean {
+  return asciiLower(text).startsWith(GENERIC_STATUS_TEXT);
+}
+
 export function getUserFacingErrorMessage(value: unknown, fallback = '操作失败，请稍后重试'): string {
   const text = getErrorMessage(value, '').trim();
   if (!text) return fallback;
   if (isAuthExpiredMessage(text)) return AUTH_EXPIRED_MESSAGE;
-  if (asciiLower(text).startsWith(GENERIC_STATUS_TEXT)) return fallback;
+  if (isGenericStatusText(text)) return fallback;
   return text;
 }
 
