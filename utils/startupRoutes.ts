@@ -54,13 +54,18 @@ function accountTarget(user: SessionSnapshot['user']): StartupTarget | null {
   return null;
 }
 
+/** The user has yet to sign in or enter as a guest: no first choice yet, or neither a token nor guest mode. */
+function needsLogin(session: SessionSnapshot): boolean {
+  return !session.hasMadeFirstChoice || (!session.token && !session.isGuest);
+}
+
 /** The guard's redirect for this session and route, or null to stay. */
 export function guardRedirect(session: SessionSnapshot, context: GuardContext): StartupTarget | null {
   if (!context.consentAccepted || !context.navigationReady) return null;
   if (session.loading || !context.sessionLoaded) return null;
 
   const isPublic = PUBLIC_SEGMENTS.has(context.lastSegment);
-  if (!session.hasMadeFirstChoice || (!session.token && !session.isGuest)) return isPublic ? null : LOGIN_ROUTE;
+  if (needsLogin(session)) return isPublic ? null : LOGIN_ROUTE;
   if (context.pathname === '/') return EXPLORE_ROUTE;
   if (isPublic) return null;
   return accountTarget(session.user);
@@ -69,6 +74,6 @@ export function guardRedirect(session: SessionSnapshot, context: GuardContext): 
 /** What the root page redirects to, or null while the stored session is still unknown. */
 export function indexRedirect(session: SessionSnapshot, sessionLoaded: boolean): StartupTarget | null {
   if (session.loading || !sessionLoaded) return null;
-  if (!session.hasMadeFirstChoice || (!session.token && !session.isGuest)) return LOGIN_ROUTE;
+  if (needsLogin(session)) return LOGIN_ROUTE;
   return accountTarget(session.user) ?? EXPLORE_ROUTE;
 }
