@@ -34,26 +34,29 @@ export function serverTimeValue(value: unknown): number {
 
 const pad = (part: number) => String(part).padStart(2, '0');
 
-/**
- * The zh-CN short date ("2024/3/1"), built by hand so it reads the same on every engine.
- * An absent time gives ""; a text that is not a time is shown as it came.
- */
+/** An absent time gives ""; a text that is not a time is shown as it came. */
+function formatTime(value: unknown, format: (date: Date) => string): string {
+  const date = parseServerTime(value);
+  if (!date) return typeof value === 'string' ? value : '';
+  return format(date);
+}
+
+const zhDate = (date: Date) => `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+
+/** The zh-CN short date ("2024/3/1"), built by hand so it reads the same on every engine. */
 export function formatZhDate(value: unknown): string {
-  const date = parseServerTime(value);
-  if (!date) return typeof value === 'string' ? value : '';
-  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()}`;
+  return formatTime(value, zhDate);
 }
 
-/** The zh-CN date and time ("2024/3/1 14:05:09"), under the same rules as `formatZhDate`. */
+/** The zh-CN date and time ("2024/3/1 14:05:09"), built the same way. */
 export function formatZhDateTime(value: unknown): string {
-  const date = parseServerTime(value);
-  if (!date) return typeof value === 'string' ? value : '';
-  return `${formatZhDate(date.getTime())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  return formatTime(
+    value,
+    (date) => `${zhDate(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`,
+  );
 }
 
-/** The device locale's date-and-time text, under the same rules as `formatZhDate`. */
+/** The device locale's date-and-time text. */
 export function formatLocaleDateTime(value: unknown): string {
-  const date = parseServerTime(value);
-  if (!date) return typeof value === 'string' ? value : '';
-  return date.toLocaleString();
+  return formatTime(value, (date) => date.toLocaleString());
 }

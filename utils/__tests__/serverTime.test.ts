@@ -1,4 +1,4 @@
-import { formatZhDate, formatZhDateTime, parseServerTime } from '../serverTime';
+import { formatLocaleDateTime, formatZhDate, formatZhDateTime, parseServerTime } from '../serverTime';
 
 // Run with TZ=Asia/Shanghai: zone-less server times are the local wall clock.
 describe('server times', () => {
@@ -19,5 +19,9 @@ describe('server times', () => {
     expect(formatZhDate('2024-03-01 04:05:09')).toBe('2024/3/1');
     expect(formatZhDateTime('2024-03-01 04:05:09')).toBe('2024/3/1 04:05:09');
     expect([formatZhDate(undefined), formatZhDate('later')]).toEqual(['', 'later']);
+  });
+
+  test.each([formatZhDate, formatZhDateTime, formatLocaleDateTime])('%p shows a non-time text as it came and nothing for the rest', (format) => {
+    expect([format(undefined), format(Number.NaN), format('later'), format('')]).toEqual(['', '', 'later', '']);
   });
 });
