@@ -1,10 +1,8 @@
 import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { IoniconName } from '@/components/EmptyState';
 import { AppTheme } from '@/theme';
-
-export type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface HelpItem {
   title: string;

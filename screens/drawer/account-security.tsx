@@ -4,7 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { IoniconName } from '@/components/help/CollapsibleSection';
+import type { IoniconName } from '@/components/EmptyState';
 import { useGoBack } from '@/components/help/useGoBack';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { cancelAccountAction, changePassword } from '@/store/authSlice';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { IoniconName } from '@/components/help/CollapsibleSection';
+import type { IoniconName } from '@/components/EmptyState';
 import { AppTheme } from '@/theme';
 
 const REVIEW_STEPS = [

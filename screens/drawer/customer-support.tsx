@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { IoniconName } from '@/components/help/CollapsibleSection';
+import type { IoniconName } from '@/components/EmptyState';
 import HelpHeader from '@/components/help/HelpHeader';
 import { useSingleOpen } from '@/components/help/useSingleOpen';
 import { useAlertDialog } from '@/components/useAlertDialog';
