@@ -15,12 +15,12 @@ export function redactSocketUrl(url: string): string {
   return url.replace(/(\/ws\/chat\/)[^?#]*/, `$1${MASK}`);
 }
 
-function describeError(error: Error, depth: number): Record<string, unknown> {
+function describeError(error: Error, depth: number, seen: WeakSet<object>): Record<string, unknown> {
   const record = error as Error & { code?: unknown; status?: unknown; details?: unknown };
   const described: Record<string, unknown> = { name: error.name, message: sanitizeText(error.message) };
-  if (record.code !== undefined) described.code = sanitizeValue(record.code, depth + 1);
+  if (record.code !== undefined) described.code = sanitizeValue(record.code, depth + 1, seen);
   if (record.status !== undefined) described.status = record.status;
-  if (record.details !== undefined) described.details = sanitizeValue(record.details, depth + 1);
+  if (record.details !== undefined) described.details = sanitizeValue(record.details, depth + 1, seen);
   return described;
 }
 
@@ -34,7 +34,7 @@ export function sanitizeValue(value: unknown, depth = 0, seen = new WeakSet<obje
   if (depth > MAX_DEPTH) return '[depth]';
   if (seen.has(value)) return '[circular]';
   seen.add(value);
-  if (value instanceof Error) return describeError(value, depth);
+  if (value instanceof Error) return describeError(value, depth, seen);
   if (Array.isArray(value)) return value.map((item) => sanitizeValue(item, depth + 1, seen));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
