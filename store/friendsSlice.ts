@@ -1,15 +1,15 @@
-import { createAsyncThunk, createSlice, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { friendApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import {
   forEachMatching,
-  NOTE_VIEW_BROADCAST,
-  TOPIC_VIEW_BROADCAST,
+  noteViewCounted,
   patchedCount,
   resolveCount,
+  topicViewCounted,
+  type ContentId,
   type ContentStatsPatch,
-  type ViewCountPayload,
 } from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
 
@@ -140,12 +140,9 @@ function patchProfileCounts(post: Record<string, unknown>, names: CountNames, pa
 }
 
 /** The viewed profile's lists arrive as delivered: anything but a list holds no copies. */
-function eachMatching<T>(list: T[] | undefined, id: ViewCountPayload['id'], apply: (item: T) => void): void {
+function eachMatching<T>(list: T[] | undefined, id: ContentId, apply: (item: T) => void): void {
   if (Array.isArray(list)) forEachMatching(list, id, apply);
 }
-
-const isViewBroadcast = (type: string) => (action: UnknownAction): action is PayloadAction<ViewCountPayload> =>
-  action.type === type;
 
 const friendsSlice = createSlice({
   name: 'friends',
@@ -177,13 +174,12 @@ const friendsSlice = createSlice({
         state.loading = false;
         state.error = action.payload ?? '获取最近聊天列表失败';
       })
-      // The view counts of the note and topic slices, matched by type so neither slice is imported here.
-      .addMatcher(isViewBroadcast(NOTE_VIEW_BROADCAST), (state, { payload }) => {
+      .addCase(noteViewCounted, (state, { payload }) => {
         eachMatching(state.userProfile?.notes, payload.id, (note) => {
           note.viewsCount = resolveCount(note.viewsCount, null, 1);
         });
       })
-      .addMatcher(isViewBroadcast(TOPIC_VIEW_BROADCAST), (state, { payload }) => {
+      .addCase(topicViewCounted, (state, { payload }) => {
         eachMatching(state.userProfile?.topics, payload.id, (topic) => {
           topic.viewCount = resolveCount(topic.viewCount, null, 1);
         });

@@ -4,11 +4,10 @@ import { commentApi, favoriteApi, likeApi, noteApi, topicsApi, userApi } from '@
 import { sessionChanged } from '@/store/sessionActions';
 import {
   forEachMatching,
-  NOTE_VIEW_BROADCAST,
+  noteViewCounted,
   sameContentId,
-  TOPIC_VIEW_BROADCAST,
+  topicViewCounted,
   type ContentStatsPatch,
-  type ViewCountPayload,
 } from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
 import {
@@ -415,10 +414,10 @@ const userSlice = createSlice({
         state.commentsLoading = false;
         state.error = action.payload ?? action.error.message ?? null;
       })
-      .addCase(NOTE_VIEW_BROADCAST, (state, action: PayloadAction<ViewCountPayload, typeof NOTE_VIEW_BROADCAST>) => {
+      .addCase(noteViewCounted, (state, action) => {
         applyUserPatch(state, { id: action.payload.id, type: 'note', viewDelta: 1 });
       })
-      .addCase(TOPIC_VIEW_BROADCAST, (state, action: PayloadAction<ViewCountPayload, typeof TOPIC_VIEW_BROADCAST>) => {
+      .addCase(topicViewCounted, (state, action) => {
         applyUserPatch(state, { id: action.payload.id, type: 'topic', viewDelta: 1 });
       });
   },

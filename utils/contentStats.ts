@@ -169,10 +169,6 @@ export const CONTENT_PATCH_ACTIONS = {
   friends: 'friends/updateFriendProfileContentStats',
 } as const;
 
-/** Fulfilled view counts: payload {id, response}; each holder adds one view to its copies. */
-export const NOTE_VIEW_BROADCAST = 'note/addNoteViewCount/fulfilled';
-export const TOPIC_VIEW_BROADCAST = 'topics/addTopicViewCount/fulfilled';
-
 export interface ViewCountPayload {
   /** The id as the detail screen gave it. */
   id: ContentId;
@@ -181,11 +177,12 @@ export interface ViewCountPayload {
 }
 
 /**
- * Typed matchers of the two broadcasts for `builder.addCase`, so a holder need not import the
- * note or topics slice. Only the view-count thunks dispatch these types.
+ * The fulfilled actions of the note and topic view-count thunks, typed for `builder.addCase`, so a
+ * holder need not import the note or topics slice; each holder adds one view to its copies. Only
+ * those thunks dispatch these types.
  */
-export const noteViewCounted = createAction<ViewCountPayload>(NOTE_VIEW_BROADCAST);
-export const topicViewCounted = createAction<ViewCountPayload>(TOPIC_VIEW_BROADCAST);
+export const noteViewCounted = createAction<ViewCountPayload>('note/addNoteViewCount/fulfilled');
+export const topicViewCounted = createAction<ViewCountPayload>('topics/addTopicViewCount/fulfilled');
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -3,15 +3,14 @@
  * reading reply bodies that may be malformed, and keeping their `likes` / `comments` / `views`
  * in step with a stats patch.
  */
-import { isFulfilled, isPending, isRejected, type ActionReducerMapBuilder, type PayloadAction } from '@reduxjs/toolkit';
+import { isFulfilled, isPending, isRejected, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
 import {
   forEachMatching,
-  NOTE_VIEW_BROADCAST,
+  noteViewCounted,
   patchedCount,
-  TOPIC_VIEW_BROADCAST,
+  topicViewCounted,
   type ContentStatsPatch,
-  type ViewCountPayload,
 } from '@/utils/contentStats';
 import { formatLocaleDateTime } from '@/utils/serverTime';
 
@@ -136,10 +135,10 @@ export function addSavedListCommonCases<State extends SavedListStatus>(
 ): void {
   const status = (state: unknown) => state as SavedListStatus;
   builder
-    .addCase(NOTE_VIEW_BROADCAST, (state, action: PayloadAction<ViewCountPayload, typeof NOTE_VIEW_BROADCAST>) => {
+    .addCase(noteViewCounted, (state, action) => {
       applySavedListPatch(listOf(state as State), { id: action.payload.id, type: 'note', viewDelta: 1 });
     })
-    .addCase(TOPIC_VIEW_BROADCAST, (state, action: PayloadAction<ViewCountPayload, typeof TOPIC_VIEW_BROADCAST>) => {
+    .addCase(topicViewCounted, (state, action) => {
       applySavedListPatch(listOf(state as State), { id: action.payload.id, type: 'topic', viewDelta: 1 });
     })
     .addMatcher(isPending(...thunks), (state) => {
