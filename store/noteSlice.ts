@@ -14,7 +14,7 @@ import {
   updateCommentLikeImmutable,
   type CommentNode,
 } from '@/utils/commentTree';
-import { resolveCount, sameContentId, type ContentId, type ViewCountPayload } from '@/utils/contentStats';
+import { isRecord, resolveCount, sameContentId, type ContentId, type ViewCountPayload } from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
 
 export type { CommentNode } from '@/utils/commentTree';
@@ -74,9 +74,6 @@ interface Reply {
   error?: unknown;
   msg?: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The reply's own text: the first non-blank of `message`, `error` and `msg`. */
 function replyMessage(body: Reply | undefined): string | undefined {

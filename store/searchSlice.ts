@@ -8,6 +8,7 @@ import { searchApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import {
   forEachMatching,
+  isRecord,
   noteViewCounted,
   patchedCount,
   replyItems,
@@ -126,8 +127,6 @@ const initialState: SearchState = {
 // Mapping of server records
 
 type Raw = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The first source that is a non-empty text, else the fallback. */
 const text = (fallback: string, ...sources: unknown[]): string =>

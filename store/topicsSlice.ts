@@ -22,6 +22,7 @@ import {
   emptyFeedPage,
   feedPageOf,
   forEachMatching,
+  isRecord,
   patchedCount,
   replyItems,
   resolveCount,
@@ -340,10 +341,8 @@ function topicLoadThunk(type: string, call: (id: ContentId) => Promise<{ data: {
         const response = await call(id);
         const topic = response.data?.data;
         // A reply without a topic would leave the detail page spinning forever: count it as a failure.
-        if (typeof topic !== 'object' || topic === null || Array.isArray(topic)) {
-          return rejectWithValue('获取超话详情失败');
-        }
-        return topic as TopicDetail;
+        if (!isRecord(topic)) return rejectWithValue('获取超话详情失败');
+        return topic as unknown as TopicDetail;
       } catch (error) {
         return rejectWithValue(failure(error, '获取超话详情失败'));
       }
@@ -526,8 +525,7 @@ const topicsSlice = createSlice({
       .addCase(uploadTopic.fulfilled, (state, action) => {
         const created = action.payload;
         const recommend = state.topics.recommend;
-        const isTopic = typeof created === 'object' && created !== null && !Array.isArray(created);
-        if (isTopic && recommend.data.length < MEMBER_PAGE_SIZE) {
+        if (isRecord(created) && recommend.data.length < MEMBER_PAGE_SIZE) {
           recommend.data.unshift(created);
         }
       })

@@ -4,6 +4,7 @@ import { commentApi, favoriteApi, likeApi, noteApi, topicsApi, userApi } from '@
 import { sessionChanged } from '@/store/sessionActions';
 import {
   forEachMatching,
+  isRecord,
   noteViewCounted,
   sameContentId,
   topicViewCounted,
@@ -15,7 +16,6 @@ import {
   countOr0,
   envelopeData,
   hasUsableId,
-  isRecord,
   textOr,
   type UnknownRecord,
 } from '@/utils/savedContent';

@@ -184,7 +184,8 @@ export interface ViewCountPayload {
 export const noteViewCounted = createAction<ViewCountPayload>('note/addNoteViewCount/fulfilled');
 export const topicViewCounted = createAction<ViewCountPayload>('topics/addTopicViewCount/fulfilled');
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
+/** A JSON object: not null and not a list. Reply bodies are read only through it. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**

@@ -7,6 +7,7 @@ import { isFulfilled, isPending, isRejected, type ActionReducerMapBuilder } from
 
 import {
   forEachMatching,
+  isRecord,
   noteViewCounted,
   patchedCount,
   topicViewCounted,
@@ -15,9 +16,6 @@ import {
 import { formatLocaleDateTime } from '@/utils/serverTime';
 
 export type UnknownRecord = Record<string, unknown>;
-
-export const isRecord = (value: unknown): value is UnknownRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The envelope's `data` of a reply body, or undefined when the body is no envelope. */
 export const envelopeData = (body: unknown): unknown => (isRecord(body) ? body.data : undefined);
