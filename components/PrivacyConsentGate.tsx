@@ -1,7 +1,7 @@
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { usePolicyLink } from '@/components/usePolicyLink';
 import { useTheme } from '@/theme';
 import {
   POLICY_CONTENT,
@@ -36,13 +36,13 @@ export function splitLabelledParagraph(paragraph: string): { label: string; rest
  */
 export default function PrivacyConsentGate({ onAccept, onOpenPolicy }: PrivacyConsentGateProps) {
   const [declined, setDeclined] = useState(false);
-  const router = useRouter();
+  const showPolicy = usePolicyLink();
   const { height } = useWindowDimensions();
   const { semantic, typography } = useTheme();
 
   const openPolicy = (type: PolicyType) => {
     onOpenPolicy?.();
-    router.push({ pathname: '/policy', params: { type } });
+    showPolicy(type);
   };
 
   const links = (

@@ -11,7 +11,7 @@ import AuthSubmitButton from '@/components/auth/AuthSubmitButton';
 import PhoneField from '@/components/auth/PhoneField';
 import PolicyLinks, { AGREEMENT_ORDER } from '@/components/auth/PolicyLinks';
 import { useLoginNotice } from '@/components/auth/useLoginNotice';
-import { usePolicyLink } from '@/components/auth/usePolicyLink';
+import { usePolicyLink } from '@/components/usePolicyLink';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { enterGuestMode, loginUser, setHasMadeFirstChoice } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';

@@ -10,7 +10,7 @@ import AuthSubmitButton from '@/components/auth/AuthSubmitButton';
 import CodeFormFields from '@/components/auth/CodeFormFields';
 import PolicyLinks, { AGREEMENT_ORDER } from '@/components/auth/PolicyLinks';
 import { useFreshSessionError } from '@/components/auth/useFreshSessionError';
-import { usePolicyLink } from '@/components/auth/usePolicyLink';
+import { usePolicyLink } from '@/components/usePolicyLink';
 import { useVerifyCodeRequest } from '@/components/auth/useVerifyCodeRequest';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { clearError, getRegisterVerifyCode, registerUser } from '@/store/authSlice';

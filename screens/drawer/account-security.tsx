@@ -7,10 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { IoniconName } from '@/components/EmptyState';
 import { useGoBack } from '@/components/help/useGoBack';
 import { useAlertDialog } from '@/components/useAlertDialog';
+import { usePolicyLink } from '@/components/usePolicyLink';
 import { cancelAccountAction, changePassword } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme, useThemePreference, type Theme, type ThemeMode } from '@/theme';
-import type { PolicyType } from '@/utils/policy';
 
 const THEME_OPTIONS: readonly { value: ThemeMode; label: string; description: string; icon: IoniconName }[] = [
   { value: 'system', label: '跟随系统', description: '自动跟随系统的明暗外观。', icon: 'phone-portrait-outline' },
@@ -49,6 +49,7 @@ export default function AccountSecurity() {
   const { mode, resolvedMode, setMode, isReady } = useThemePreference();
   const router = useRouter();
   const goBack = useGoBack();
+  const openPolicy = usePolicyLink();
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user?.id);
   const { showAlert, alertElement } = useAlertDialog();
@@ -66,7 +67,6 @@ export default function AccountSecurity() {
     setNewPassword('');
     setConfirmation('');
   };
-  const openPolicy = (type: PolicyType) => router.push({ pathname: '/policy', params: { type } });
   const openPasswordForm = () => {
     clearPasswords();
     setPasswordOpen(true);
