@@ -202,7 +202,6 @@ interface GuestResult extends CategoryResult {
 }
 
 const items = (body: unknown) => replyItems<TopicItem>(body, { plainList: true });
-const failure = (error: unknown, fallback: string) => getErrorMessage(error, fallback);
 
 const requestCategory = (category: string, page: number, size: number) =>
   category === 'recommend'
@@ -218,7 +217,7 @@ function memberCategoryThunk(type: string, fallback: string, mode: FeedMode) {
         const response = await requestCategory(category, asked, size);
         return { category, data: items(response.data), page: asked };
       } catch (error) {
-        return rejectWithValue(failure(error, fallback));
+        return rejectWithValue(getErrorMessage(error, fallback));
       }
     },
   );
@@ -264,7 +263,7 @@ function followThunk(type: string, fallback: string, mode: FeedMode) {
         const response = await topicsApi.getFollowTopics({ page: asked, size: arg?.size ?? MEMBER_PAGE_SIZE });
         return { data: items(response.data), page: asked };
       } catch (error) {
-        return rejectWithValue(failure(error, fallback));
+        return rejectWithValue(getErrorMessage(error, fallback));
       }
     },
   );
@@ -281,7 +280,7 @@ export const uploadTopic = createAsyncThunk<TopicItem | null, TopicCreateBody, {
       const response = await topicsApi.createTopic(body);
       return (response.data?.data as TopicItem | undefined) ?? null;
     } catch (error) {
-      return rejectWithValue(failure(error, '上传超话失败'));
+      return rejectWithValue(getErrorMessage(error, '上传超话失败'));
     }
   },
 );
@@ -299,7 +298,7 @@ function idThunk(type: string, fallback: string, call: (id: ContentId) => Promis
         const response = await call(id);
         return { id, response: response.data };
       } catch (error) {
-        return rejectWithValue(failure(error, fallback));
+        return rejectWithValue(getErrorMessage(error, fallback));
       }
     },
   );
@@ -328,7 +327,7 @@ export const reportTopic = createAsyncThunk<unknown, ReportSubmission, { rejectV
       const response = await topicsApi.report(body);
       return response.data;
     } catch (error) {
-      return rejectWithValue(failure(error, '举报超话失败'));
+      return rejectWithValue(getErrorMessage(error, '举报超话失败'));
     }
   },
 );
@@ -344,7 +343,7 @@ function topicLoadThunk(type: string, call: (id: ContentId) => Promise<{ data: {
         if (!isRecord(topic)) return rejectWithValue('获取超话详情失败');
         return topic as unknown as TopicDetail;
       } catch (error) {
-        return rejectWithValue(failure(error, '获取超话详情失败'));
+        return rejectWithValue(getErrorMessage(error, '获取超话详情失败'));
       }
     },
   );
@@ -369,7 +368,7 @@ export const postComment = createAsyncThunk<
     const response = await topicsApi.addTopicComment(request);
     return (response.data ?? {}) as { data?: CommentNode | null };
   } catch (error) {
-    return rejectWithValue(failure(error, '发布评论失败'));
+    return rejectWithValue(getErrorMessage(error, '发布评论失败'));
   }
 });
 
