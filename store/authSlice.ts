@@ -109,6 +109,15 @@ export function generateGuestId(): string {
   return `guest_${Date.now()}_${Math.random().toString(36).substring(2, 9)}`;
 }
 
+/** The guest id kept on the device; a device without one gets a new id, stored first. */
+async function storedOrNewGuestId(): Promise<string> {
+  const stored = await getGuestId();
+  if (stored) return stored;
+  const guestId = generateGuestId();
+  await saveGuestId(guestId);
+  return guestId;
+}
+
 /** The token was refused: drop it and leave a notice for the next login page. */
 export async function buildExpiredSessionPayload(hasMadeFirstChoice: boolean): Promise<SessionPayload> {
   await removeToken();
@@ -139,11 +148,7 @@ export const loadTokenFromStorage = createAsyncThunk<SessionPayload, void, Rejec
       const hasMadeFirstChoice = await getHasMadeFirstChoice();
 
       if (!token) {
-        let guestId = await getGuestId();
-        if (!guestId) {
-          guestId = generateGuestId();
-          await saveGuestId(guestId);
-        }
+        const guestId = await storedOrNewGuestId();
         return { token: null, user: null, isGuest: true, guestId, hasMadeFirstChoice, error: null };
       }
 
@@ -227,11 +232,7 @@ export const enterGuestMode = createAsyncThunk<{ guestId: string }, void, Reject
   async (_, { rejectWithValue }) => {
     try {
       await removeToken();
-      let guestId = await getGuestId();
-      if (!guestId) {
-        guestId = generateGuestId();
-        await saveGuestId(guestId);
-      }
+      const guestId = await storedOrNewGuestId();
       await saveHasMadeFirstChoice(true);
       return { guestId };
     } catch (error) {
