@@ -3,13 +3,14 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { createLogger } from '@/services/logger';
 import { laterWatchApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
-import { sameContentId, type ContentStatsPatch } from '@/utils/contentStats';
+import type { ContentStatsPatch } from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
 import {
   addSavedListCommonCases,
   applySavedListPatch,
   envelopeData,
   mapSavedContentList,
+  withoutSavedItem,
   type SavedContentItem,
   type SavedItemKey,
   type SavedListStatus,
@@ -99,8 +100,7 @@ const laterWatchSlice = createSlice({
         state.laterWatch = action.payload;
       })
       .addCase(removeFromLaterWatch.fulfilled, (state, action) => {
-        const { id, type } = action.payload;
-        state.laterWatch = state.laterWatch.filter((item) => !(sameContentId(item.id, id) && item.type === type));
+        state.laterWatch = withoutSavedItem(state.laterWatch, action.payload);
       });
     addSavedListCommonCases(builder, (state) => state.laterWatch, [loadLaterWatch, addToLaterWatch, removeFromLaterWatch, clearLaterWatch]);
   },
