@@ -15,8 +15,6 @@ export function useAlertDialog() {
   const [config, setConfig] = useState<AlertConfig>(EMPTY_CONFIG);
   const configRef = useRef(config);
 
-  const hideAlert = useCallback(() => setVisible(false), []);
-
   const showAlert = useCallback((options: AlertOptions) => {
     const next: AlertConfig = { ...EMPTY_CONFIG, ...options, onConfirm: options.onConfirm ?? EMPTY_CONFIG.onConfirm };
     configRef.current = next;
@@ -52,5 +50,5 @@ export function useAlertDialog() {
     [visible, config, handleConfirm, handleCancel],
   );
 
-  return { showAlert, hideAlert, alertVisible: visible, alertConfig: config, alertElement };
+  return { showAlert, alertElement };
 }
