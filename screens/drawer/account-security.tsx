@@ -119,6 +119,7 @@ export default function AccountSecurity() {
     }
   };
 
+  // While a request runs the whole page, sheets included, gives way to the spinner.
   if (busy) {
     return (
       <View testID="account-security-busy" style={[styles.page, styles.centered]}>
@@ -234,21 +235,15 @@ export default function AccountSecurity() {
             secureTextEntry
             autoCapitalize="none"
             autoCorrect={false}
-            editable={!busy}
             style={[theme.typography.text.body, styles.input]}
           />
         ))}
         <Pressable
           accessibilityRole="button"
-          disabled={busy}
           onPress={() => void handleChangePassword()}
           style={({ pressed }) => [styles.primaryButton, pressed && styles.pressed]}
         >
-          {busy ? (
-            <ActivityIndicator color={semantic.action.primaryText} />
-          ) : (
-            <Text style={[theme.typography.text.button, { color: semantic.action.primaryText }]}>确认修改</Text>
-          )}
+          <Text style={[theme.typography.text.button, { color: semantic.action.primaryText }]}>确认修改</Text>
         </Pressable>
       </SheetModal>
 
@@ -270,15 +265,10 @@ export default function AccountSecurity() {
           </Pressable>
           <Pressable
             accessibilityRole="button"
-            disabled={busy}
             onPress={() => void handleCancelAccount()}
             style={({ pressed }) => [styles.dangerButton, pressed && styles.pressed]}
           >
-            {busy ? (
-              <ActivityIndicator color={semantic.action.dangerText} />
-            ) : (
-              <Text style={[theme.typography.text.button, { color: semantic.action.dangerText }]}>确认注销</Text>
-            )}
+            <Text style={[theme.typography.text.button, { color: semantic.action.dangerText }]}>确认注销</Text>
           </Pressable>
         </View>
       </SheetModal>
