@@ -119,9 +119,10 @@ const roleTable = (index: 0 | 1) =>
     number
   >;
 
-const style = (fontSize: number, lineHeight: number, fontWeight: ThemeTextStyle['fontWeight'], letterSpacing = 0): ThemeTextStyle => ({
-  fontSize,
-  lineHeight,
+/** A text preset at one role's size and line height. */
+const style = (role: TypographyRole, fontWeight: ThemeTextStyle['fontWeight'], letterSpacing = 0): ThemeTextStyle => ({
+  fontSize: ROLE_METRICS[role][0],
+  lineHeight: ROLE_METRICS[role][1],
   fontWeight,
   letterSpacing,
 });
@@ -131,19 +132,19 @@ const TYPOGRAPHY: Theme['typography'] = {
   lineHeight: roleTable(1),
   weight: { regular: '400', medium: '500', semibold: '600', bold: '700', heavy: '800' },
   text: {
-    overline: style(10, 14, '600', 0.4),
-    caption: style(12, 18, '500'),
-    helper: style(13, 20, '500'),
-    label: style(14, 20, '600'),
-    body: style(14, 22, '400'),
-    bodyStrong: style(14, 22, '600'),
-    bodyLarge: style(16, 24, '400'),
-    bodyLargeStrong: style(16, 24, '700'),
-    sectionTitle: style(18, 26, '700'),
-    pageTitle: style(24, 32, '700', 0.1),
-    heroTitle: style(32, 40, '800', 0.2),
-    button: style(14, 20, '700'),
-    buttonLarge: style(16, 24, '700'),
+    overline: style('overline', '600', 0.4),
+    caption: style('caption', '500'),
+    helper: style('helper', '500'),
+    label: style('label', '600'),
+    body: style('body', '400'),
+    bodyStrong: style('body', '600'),
+    bodyLarge: style('bodyLarge', '400'),
+    bodyLargeStrong: style('bodyLarge', '700'),
+    sectionTitle: style('sectionTitle', '700'),
+    pageTitle: style('pageTitle', '700', 0.1),
+    heroTitle: style('heroTitle', '800', 0.2),
+    button: style('label', '700'),
+    buttonLarge: style('bodyLarge', '700'),
   },
 };
 
