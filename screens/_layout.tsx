@@ -93,7 +93,7 @@ function useNavigationReady(): boolean {
   return ready;
 }
 
-export function RootLayoutContent() {
+function RootLayoutContent() {
   const dispatch = useAppDispatch();
   const router = useRouter();
   const pathname = usePathname();
