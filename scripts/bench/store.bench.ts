@@ -12,7 +12,7 @@ import { updateHistoryContentStats } from '@/store/historySlice';
 import { updateLaterWatchContentStats } from '@/store/laterWatchSlice';
 import { updateSearchContentStats } from '@/store/searchSlice';
 import { updateUserContentStats } from '@/store/userSlice';
-import type { NoteItem } from '@/utils/contentStats';
+import { emptyFeedPage, type FeedPage, type NoteItem } from '@/utils/contentStats';
 
 const ITEMS = 1000;
 const PAGES = 10;
@@ -50,15 +50,10 @@ const savedItem = (index: number) => ({
 const profileItem = (index: number) => ({ ...savedItem(index), type: '笔记' as const });
 const many = <T>(make: (index: number) => T, count = ITEMS) => Array.from({ length: count }, (_, index) => make(index));
 
-function feedPages(perPage: number) {
-  const page = (from: number) => ({
-    data: many((index) => feedNote(from + index), perPage),
-    page: 1,
-    hasMore: true,
-    loading: false,
-    refreshing: false,
-  });
-  return (keys: string[]) => Object.fromEntries(keys.map((key, at) => [key, page(at * perPage)]));
+/** One feed page per key, each with the next `perPage` notes. */
+function feedPages(keys: string[], perPage: number): Record<string, FeedPage<NoteItem>> {
+  const page = (from: number) => ({ ...emptyFeedPage<NoteItem>(), data: many((index) => feedNote(from + index), perPage) });
+  return Object.fromEntries(keys.map((key, at) => [key, page(at * perPage)]));
 }
 
 /**
@@ -75,7 +70,7 @@ const releaseStore = (preloadedState: RootState) =>
 function seededStore() {
   const state = configureStore({ reducer: rootReducers }).getState() as RootState;
   const keys = Object.keys(state.explore.notes).slice(0, PAGES);
-  const pages = feedPages(ITEMS / PAGES)(keys);
+  const pages = feedPages(keys, ITEMS / PAGES);
   const preloaded = {
     ...state,
     explore: { ...state.explore, notes: { ...state.explore.notes, ...pages }, guestNotes: { ...state.explore.guestNotes, ...pages } },
