@@ -43,11 +43,6 @@ const FAQ_CATEGORIES: readonly FaqCategory[] = [
   category('4', 'card-outline', '支付问题', [['本版本先不支持支付充值', '支付功能还在筹备中，敬请期待。']]),
 ];
 
-const QUICK_ACTIONS: readonly { title: string; icon: IoniconName; description: string }[] = [
-  { title: '联系客服', icon: 'chatbubble-ellipses-outline', description: '发邮件联系我们，获取人工协助' },
-  { title: '意见反馈', icon: 'document-text-outline', description: '提交建议和使用感受，帮助我们优化体验' },
-];
-
 const CONTACT_MESSAGE = `请发邮件给 ${SUPPORT_EMAIL}，我们的客户服务部会尽快回复您。`;
 
 // The page keeps its white ground in both theme modes, so texts and accents come from the light palette:
@@ -68,8 +63,16 @@ export default function CustomerSupport() {
     },
     [toggleOpenCategory, closeQuestion],
   );
-  // Both ways of reaching us point to the same mailbox; the dialog is titled after the button.
-  const showContact = (title: string) => showAlert({ title, message: CONTACT_MESSAGE, type: 'info' });
+  const handleContactSupport = useCallback(
+    () => showAlert({ title: '联系客服', message: CONTACT_MESSAGE, type: 'info' }),
+    [showAlert],
+  );
+  const handleFeedback = useCallback(() => showAlert({ title: '意见反馈', message: CONTACT_MESSAGE, type: 'info' }), [showAlert]);
+
+  const quickActions: { title: string; icon: IoniconName; description: string; onPress: () => void }[] = [
+    { title: '联系客服', icon: 'chatbubble-ellipses-outline', description: '发邮件联系我们，获取人工协助', onPress: handleContactSupport },
+    { title: '意见反馈', icon: 'document-text-outline', description: '提交建议和使用感受，帮助我们优化体验', onPress: handleFeedback },
+  ];
 
   return (
     <SafeAreaView edges={['top']} style={styles.page}>
@@ -95,11 +98,11 @@ export default function CustomerSupport() {
         </View>
 
         <View style={[styles.card, styles.quickActions]}>
-          {QUICK_ACTIONS.map((action, index) => (
+          {quickActions.map((action, index) => (
             <Pressable
               key={action.title}
               accessibilityRole="button"
-              onPress={() => showContact(action.title)}
+              onPress={action.onPress}
               style={({ pressed }) => [styles.quickAction, index > 0 && styles.quickActionDivider, pressed && styles.pressed]}
             >
               <View style={styles.quickIcon}>
@@ -179,7 +182,7 @@ export default function CustomerSupport() {
           <Text style={[typography.text.sectionTitle, styles.footerTitle]}>我们的客户服务部会尽快回复您</Text>
           <Pressable
             accessibilityRole="button"
-            onPress={() => showContact('联系客服')}
+            onPress={handleContactSupport}
             style={({ pressed }) => [styles.footerButton, pressed && styles.pressed]}
           >
             <Ionicons name="mail-outline" size={16} color={WHITE} />
