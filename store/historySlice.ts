@@ -3,14 +3,13 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { historyApi } from '@/services/api';
 import { createLogger } from '@/services/logger';
 import { sessionChanged } from '@/store/sessionActions';
-import type { ContentStatsPatch } from '@/utils/contentStats';
+import { sameContentId, type ContentStatsPatch } from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
 import {
   addSavedListCommonCases,
   applySavedListPatch,
   envelopeData,
   mapSavedContentList,
-  withoutSavedItem,
   type SavedContentItem,
   type SavedItemKey,
   type SavedListStatus,
@@ -60,12 +59,13 @@ export const addToHistoryAction = createAsyncThunk<unknown, HistoryAddArgument, 
   },
 );
 
-export const removeFromHistory = createAsyncThunk<{ id: string; type: string }, SavedItemKey, Rejectable>(
+export const removeFromHistory = createAsyncThunk<SavedContentItem[], SavedItemKey, Rejectable>(
   'history/removeFromHistory',
-  async ({ id, type }, { rejectWithValue }) => {
+  async ({ id, type }, { getState, rejectWithValue }) => {
     try {
       await historyApi.removeHistory(id, type);
-      return { id: String(id), type };
+      const { history } = (getState() as { history: HistoryState }).history;
+      return history.filter((item) => !(sameContentId(item.id, id) && item.type === type));
     } catch (error) {
       return rejectWithValue(getErrorMessage(error, '删除浏览记录失败'));
     }
@@ -99,7 +99,7 @@ const historySlice = createSlice({
         state.history = action.payload;
       })
       .addCase(removeFromHistory.fulfilled, (state, action) => {
-        state.history = withoutSavedItem(state.history, action.payload);
+        state.history = action.payload;
       })
       .addCase(clearHistory.fulfilled, (state, action) => {
         state.history = action.payload;

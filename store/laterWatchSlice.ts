@@ -3,14 +3,13 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { createLogger } from '@/services/logger';
 import { laterWatchApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
-import type { ContentStatsPatch } from '@/utils/contentStats';
+import { sameContentId, type ContentStatsPatch } from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
 import {
   addSavedListCommonCases,
   applySavedListPatch,
   envelopeData,
   mapSavedContentList,
-  withoutSavedItem,
   type SavedContentItem,
   type SavedItemKey,
   type SavedListStatus,
@@ -100,7 +99,8 @@ const laterWatchSlice = createSlice({
         state.laterWatch = action.payload;
       })
       .addCase(removeFromLaterWatch.fulfilled, (state, action) => {
-        state.laterWatch = withoutSavedItem(state.laterWatch, action.payload);
+        const { id, type } = action.payload;
+        state.laterWatch = state.laterWatch.filter((item) => !(sameContentId(item.id, id) && item.type === type));
       });
     addSavedListCommonCases(builder, (state) => state.laterWatch, [loadLaterWatch, addToLaterWatch, removeFromLaterWatch, clearLaterWatch]);
   },

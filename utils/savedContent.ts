@@ -10,7 +10,6 @@ import {
   isRecord,
   noteViewCounted,
   patchedCount,
-  sameContentId,
   topicViewCounted,
   type ContentStatsPatch,
 } from '@/utils/contentStats';
@@ -68,10 +67,6 @@ export interface SavedItemKey {
   id: string | number;
   type: string;
 }
-
-/** The list without the entry of that key: the same id (as text) and the same type. */
-export const withoutSavedItem = (items: SavedContentItem[], key: SavedItemKey): SavedContentItem[] =>
-  items.filter((item) => !(sameContentId(item.id, key.id) && item.type === key.type));
 
 /**
  * Maps the backend's saved-list records, in their order. Records without a content id, a type or
