@@ -8,8 +8,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AUTH_TOKEN_KEY } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { secureStore } from '@/services/secureStore';
-import { keyValueStore } from '@/services/storage';
-import { logoutUser, USER_INFO_KEY } from '@/store/authSlice';
+import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
+import { logoutUser } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 

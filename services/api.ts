@@ -6,7 +6,7 @@ import type { AxiosResponse } from 'axios';
 
 import apiClient, { type ApiEnvelope } from '@/services/apiClient';
 import { createLogger } from '@/services/logger';
-import { keyValueStore } from '@/services/storage';
+import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
 import { getErrorMessage, parseJsonSafely } from '@/utils/errors';
 
 export default apiClient;
@@ -224,7 +224,7 @@ export const friendApi = {
 
 /** The signed-in user's id from the stored record; an unreadable record fails before anything is sent. */
 async function readCreatorId(): Promise<number | undefined> {
-  const stored = await keyValueStore.getItem('user_info');
+  const stored = await keyValueStore.getItem(USER_INFO_KEY);
   if (!stored) return undefined;
   const record = parseJsonSafely(stored, '本地用户信息');
   const id = record && typeof record === 'object' ? (record as { id?: unknown }).id : undefined;

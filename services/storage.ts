@@ -9,3 +9,6 @@ export const keyValueStore = {
 };
 
 export type KeyValueStore = typeof keyValueStore;
+
+/** The signed-in user's non-secret record (id, nickname, avatar, public id, status); never the token. */
+export const USER_INFO_KEY = 'user_info';

@@ -10,7 +10,7 @@ import { authApi, reportApi, userApi } from '@/services/api';
 import { AUTH_TOKEN_KEY, persistAuthExpiredToast } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { secureStore } from '@/services/secureStore';
-import { keyValueStore } from '@/services/storage';
+import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
 import { sessionChanged, type SessionChangeReason } from '@/store/sessionActions';
 import { AUTH_EXPIRED_MESSAGE, getErrorMessage, getUserFacingErrorMessage, isUnauthorizedError } from '@/utils/errors';
 
@@ -65,8 +65,6 @@ export interface LoginArgs {
 
 export const GUEST_ID_KEY = 'guest_id';
 export const HAS_MADE_FIRST_CHOICE_KEY = 'has_made_first_choice';
-/** The signed-in user's non-secret record (id, nickname, avatar, public id, status); never the token. */
-export const USER_INFO_KEY = 'user_info';
 
 const log = createLogger('auth');
 

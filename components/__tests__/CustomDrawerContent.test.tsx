@@ -17,7 +17,6 @@ jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));
 jest.mock('@/store/authSlice', () => ({
-  USER_INFO_KEY: 'user_info',
   logoutUser: jest.fn(() => async (dispatch: (action: unknown) => void) => {
     dispatch({ type: 'auth/logout/fulfilled' });
     return { type: 'auth/logout/fulfilled', payload: true };
