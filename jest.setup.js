@@ -16,3 +16,10 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+// Glyphs as plain views named after the icon: the icon font loads asynchronously and no test is about it.
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const React = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  const Icon = ({ name, testID }) => React.createElement(Text, { testID: testID ?? `icon-${name}` });
+  return { __esModule: true, default: Icon };
+});

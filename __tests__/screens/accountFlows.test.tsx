@@ -21,10 +21,6 @@ jest.mock('expo-router', () => ({
   useLocalSearchParams: () => mockParams,
   Stack: { Screen: () => null },
 }));
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text testID={`icon-${name}`} /> };
-});
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 jest.mock('@/services/api', () => ({
   authApi: { login: jest.fn(), register: jest.fn(), getRegisterVerifyCode: jest.fn(), getForgetPasswordVerifyCode: jest.fn(), resetPassword: jest.fn() },

@@ -14,10 +14,6 @@ jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
 });
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text testID={`icon-${name}`} /> };
-});
 jest.mock('@/services/api', () => ({
   authApi: { changePassword: jest.fn(), cancelAccount: jest.fn() },
   userApi: {},

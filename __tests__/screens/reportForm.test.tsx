@@ -4,10 +4,6 @@ import ReportForm, { reportFormTitle } from '@/screens/(tabs)/groupchat/componen
 import { showPlatformAlert } from '@/utils/platformAlert';
 
 jest.mock('@/utils/platformAlert', () => ({ showPlatformAlert: jest.fn() }));
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text testID={`icon-${name}`} /> };
-});
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }),
 }));

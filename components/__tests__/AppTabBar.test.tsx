@@ -26,10 +26,11 @@ jest.mock('@/services/websocket', () => ({
 jest.mock('@/store/friendsSlice', () => ({
   fetchRecentChats: jest.fn(() => ({ type: 'friends/fetchRecentChats/pending' })),
 }));
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   return {
-    Ionicons: ({ name, size, color }: { name: string; size: number; color: string }) => (
+    __esModule: true,
+    default: ({ name, size, color }: { name: string; size: number; color: string }) => (
       <Text testID="glyph">{`${name}|${size}|${color}`}</Text>
     ),
   };

@@ -9,10 +9,6 @@ jest.mock('expo-image', () => {
   MockImage.prefetch = jest.fn(() => Promise.resolve(true));
   return { Image: MockImage };
 });
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text testID={`icon-${name}`} /> };
-});
 
 const URL_A = 'https://cdn.test/a.jpg';
 const URL_B = 'https://cdn.test/b.jpg';

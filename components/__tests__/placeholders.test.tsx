@@ -5,11 +5,6 @@ import EmptyState from '../EmptyState';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-// Glyphs as plain text: the icon font loads asynchronously and is not what these tests are about.
-jest.mock('@expo/vector-icons', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { Ionicons: ({ name }: { name: string }) => <Text testID={`icon-${name}`} /> };
-});
 
 beforeEach(() => jest.clearAllMocks());
 
