@@ -1,0 +1,51 @@
+/**
+ * Accessibility audit of the page a browser test has open: axe-core runs inside the page and the
+ * test fails on any critical or serious violation, naming the rule and the elements. Moderate and
+ * minor findings are printed, not failed.
+ */
+const fs = require('fs');
+
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const FAILING = new Set(['critical', 'serious']);
+
+const describeViolation = (violation) =>
+  `${violation.impact} ${violation.id}: ${violation.help}\n` +
+  violation.nodes
+    .slice(0, 5)
+    .map((node) => `    ${node.target.join(' ')}`)
+    .join('\n');
+
+/** Runs axe over the whole document (or `include`, a CSS selector) and returns its violations. */
+async function auditPage(page, { include } = {}) {
+  if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: AXE_SOURCE });
+  return page.evaluate(
+    async (selector) => {
+      const result = await window.axe.run(selector ? document.querySelector(selector) : document, {
+        resultTypes: ['violations'],
+      });
+      return result.violations.map(({ id, impact, help, nodes }) => ({
+        id,
+        impact,
+        help,
+        nodes: nodes.map((node) => ({ target: node.target.map(String) })),
+      }));
+    },
+    include ?? null,
+  );
+}
+
+/** Fails the test on critical or serious violations; `label` names the screen in the message. */
+async function expectAccessible(page, label = new URL(page.url()).pathname, options) {
+  const violations = await auditPage(page, options);
+  const failing = violations.filter((violation) => FAILING.has(violation.impact));
+  const other = violations.filter((violation) => !FAILING.has(violation.impact));
+  if (other.length > 0 && process.env.E2E_A11Y_VERBOSE === '1') {
+    console.log(`[a11y] ${label}: ${other.map(describeViolation).join('\n')}`);
+  }
+  if (failing.length > 0) {
+    throw new Error(`Accessibility violations on ${label}:\n${failing.map(describeViolation).join('\n')}`);
+  }
+  return other;
+}
+
+module.exports = { auditPage, expectAccessible };
