@@ -8,6 +8,8 @@ const http = require('http');
 const path = require('path');
 const { WebSocketServer } = require('ws');
 
+const { setOrigin } = require('./media');
+
 const ok = (data, message = 'success') => ({ code: 200, message, data });
 const fail = (code, message) => ({ code, message, data: null });
 
@@ -30,6 +32,13 @@ function createStubBackend() {
     broadcast(frame) {
       const text = JSON.stringify(frame);
       for (const socket of state.sockets) if (socket.readyState === 1) socket.send(text);
+    },
+    /** Sends `frame` to every open socket of the user whose token is `token-user-<userId>`. */
+    sendToUser(userId, frame) {
+      const text = JSON.stringify(frame);
+      for (const socket of state.sockets) {
+        if (socket.readyState === 1 && socket.token === `token-user-${userId}`) socket.send(text);
+      }
     },
   };
 
@@ -182,8 +191,12 @@ function createStubBackend() {
 
   return {
     stub,
-    listen(port) {
-      return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server.address().port)));
+    async listen(port) {
+      const bound = await new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server.address().port)));
+      // Seeded pictures carry absolute addresses: build the seed again now that the origin is known.
+      setOrigin(`http://127.0.0.1:${bound}`);
+      reset();
+      return bound;
     },
     close() {
       for (const socket of state.sockets) socket.terminate();
