@@ -1,0 +1,91 @@
+import { Children, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+
+/** How long the scroll must rest before a swipe counts as landed on a page. */
+const SETTLE_MS = 120;
+
+export interface HorizontalPagerProps {
+  /** The pages, in order; every page stays mounted. */
+  children: ReactNode;
+  /** The page shown; changing it scrolls there. */
+  index: number;
+  /** A swipe landed on another page. */
+  onIndexChange: (index: number) => void;
+  /** False keeps the pages from being swiped (taps on a tab strip still move them). */
+  scrollEnabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * The one horizontal pager of the app: a paging ScrollView, which works the same on Android and on
+ * the web (the native pager view has no web form). The page is read when the scroll comes to rest,
+ * since the web has no momentum events.
+ */
+export default function HorizontalPager({ children, index, onIndexChange, scrollEnabled = true, style, testID }: HorizontalPagerProps) {
+  const pages = Children.toArray(children);
+  const scroller = useRef<ScrollView>(null);
+  const [width, setWidth] = useState(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const shown = useRef(index);
+  const latestChange = useRef(onIndexChange);
+  useLayoutEffect(() => {
+    latestChange.current = onIndexChange;
+  });
+
+  useEffect(() => {
+    shown.current = index;
+    if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: true });
+  }, [index, width]);
+
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (width <= 0) return;
+      const landed = Math.max(0, Math.min(pages.length - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => {
+        settle.current = null;
+        if (landed !== shown.current) {
+          shown.current = landed;
+          latestChange.current(landed);
+        }
+      }, SETTLE_MS);
+    },
+    [pages.length, width],
+  );
+
+  return (
+    <View style={[styles.frame, style]} onLayout={onLayout} testID={testID}>
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        scrollEnabled={scrollEnabled}
+        showsHorizontalScrollIndicator={false}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        contentOffset={{ x: index * width, y: 0 }}
+      >
+        {pages.map((page, position) => (
+          <View key={position} style={[styles.page, { width: width || undefined }]}>
+            {page}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, overflow: 'hidden' },
+  page: { flex: 1 },
+});
