@@ -143,4 +143,29 @@ function seedNotes() {
   return notes.sort((a, b) => a.id - b.id);
 }
 
-module.exports = { NOTE_CATEGORIES, seedNotes };
+/**
+ * The notes the stub holds between resets: the feeds read them, the note pages read and change
+ * them, and published notes go first. Route modules share this one list.
+ */
+const noteStore = {
+  notes: [],
+  reset() {
+    this.notes = seedNotes();
+  },
+  all() {
+    return this.notes;
+  },
+  byId(id) {
+    return this.notes.find((note) => String(note.id) === String(id)) || null;
+  },
+  /** Puts a new note at the head of every feed and gives it the next id. */
+  add(note) {
+    const id = Math.max(1000, ...this.notes.map((item) => Number(item.id) || 0)) + 1;
+    const saved = { likesCount: 0, commentsCount: 0, viewsCount: 0, favoritesCount: 0, ...note, id };
+    this.notes.unshift(saved);
+    return saved;
+  },
+};
+noteStore.reset();
+
+module.exports = { NOTE_CATEGORIES, seedNotes, noteStore };
