@@ -1,5 +1,9 @@
 /** Resets the shared demo content (../seed) with the rest of the stub; it serves no endpoint itself. */
 const { noteStore } = require('../seed/notes');
+const { topicStore } = require('../seed/topics');
 
 module.exports = function register() {};
-module.exports.reset = () => noteStore.reset();
+module.exports.reset = () => {
+  noteStore.reset();
+  topicStore.reset();
+};
