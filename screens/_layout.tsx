@@ -2,7 +2,6 @@ import { usePathname, useRouter, useSegments } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, LogBox, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -11,6 +10,7 @@ import CustomDrawerContent from '@/components/CustomDrawerContent';
 import LoadingPage from '@/components/LoadingPage';
 import PrivacyConsentGate from '@/components/PrivacyConsentGate';
 import { SessionLoadedContext } from '@/components/SessionLoadedContext';
+import GestureRoot from '@/components/GestureRoot';
 import { subscribeAuthExpired } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { keyValueStore } from '@/services/storage';
@@ -39,13 +39,13 @@ interface VideoAlert {
 
 export default function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <Provider store={store}>
         <ThemeProvider>
           <RootLayoutContent />
         </ThemeProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -247,6 +247,5 @@ function RootLayoutContent() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   hidden: { display: 'none' },
 });
