@@ -5,7 +5,7 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/.artifacts/*', '.e2e-dist-*/**', '.test-results/**'],
+    ignores: ['dist/*', 'dist-*/**', 'dist-android/*', '.expo/*', 'node_modules/*', 'e2e/.artifacts/*', '.e2e-dist-*/**', '.test-results/**'],
   },
   {
     files: ['**/__tests__/**', 'jest.setup.js', '**/*.test.*', 'e2e/tests/**', 'e2e/session.js'],
