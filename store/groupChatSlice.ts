@@ -212,20 +212,17 @@ export const createChannelAsync = channelThunk<ChannelRecord | null, ChannelDraf
   },
 );
 
-export const leaveChannelAsync = channelThunk<Id, Id>('leaveChannel', '离开频道失败', async (channelId) => {
-  requireId(channelId);
-  await channelApi.leaveChannel(channelId);
-  return channelId;
-});
+/** A request about one id that fulfils with that id as passed; `request` gets it parsed and as passed. */
+const idThunk = (action: string, fixedText: string, request: (parsed: number, passed: Id) => Promise<unknown>) =>
+  channelThunk<Id, Id>(action, fixedText, async (id) => {
+    await request(requireId(id), id);
+    return id;
+  });
 
-export const removeRecommendChannelAsync = channelThunk<Id, Id>(
-  'removeRecommendChannel',
-  '移除推荐频道失败',
-  async (channelId) => {
-    requireId(channelId);
-    await channelApi.removeRecommendChannel(channelId);
-    return channelId;
-  },
+export const leaveChannelAsync = idThunk('leaveChannel', '离开频道失败', (_, id) => channelApi.leaveChannel(id));
+
+export const removeRecommendChannelAsync = idThunk('removeRecommendChannel', '移除推荐频道失败', (_, id) =>
+  channelApi.removeRecommendChannel(id),
 );
 
 export interface ChannelMessageRef {
@@ -291,11 +288,7 @@ export const fetchUserRole = channelThunk<{ channelId: Id; role: string }, Id>(
   },
 );
 
-export const deleteChannelAsync = channelThunk<Id, Id>('deleteChannel', '删除频道失败', async (channelId) => {
-  requireId(channelId);
-  await channelApi.deleteChannel(channelId);
-  return channelId;
-});
+export const deleteChannelAsync = idThunk('deleteChannel', '删除频道失败', (_, id) => channelApi.deleteChannel(id));
 
 export interface ChannelUpdate {
   channelId: Id;
@@ -317,18 +310,10 @@ export const updateChannelAsync = channelThunk<ChannelUpdate, ChannelUpdate>(
   },
 );
 
-export const deleteMessageAsync = channelThunk<Id, Id>('deleteMessage', '删除消息失败', async (messageId) => {
-  await channelUpdateApi.deleteMessage(requireId(messageId));
-  return messageId;
-});
+export const deleteMessageAsync = idThunk('deleteMessage', '删除消息失败', (id) => channelUpdateApi.deleteMessage(id));
 
-export const deleteChannelMessagesAsync = channelThunk<Id, Id>(
-  'deleteChannelMessages',
-  '删除消息失败',
-  async (channelId) => {
-    await channelUpdateApi.deleteChannelMessages(requireId(channelId));
-    return channelId;
-  },
+export const deleteChannelMessagesAsync = idThunk('deleteChannelMessages', '删除消息失败', (id) =>
+  channelUpdateApi.deleteChannelMessages(id),
 );
 
 export interface Invitation {
