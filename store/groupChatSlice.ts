@@ -73,19 +73,19 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && Stri
 // Requests
 
 /** A failure without a message: the thunk rejects with its fixed text. */
-class NoRequest extends Error {}
+class FixedTextFailure extends Error {}
 
 /** The integer a path or body needs; a malformed id stops the thunk before anything is sent. */
 function requireId(value: unknown): number {
   const id = parseStrictId(value);
-  if (id === null) throw new NoRequest();
+  if (id === null) throw new FixedTextFailure();
   return id;
 }
 
 /** The records of a list reply; absent data is an empty list, anything else but a list is malformed. */
 function recordList(data: unknown): UnknownRecord[] {
   if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new NoRequest();
+  if (!Array.isArray(data)) throw new FixedTextFailure();
   return data.filter(isRecord);
 }
 
