@@ -1,41 +1,44 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { channelApi, channelUpdateApi, type ChannelDraft } from '@/services/api';
+import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
 import { sessionChanged } from '@/store/sessionActions';
+import {
+  idText,
+  MAX_MESSAGES_PER_CHANNEL,
+  mergeHistoryPage,
+  newestWithinBound,
+  numberedPicture,
+  parseStrictId,
+  toArchivedMessage,
+  toChannelItem,
+  toChannelMember,
+  toHistoryMessage,
+  type ChannelItem,
+  type ChannelMember,
+  type ChannelRecord,
+  type ChannelRole,
+  type GroupMessage,
+  type InviteCandidate,
+} from '@/utils/channelRecords';
+import { isRecord } from '@/utils/contentStats';
+import { getErrorMessage } from '@/utils/errors';
+import { envelopeData, type UnknownRecord } from '@/utils/savedContent';
+import { numberedPlaceholderPicture } from '@/utils/settings';
 
-/** A channel message as the slice keeps it under its channel id. */
-export interface GroupMessage {
-  id: string;
-  groupId: string;
-  senderId: string;
-  senderName: string;
-  senderAvatar: string;
-  /** The text, or the picture URL of a picture message. */
-  content: string;
-  type: 'text' | 'image' | string;
-  timestamp: string;
-  /** The server's creation time as received; absent when the frame had none. */
-  rawTime?: string | number | null;
-  isRead: boolean;
-}
-
-/** A joined channel as the server lists it; only the fields this slice updates are named. */
-export interface GroupChannel {
-  id: string | number;
-  lastMessageTime?: string | number | null;
-  unreadCount?: number;
-  [field: string]: unknown;
-}
+export type { ChannelItem, ChannelMember, ChannelRecord, ChannelRole, GroupMessage, InviteCandidate };
 
 export interface GroupChatState {
-  groups: GroupChannel[];
-  recommendedChannels: unknown[];
+  groups: ChannelItem[];
+  recommendedChannels: ChannelItem[];
   /** Everything below is keyed by channel id as text. */
   messages: Record<string, GroupMessage[]>;
-  members: Record<string, unknown[]>;
-  friendsNotInGroup: Record<string, unknown[]>;
-  userRoles: Record<string, unknown>;
+  members: Record<string, ChannelMember[]>;
+  friendsNotInGroup: Record<string, InviteCandidate[]>;
+  userRoles: Record<string, string>;
   channelDescriptions: Record<string, string>;
-  currentGroupId: string | number | null;
+  currentGroupId: string | null;
+  /** One flag for every request that has a pending case: the first to end clears it. */
   loading: boolean;
   refreshing: boolean;
   error: string | null;
@@ -57,7 +60,388 @@ export const initialState: GroupChatState = {
   hasMoreRecommended: true,
 };
 
+/** A full recommended page holds this many channels; a shorter one is the last. */
+export const RECOMMENDED_PAGE_SIZE = 20;
+const HISTORY_PAGE_SIZE = 20;
+
+type Id = string | number;
+
+const key = (id: Id) => String(id);
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+// ---------------------------------------------------------------------------------------------
+// Requests
+
+/** A failure without a message: the thunk rejects with its fixed text. */
+class FixedTextFailure extends Error {}
+
+/** The integer a path or body needs; a malformed id stops the thunk before anything is sent. */
+function requireId(value: unknown): number {
+  const id = parseStrictId(value);
+  if (id === null) throw new FixedTextFailure();
+  return id;
+}
+
+/** The records of a list reply; absent data is an empty list, anything else but a list is malformed. */
+function recordList(data: unknown): UnknownRecord[] {
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new FixedTextFailure();
+  return data.filter(isRecord);
+}
+
+const dataOf = (reply: { data: unknown }) => envelopeData(reply.data);
+
+/** What the thunks read of the rest of the store: the own id's sources (type kept local to avoid a cycle). */
+interface OwnIdSources {
+  auth?: { user?: { id?: unknown } | null };
+  user?: { userInfo?: { id?: unknown } };
+}
+
+/** The signed-in user's id as text: the session's user, the loaded profile, then the stored `user_info`. */
+async function ownUserIdText(getState: () => unknown): Promise<string> {
+  const state = getState() as OwnIdSources;
+  const known = idText(state.auth?.user?.id) || idText(state.user?.userInfo?.id);
+  if (known) return known;
+  try {
+    const stored = await keyValueStore.getItem(USER_INFO_KEY);
+    const record: unknown = stored ? JSON.parse(stored) : null;
+    return isRecord(record) ? idText(record.id) : '';
+  } catch {
+    return '';
+  }
+}
+
+/** Every thunk of the slice: one request path, a rejection with the failure's text or the fixed one. */
+function channelThunk<Result, Arg = void>(
+  action: string,
+  fixedText: string,
+  run: (arg: Arg, getState: () => unknown) => Promise<Result>,
+) {
+  return createAsyncThunk<Result, Arg, { rejectValue: string }>(
+    `groupChat/${action}`,
+    async (arg, { getState, rejectWithValue }) => {
+      try {
+        return await run(arg, getState);
+      } catch (error) {
+        return rejectWithValue(getErrorMessage(error, fixedText));
+      }
+    },
+  );
+}
+
+export interface PageArg {
+  page?: number;
+  size?: number;
+}
+
+export const fetchRecommendedChannels = channelThunk<ChannelItem[], PageArg>(
+  'fetchRecommendedChannels',
+  '获取推荐频道失败',
+  async ({ page, size }) => {
+    const reply = await channelApi.getRecommendedChannels({ size: size ?? RECOMMENDED_PAGE_SIZE, page: page ?? 1 });
+    return recordList(dataOf(reply)).map((record) => toChannelItem(record, { kind: 'recommended' }));
+  },
+);
+
+export const fetchUserJoinedChannels = channelThunk<ChannelItem[]>(
+  'fetchUserJoinedChannels',
+  '获取已加入频道失败',
+  async (_, getState) => {
+    const entries = recordList(dataOf(await channelApi.getUserJoinedChannelsWithRole()));
+    const ownId = await ownUserIdText(getState);
+    return entries.flatMap((entry) =>
+      isRecord(entry.channel) ? [toChannelItem(entry.channel, { kind: 'joined', role: entry.role, ownId })] : [],
+    );
+  },
+);
+
+export interface HistoryPage {
+  channelId: number;
+  messages: GroupMessage[];
+  page: number;
+}
+
+export const fetchChannelMessages = channelThunk<HistoryPage, { channelId: Id } & PageArg>(
+  'fetchMessages',
+  '获取消息失败',
+  async ({ channelId, page = 1, size = HISTORY_PAGE_SIZE }) => {
+    const id = requireId(channelId);
+    const records = recordList(dataOf(await channelApi.getMessageHistory({ channelId: id, page, size })));
+    const now = new Date();
+    return { channelId: id, messages: records.map((record) => toHistoryMessage(record, id, now)), page };
+  },
+);
+
+export const fetchGroupMembers = channelThunk<ChannelMember[], { groupId: Id }>(
+  'fetchGroupMembers',
+  '获取群组成员失败',
+  async ({ groupId }) => {
+    requireId(groupId);
+    return recordList(dataOf(await channelApi.getChannelMembers(groupId))).map(toChannelMember);
+  },
+);
+
+export const fetchFriendsNotInGroup = channelThunk<{ groupId: number; friends: InviteCandidate[] }, { groupId: Id }>(
+  'fetchFriendsNotInGroup',
+  '获取未加入群组的好友失败',
+  async ({ groupId }) => {
+    const id = requireId(groupId);
+    const friends = recordList(dataOf(await channelApi.fetchFriendsNotInGroup(id))) as InviteCandidate[];
+    return { groupId: id, friends };
+  },
+);
+
+export const fetchChannelDescription = channelThunk<{ channelId: Id; description: string }, Id>(
+  'fetchChannelDescription',
+  '获取频道描述失败',
+  async (channelId) => {
+    requireId(channelId);
+    const data = dataOf(await channelApi.getChannelDetail(channelId));
+    const description = isRecord(data) && typeof data.description === 'string' ? data.description : '';
+    return { channelId, description };
+  },
+);
+
+/** Fulfils with the created channel's record, or null when the reply carried none. */
+export const createChannelAsync = channelThunk<ChannelRecord | null, ChannelDraft>(
+  'createChannel',
+  '创建频道失败',
+  async (draft) => {
+    const data: unknown = await channelUpdateApi.createChannel(draft);
+    return isRecord(data) ? (data as ChannelRecord) : null;
+  },
+);
+
+/** A request about one id that fulfils with that id as passed; `request` gets it parsed and as passed. */
+const idThunk = (action: string, fixedText: string, request: (parsed: number, passed: Id) => Promise<unknown>) =>
+  channelThunk<Id, Id>(action, fixedText, async (id) => {
+    await request(requireId(id), id);
+    return id;
+  });
+
+export const leaveChannelAsync = idThunk('leaveChannel', '离开频道失败', (_, id) => channelApi.leaveChannel(id));
+
+export const removeRecommendChannelAsync = idThunk('removeRecommendChannel', '移除推荐频道失败', (_, id) =>
+  channelApi.removeRecommendChannel(id),
+);
+
+export interface ChannelMessageRef {
+  channelId: Id;
+  messageId: Id;
+}
+
+export const deleteChannelMessageAsync = channelThunk<ChannelMessageRef, ChannelMessageRef>(
+  'deleteChannelMessage',
+  '删除消息失败',
+  async (ref) => {
+    requireId(ref.channelId);
+    await channelUpdateApi.deleteMessage(requireId(ref.messageId));
+    return ref;
+  },
+);
+
+// The thunks below are offered for the channel screens; joining, sending and moderation go over the socket.
+
+export const joinChannelAsync = channelThunk<ChannelRecord, Id>('joinChannel', '加入频道失败', async (channelId) => {
+  requireId(channelId);
+  await channelApi.joinChannel(channelId);
+  const data = dataOf(await channelApi.getChannelDetail(channelId));
+  return isRecord(data) ? (data as ChannelRecord) : {};
+});
+
+export interface ChannelMessageDraft {
+  channelId: Id;
+  content: string;
+  messageType: string;
+}
+
+export const sendChannelMessage = channelThunk<ChannelMessageDraft, ChannelMessageDraft>(
+  'sendMessage',
+  '发送消息失败',
+  async (draft) => {
+    await channelApi.sendMessage({
+      channelId: requireId(draft.channelId),
+      content: draft.content,
+      messageType: draft.messageType,
+    });
+    return draft;
+  },
+);
+
+export const fetchIsJoined = channelThunk<{ channelId: Id; isJoined: boolean }, Id>(
+  'fetchIsJoined',
+  '检查加入状态失败',
+  async (channelId) => {
+    requireId(channelId);
+    const data = dataOf(await channelApi.isJoined(channelId));
+    return { channelId, isJoined: data === true };
+  },
+);
+
+export const fetchUserRole = channelThunk<{ channelId: Id; role: string }, Id>(
+  'fetchUserRole',
+  '获取用户角色失败',
+  async (channelId) => {
+    requireId(channelId);
+    const data = dataOf(await channelApi.getUserRole(channelId));
+    return { channelId, role: typeof data === 'string' && data !== '' ? data : 'member' };
+  },
+);
+
+export const deleteChannelAsync = idThunk('deleteChannel', '删除频道失败', (_, id) => channelApi.deleteChannel(id));
+
+export interface ChannelUpdate {
+  channelId: Id;
+  title: string;
+  description: string;
+  topics?: string[];
+}
+
+export const updateChannelAsync = channelThunk<ChannelUpdate, ChannelUpdate>(
+  'updateChannel',
+  '更新频道失败',
+  async (update) => {
+    await channelUpdateApi.updateChannel(requireId(update.channelId), {
+      title: update.title,
+      description: update.description,
+      topics: update.topics?.join(','),
+    });
+    return update;
+  },
+);
+
+export const deleteMessageAsync = idThunk('deleteMessage', '删除消息失败', (id) => channelUpdateApi.deleteMessage(id));
+
+export const deleteChannelMessagesAsync = idThunk('deleteChannelMessages', '删除消息失败', (id) =>
+  channelUpdateApi.deleteChannelMessages(id),
+);
+
+export interface Invitation {
+  channelId: Id;
+  userIds: Id[];
+}
+
+export const inviteMembersAsync = channelThunk<Invitation, Invitation>(
+  'inviteMembers',
+  '邀请成员失败',
+  async (invitation) => {
+    await channelUpdateApi.inviteMembers(requireId(invitation.channelId), invitation.userIds);
+    return invitation;
+  },
+);
+
+export interface RoleChange {
+  channelId: Id;
+  memberId: Id;
+  role: string;
+}
+
+export const updateMemberRoleAsync = channelThunk<RoleChange, RoleChange>(
+  'updateMemberRole',
+  '更新成员角色失败',
+  async (change) => {
+    requireId(change.channelId);
+    await channelApi.updateMemberRole(change.channelId, change.memberId, change.role);
+    return change;
+  },
+);
+
+export const fetchAllChannelMessages = channelThunk<{ groupId: number; messages: GroupMessage[] }, { groupId: Id }>(
+  'fetchAllMessages',
+  '获取全部消息失败',
+  async ({ groupId }) => {
+    const id = requireId(groupId);
+    const records = recordList(dataOf(await channelApi.getAllChannelMessages({ groupId: id })));
+    const now = new Date();
+    return { groupId: id, messages: records.map((record) => toArchivedMessage(record, id, now)) };
+  },
+);
+
+export interface MemberRemoval {
+  groupId: Id;
+  memberId: Id;
+}
+
+export const kickMemberAsync = channelThunk<MemberRemoval, MemberRemoval>(
+  'kickMember',
+  '移除成员失败',
+  async (removal) => {
+    await channelApi.kickMember(requireId(removal.groupId), requireId(removal.memberId));
+    return removal;
+  },
+);
+
+export interface DescriptionChange {
+  channelId: Id;
+  description: string;
+}
+
+export const updateDescriptionAsync = channelThunk<DescriptionChange, DescriptionChange>(
+  'updateDescription',
+  '更新群描述失败',
+  async (change) => {
+    await channelApi.updateChannelDescription(requireId(change.channelId), { description: change.description });
+    return change;
+  },
+);
+
+// ---------------------------------------------------------------------------------------------
+// Reducers
+
+export interface LocalMessageDraft {
+  groupId: string;
+  content: string;
+  type?: string;
+  senderId: string;
+  senderName: string;
+  senderAvatar?: string;
+}
+
+export interface LocalChannelDraft {
+  title: string;
+  topic: string[];
+  groupImage?: string;
+  description: string;
+  userId: Id;
+  userName: string;
+  userAvatar?: string;
+}
+
+const findGroup = (state: GroupChatState, id: unknown) => state.groups.find((group) => sameId(group.id, id));
+
+function appendMessage(state: GroupChatState, message: GroupMessage) {
+  const list = (state.messages[message.groupId] ??= []);
+  list.push(message);
+  if (list.length > MAX_MESSAGES_PER_CHANNEL) list.splice(0, list.length - MAX_MESSAGES_PER_CHANNEL);
+}
+
+function removeMessage(state: GroupChatState, { groupId, messageId }: { groupId: string; messageId: string }) {
+  const list = state.messages[groupId];
+  if (list) state.messages[groupId] = list.filter((message) => message.id !== messageId);
+}
+
+function emptyMessages(state: GroupChatState, { groupId }: { groupId: string }) {
+  if (state.messages[groupId]) state.messages[groupId] = [];
+}
+
+/** A recommended channel the user joined moves to the end of the joined list. */
+function moveToJoined(state: GroupChatState, channelId: unknown): boolean {
+  const index = state.recommendedChannels.findIndex((channel) => sameId(channel.id, channelId));
+  if (index < 0) return false;
+  const [channel] = state.recommendedChannels.splice(index, 1);
+  state.groups.push({ ...channel, joined: true, unreadCount: 0 });
+  return true;
+}
+
+function removeFirstGroup(state: GroupChatState, channelId: unknown) {
+  const index = state.groups.findIndex((group) => sameId(group.id, channelId));
+  if (index >= 0) state.groups.splice(index, 1);
+}
+
+function forgetChannel(state: GroupChatState, channelId: Id) {
+  delete state.messages[key(channelId)];
+  delete state.members[key(channelId)];
+}
 
 const groupChatSlice = createSlice({
   name: 'groupChat',
@@ -69,9 +453,9 @@ const groupChatSlice = createSlice({
       const list = (state.messages[message.groupId] ??= []);
       // The same message can arrive twice (socket and history); the first copy stays.
       if (list.some((held) => held.id === message.id)) return;
-      list.push(message);
+      appendMessage(state, message);
 
-      const channel = state.groups.find((group) => sameId(group.id, message.groupId));
+      const channel = findGroup(state, message.groupId);
       if (!channel) return;
       channel.lastMessageTime = message.rawTime ?? message.timestamp;
       if (!sameId(state.currentGroupId, message.groupId)) {
@@ -79,20 +463,311 @@ const groupChatSlice = createSlice({
       }
     },
     deleteGroupMessage(state, action: PayloadAction<{ groupId: string; messageId: string }>) {
-      const { groupId, messageId } = action.payload;
-      const list = state.messages[groupId];
-      if (list) state.messages[groupId] = list.filter((message) => message.id !== messageId);
+      removeMessage(state, action.payload);
     },
     deleteChannelMessages(state, action: PayloadAction<{ groupId: string }>) {
-      const { groupId } = action.payload;
-      if (state.messages[groupId]) state.messages[groupId] = [];
+      emptyMessages(state, action.payload);
+    },
+    leaveChannel(state, action: PayloadAction<string>) {
+      removeFirstGroup(state, action.payload);
+    },
+    setRefreshing(state, action: PayloadAction<boolean>) {
+      state.refreshing = action.payload;
+    },
+    setCurrentGroup(state, action: PayloadAction<Id | null>) {
+      state.currentGroupId = action.payload === null ? null : key(action.payload);
+    },
+    sendGroupMessage: {
+      reducer(state, action: PayloadAction<LocalMessageDraft & { id: string; timestamp: string }>) {
+        const { id, timestamp, groupId, content, type, senderId, senderName, senderAvatar } = action.payload;
+        const avatar = senderAvatar || numberedPlaceholderPicture(1);
+        appendMessage(state, {
+          id,
+          groupId,
+          senderId,
+          senderName,
+          senderAvatar: avatar,
+          content,
+          type: type || 'text',
+          timestamp,
+          isRead: false,
+        });
+        const channel = findGroup(state, groupId);
+        if (channel) {
+          channel.lastMessageTime = timestamp;
+          return;
+        }
+        const pictureNumber = parseInt(groupId.slice(0, 3), 10);
+        state.groups.push({
+          id: groupId,
+          title: `群组 ${groupId.slice(0, 6)}`,
+          topic: [],
+          members: 1,
+          groupImage: numberedPlaceholderPicture(Number.isNaN(pictureNumber) ? 1 : (pictureNumber % 100) + 1),
+          lastMessageTime: timestamp,
+          unreadCount: 0,
+          joined: true,
+        });
+        state.members[groupId] = [{ id: senderId, name: senderName, avatar, role: 'MEMBER', isOnline: true }];
+      },
+      prepare: (draft: LocalMessageDraft) => ({
+        payload: { ...draft, id: String(Date.now()), timestamp: new Date().toISOString() },
+      }),
+    },
+    markGroupMessagesAsRead(state, action: PayloadAction<Id>) {
+      const channel = findGroup(state, action.payload);
+      if (channel) channel.unreadCount = 0;
+      for (const message of state.messages[key(action.payload)] ?? []) message.isRead = true;
+    },
+    setGroupMembers(state, action: PayloadAction<{ groupId: Id; members: ChannelMember[] }>) {
+      state.members[key(action.payload.groupId)] = action.payload.members;
+    },
+    joinRecommendedChannel(state, action: PayloadAction<Id>) {
+      moveToJoined(state, action.payload);
+    },
+    clearError(state) {
+      state.error = null;
+    },
+    deleteMessage(state, action: PayloadAction<{ groupId: string; messageId: string }>) {
+      removeMessage(state, action.payload);
+    },
+    deleteAllGroupMessages(state, action: PayloadAction<{ groupId: string }>) {
+      emptyMessages(state, action.payload);
+    },
+    exitGroup(state, action: PayloadAction<Id>) {
+      state.groups = state.groups.filter((group) => !sameId(group.id, action.payload));
+      forgetChannel(state, action.payload);
+    },
+    createGroup: {
+      reducer(state, action: PayloadAction<LocalChannelDraft & { id: string; pictureNumber: number }>) {
+        const { id, pictureNumber, title, topic, groupImage, description, userId, userName, userAvatar } =
+          action.payload;
+        state.groups.push({
+          id,
+          title,
+          topic,
+          description,
+          members: 1,
+          groupImage: groupImage || numberedPlaceholderPicture(pictureNumber),
+          lastMessageTime: '暂无消息',
+          unreadCount: 0,
+          joined: true,
+          isCreator: true,
+        });
+        state.messages[id] = [];
+        state.members[id] = [
+          { id: key(userId), name: userName, avatar: userAvatar || numberedPlaceholderPicture(1), role: 'OWNER', isOnline: true },
+        ];
+      },
+      prepare: (draft: LocalChannelDraft) => ({
+        payload: { ...draft, id: String(Date.now()), pictureNumber: Math.floor(Math.random() * 100) + 1 },
+      }),
+    },
+    addRecommendedChannel(state, action: PayloadAction<ChannelItem>) {
+      state.recommendedChannels.push(action.payload);
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(sessionChanged, () => initialState);
+    const startLoading = (state: GroupChatState) => {
+      state.loading = true;
+      state.error = null;
+    };
+    const failLoading = (state: GroupChatState, action: { payload?: string }) => {
+      state.loading = false;
+      state.error = action.payload ?? null;
+    };
+    const failQuietly = (state: GroupChatState, action: { payload?: string }) => {
+      state.error = action.payload ?? null;
+    };
+
+    builder
+      .addCase(sessionChanged, () => initialState)
+
+      .addCase(fetchRecommendedChannels.pending, startLoading)
+      .addCase(fetchRecommendedChannels.fulfilled, (state, action) => {
+        state.loading = false;
+        state.refreshing = false;
+        const page = action.payload;
+        if ((action.meta.arg.page ?? 1) === 1) {
+          state.recommendedChannels = page;
+        } else {
+          const listed = new Set(state.recommendedChannels.map((channel) => channel.id));
+          for (const channel of page) {
+            if (listed.has(channel.id)) continue;
+            listed.add(channel.id);
+            state.recommendedChannels.push(channel);
+          }
+        }
+        state.hasMoreRecommended = page.length >= RECOMMENDED_PAGE_SIZE;
+      })
+      .addCase(fetchRecommendedChannels.rejected, (state, action) => {
+        failLoading(state, action);
+        state.refreshing = false;
+      })
+
+      .addCase(fetchUserJoinedChannels.pending, (state) => {
+        startLoading(state);
+        state.refreshing = true;
+      })
+      .addCase(fetchUserJoinedChannels.fulfilled, (state, action) => {
+        state.loading = false;
+        state.refreshing = false;
+        state.groups = action.payload;
+      })
+      .addCase(fetchUserJoinedChannels.rejected, (state, action) => {
+        failLoading(state, action);
+        state.refreshing = false;
+      })
+
+      .addCase(fetchChannelMessages.fulfilled, (state, { payload }) => {
+        const channelKey = key(payload.channelId);
+        state.messages[channelKey] = mergeHistoryPage(state.messages[channelKey], payload.messages, payload.page);
+      })
+
+      .addCase(fetchGroupMembers.pending, startLoading)
+      .addCase(fetchGroupMembers.fulfilled, (state, action) => {
+        state.loading = false;
+        state.members[key(action.meta.arg.groupId)] = action.payload;
+      })
+      .addCase(fetchGroupMembers.rejected, failLoading)
+
+      .addCase(fetchFriendsNotInGroup.pending, startLoading)
+      .addCase(fetchFriendsNotInGroup.fulfilled, (state, { payload }) => {
+        state.loading = false;
+        state.friendsNotInGroup[key(payload.groupId)] = payload.friends;
+      })
+      .addCase(fetchFriendsNotInGroup.rejected, failLoading)
+
+      .addCase(fetchChannelDescription.fulfilled, (state, { payload }) => {
+        state.channelDescriptions[key(payload.channelId)] = payload.description;
+      })
+      .addCase(fetchChannelDescription.rejected, failQuietly)
+
+      .addCase(createChannelAsync.fulfilled, (state, { payload }) => {
+        if (!payload) return;
+        const channel = toChannelItem(payload, { kind: 'created' });
+        if (!channel.id) return;
+        // A channel already listed (a joined-list load that landed first) is replaced, never listed twice.
+        const index = state.groups.findIndex((group) => group.id === channel.id);
+        if (index >= 0) state.groups[index] = channel;
+        else state.groups.push(channel);
+        state.messages[channel.id] = [];
+        state.members[channel.id] = [
+          { id: '1', name: '我', avatar: numberedPicture(1), role: 'OWNER', isOnline: true },
+        ];
+      })
+
+      .addCase(leaveChannelAsync.fulfilled, (state, { payload }) => {
+        removeFirstGroup(state, payload);
+      })
+
+      .addCase(removeRecommendChannelAsync.pending, startLoading)
+      .addCase(removeRecommendChannelAsync.fulfilled, (state, { payload }) => {
+        state.loading = false;
+        state.recommendedChannels = state.recommendedChannels.filter((channel) => !sameId(channel.id, payload));
+      })
+      .addCase(removeRecommendChannelAsync.rejected, failLoading)
+
+      .addCase(deleteChannelMessageAsync.fulfilled, (state, { payload }) => {
+        removeMessage(state, { groupId: key(payload.channelId), messageId: key(payload.messageId) });
+      })
+
+      .addCase(joinChannelAsync.fulfilled, (state, { payload }) => {
+        const id = idText(payload.id);
+        if (!id || findGroup(state, id) || moveToJoined(state, id)) return;
+        state.groups.push({
+          ...toChannelItem(payload, { kind: 'recommended' }),
+          title: typeof payload.title === 'string' && payload.title ? payload.title : '群聊',
+          groupImage: typeof payload.imageUrl === 'string' && payload.imageUrl ? payload.imageUrl : numberedPicture(1),
+          joined: true,
+        });
+      })
+
+      .addCase(fetchIsJoined.fulfilled, (state, { payload }) => {
+        const channel = findGroup(state, payload.channelId);
+        if (channel) channel.joined = payload.isJoined;
+        // Known only by its id until the joined list is loaded again.
+        else if (payload.isJoined) state.groups.push({ ...toChannelItem({ id: key(payload.channelId) }, { kind: 'recommended' }), joined: true });
+      })
+
+      .addCase(fetchUserRole.fulfilled, (state, { payload }) => {
+        state.userRoles[key(payload.channelId)] = payload.role;
+      })
+      .addCase(fetchUserRole.rejected, failQuietly)
+
+      .addCase(deleteChannelAsync.fulfilled, (state, { payload }) => {
+        state.groups = state.groups.filter((group) => !sameId(group.id, payload));
+        state.recommendedChannels = state.recommendedChannels.filter((channel) => !sameId(channel.id, payload));
+        forgetChannel(state, payload);
+      })
+
+      .addCase(updateChannelAsync.fulfilled, (state, { payload }) => {
+        const channel = findGroup(state, payload.channelId);
+        if (!channel) return;
+        channel.title = payload.title;
+        channel.description = payload.description;
+        if (payload.topics) channel.topic = payload.topics;
+      })
+
+      .addCase(deleteMessageAsync.fulfilled, (state, { payload }) => {
+        for (const groupId of Object.keys(state.messages)) {
+          removeMessage(state, { groupId, messageId: key(payload) });
+        }
+      })
+
+      .addCase(deleteChannelMessagesAsync.fulfilled, (state, { payload }) => {
+        state.messages[key(payload)] = [];
+      })
+
+      .addCase(inviteMembersAsync.fulfilled, (state, { payload }) => {
+        const channel = findGroup(state, payload.channelId);
+        if (channel) channel.members += payload.userIds.length;
+      })
+
+      .addCase(updateMemberRoleAsync.fulfilled, (state, { payload }) => {
+        const member = state.members[key(payload.channelId)]?.find((held) => sameId(held.id, payload.memberId));
+        if (member) member.role = payload.role as ChannelRole;
+      })
+
+      .addCase(fetchAllChannelMessages.pending, startLoading)
+      .addCase(fetchAllChannelMessages.fulfilled, (state, { payload }) => {
+        state.loading = false;
+        state.error = null;
+        state.messages[key(payload.groupId)] = newestWithinBound(payload.messages);
+      })
+      .addCase(fetchAllChannelMessages.rejected, failLoading)
+
+      .addCase(kickMemberAsync.fulfilled, (state, { payload }) => {
+        const members = state.members[key(payload.groupId)];
+        if (members) state.members[key(payload.groupId)] = members.filter((member) => !sameId(member.id, payload.memberId));
+        const channel = findGroup(state, payload.groupId);
+        if (channel) channel.members = Math.max(0, channel.members - 1);
+      })
+
+      .addCase(updateDescriptionAsync.fulfilled, (state, { payload }) => {
+        state.channelDescriptions[key(payload.channelId)] = payload.description;
+      })
+      .addCase(updateDescriptionAsync.rejected, failQuietly);
   },
 });
 
-export const { receiveGroupMessage, deleteGroupMessage, deleteChannelMessages } = groupChatSlice.actions;
+export const {
+  receiveGroupMessage,
+  deleteGroupMessage,
+  deleteChannelMessages,
+  leaveChannel,
+  setRefreshing,
+  setCurrentGroup,
+  sendGroupMessage,
+  markGroupMessagesAsRead,
+  setGroupMembers,
+  joinRecommendedChannel,
+  clearError,
+  deleteMessage,
+  deleteAllGroupMessages,
+  exitGroup,
+  createGroup,
+  addRecommendedChannel,
+} = groupChatSlice.actions;
 
 export default groupChatSlice.reducer;

@@ -33,6 +33,15 @@ export const DEFAULT_PICTURES = {
 } as const;
 
 /**
+ * A 100 × 100 placeholder photo picked by a number: the user id for a missing avatar, 1 as the
+ * default small picture. Numbers that are not positive integers pick picture 1.
+ */
+export function numberedPlaceholderPicture(number: number): string {
+  const picked = Number.isSafeInteger(number) && number > 0 ? number : 1;
+  return `${PICTURE_HOST}/placeholders/100/${picked}.jpg`;
+}
+
+/**
  * Pictures of the built-in sample posts (300 × 200). 60 slots over 54 distinct pictures:
  * the last six slots reuse earlier ones.
  */
