@@ -55,7 +55,7 @@ export function AiChatInputBar({
         style={[styles.sendButton, { backgroundColor: busy ? palette.disabled : palette.accent }]}
       >
         {sending ? (
-          <ActivityIndicator size="small" color={palette.textSecondary} />
+          <ActivityIndicator size="small" color={palette.textSecondary} accessibilityLabel="发送中" />
         ) : (
           <Ionicons name={aiThinking ? 'hourglass' : 'send'} size={20} color={busy ? palette.textSecondary : palette.surface} />
         )}

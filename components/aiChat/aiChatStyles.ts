@@ -77,11 +77,20 @@ function buildStyles(theme: Theme) {
     bubbleAssistant: { backgroundColor: palette.surface, borderBottomLeftRadius: 6 },
     bubbleSelected: { borderColor: palette.accent },
     bubbleText: { ...typography.text.body, color: palette.textPrimary },
-    time: { ...typography.text.caption, color: palette.textMuted, marginTop: 4, marginHorizontal: 4 },
+    // The secondary tone: the tertiary one is too faint for small text on the alternate page background.
+    time: { ...typography.text.caption, color: palette.textSecondary, marginTop: 4, marginHorizontal: 4 },
     thinkingDots: { flexDirection: 'row', gap: 5, marginBottom: 6 },
     thinkingDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: palette.disabled },
     thinkingText: { ...typography.text.helper, color: palette.textSecondary },
-    empty: { flex: 1, justifyContent: 'center', paddingVertical: 80 },
+    emptyCard: {
+      marginTop: 80,
+      marginHorizontal: 12,
+      paddingVertical: 28,
+      borderRadius: 18,
+      backgroundColor: palette.surface,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: palette.border,
+    },
     bar: {
       position: 'absolute',
       left: 0,
@@ -108,7 +117,8 @@ function buildStyles(theme: Theme) {
     sendButton: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
     selectionCount: { flex: 1, ...typography.text.label, color: palette.textPrimary },
     clearAll: { paddingHorizontal: 10, minHeight: 44, justifyContent: 'center' },
-    clearAllText: { ...typography.text.button, color: palette.danger },
+    // Large bold text: the danger colour reaches the contrast that large text needs on a light surface.
+    clearAllText: { fontSize: 19, lineHeight: 26, fontWeight: '700', color: palette.danger },
     barIcon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   });
   return { palette, styles };

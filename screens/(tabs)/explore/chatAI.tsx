@@ -218,7 +218,7 @@ function AiChatConversation() {
             iconName="sparkles"
             title="随便说点什么"
             description="这里会保存你和 AI 姐妹的聊天记录，轻轻开口就好。"
-            style={styles.empty}
+            style={styles.emptyCard}
           />
         }
         ListFooterComponent={aiThinking ? <AiThinkingBubble look={look} /> : null}
