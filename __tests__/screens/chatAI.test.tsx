@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { renderTime } from '@/components/aiChat/renderTime';
@@ -119,6 +120,23 @@ describe('who sees the page', () => {
     unmount();
     expect(mockListeners.size).toBe(0);
   });
+});
+
+test('coming back to the foreground asks the socket to connect again, until the page closes', async () => {
+  // Calls through; jest-expo's AppState is a mock already, so it is not restored (that would drop its result).
+  const watch = jest.spyOn(AppState, 'addEventListener');
+  const { unmount } = await renderLoaded();
+  const index = watch.mock.calls.findIndex(([type]) => type === 'change');
+  const onChange = watch.mock.calls[index][1];
+  const subscription = watch.mock.results[index].value as { remove: () => void };
+  const remove = jest.spyOn(subscription, 'remove');
+  socket.connect.mockClear();
+  act(() => onChange('background'));
+  expect(socket.connect).not.toHaveBeenCalled();
+  act(() => onChange('active'));
+  expect(socket.connect).toHaveBeenCalledWith('token-user-1');
+  unmount();
+  expect(remove).toHaveBeenCalled();
 });
 
 describe('sending a question', () => {
