@@ -358,6 +358,7 @@ export const ossApi = {};
 
 export const chatApi = {
   getHistory: <T = unknown>() => get<T>('/chat/history'),
-  deleteMessage: <T = unknown>(ids: Id[]) => post<T>('/chat/delete', { ids }),
+  /** One id or a list; the body carries it as given. */
+  deleteMessage: <T = unknown>(ids: Id | Id[]) => post<T>('/chat/delete', { ids }),
   clearAll: <T = unknown>() => post<T>('/chat/clear'),
 };

@@ -1,13 +1,37 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { chatApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
+import { getErrorMessage } from '@/utils/errors';
+
+/** One message of the conversation with the assistant. History records are kept whole, as the server sends them. */
+export interface AiChatMessage {
+  /** The server's id; for a pair appended from a reply, a clock reading (the answer's is the larger). */
+  id: number;
+  /** "user" for the question, "assistant" for the answer; anything else is drawn as the assistant's. */
+  senderType: string;
+  message: string;
+  createTime: string;
+  /** Set on a pair appended from a reply: its id is not the server's until the next history load. */
+  local?: true;
+}
+
+/** What an `ai_reply` frame carries; the question's bubble is built from it, not from the typed text. */
+export interface AiReply {
+  userMessage: string;
+  aiMessage: string;
+  createTime: string;
+}
 
 export interface AiChatState {
-  /** The conversation with the assistant, oldest first. */
-  messages: unknown[];
+  /** The conversation in the server's order, with pairs from replies appended at the end. */
+  messages: AiChatMessage[];
   loading: boolean;
+  /** A question has been handed to the socket and nothing has closed it yet. */
   sending: boolean;
+  /** The assistant is answering: the page shows its thinking bubble. */
   aiThinking: boolean;
+  /** The text of the last failed history load. */
   error: string | null;
 }
 
@@ -19,13 +43,99 @@ export const initialState: AiChatState = {
   error: null,
 };
 
+type Rejection = { rejectValue: string };
+
+export const fetchAIChatHistory = createAsyncThunk<AiChatMessage[], void, Rejection>(
+  'aichat/fetchHistory',
+  async (_, { rejectWithValue }) => {
+    try {
+      const reply = await chatApi.getHistory<AiChatMessage[]>();
+      const list = reply.data.data;
+      return Array.isArray(list) ? list : [];
+    } catch (error) {
+      return rejectWithValue(getErrorMessage(error, '获取聊天记录失败'));
+    }
+  },
+);
+
+export type AiChatMessageIds = number | number[];
+
+/** Fulfils with its own argument once the server has deleted the messages. */
+export const deleteAIChatMessage = createAsyncThunk<AiChatMessageIds, AiChatMessageIds, Rejection>(
+  'aichat/deleteMessage',
+  async (ids, { rejectWithValue }) => {
+    try {
+      await chatApi.deleteMessage(ids);
+      return ids;
+    } catch (error) {
+      return rejectWithValue(getErrorMessage(error, '删除消息失败'));
+    }
+  },
+);
+
+/** Never rejects: the list is emptied either way, and the page's reload right after shows what the server kept. */
+export const clearAllAIChatMessages = createAsyncThunk('aichat/clearAll', async () => {
+  try {
+    await chatApi.clearAll();
+  } catch {
+    // Swallowed on purpose: see above.
+  }
+  return true;
+});
+
 const aichatSlice = createSlice({
   name: 'aichat',
   initialState,
-  reducers: {},
+  reducers: {
+    setSending(state, action: PayloadAction<boolean>) {
+      state.sending = action.payload;
+    },
+    setAiThinking(state, action: PayloadAction<boolean>) {
+      state.aiThinking = action.payload;
+    },
+    receiveAIReply: {
+      reducer(state, action: PayloadAction<{ reply: AiReply; questionId: number; answerId: number }>) {
+        const { reply, questionId, answerId } = action.payload;
+        state.sending = false;
+        state.aiThinking = false;
+        const { userMessage, aiMessage, createTime } = reply;
+        state.messages.push(
+          { id: questionId, senderType: 'user', message: userMessage, createTime, local: true },
+          { id: answerId, senderType: 'assistant', message: aiMessage, createTime, local: true },
+        );
+      },
+      // The clock is read here, not in the reducer, so the reducer stays pure.
+      prepare(reply: AiReply) {
+        const questionId = Date.now();
+        return { payload: { reply, questionId, answerId: Date.now() + 1 } };
+      },
+    },
+  },
   extraReducers: (builder) => {
-    builder.addCase(sessionChanged, () => initialState);
+    builder
+      .addCase(sessionChanged, () => initialState)
+      .addCase(fetchAIChatHistory.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(fetchAIChatHistory.fulfilled, (state, action) => {
+        state.messages = action.payload;
+        state.loading = false;
+      })
+      .addCase(fetchAIChatHistory.rejected, (state, action) => {
+        state.loading = false;
+        state.error = action.payload ?? action.error.message ?? '获取聊天记录失败';
+      })
+      .addCase(deleteAIChatMessage.fulfilled, (state, action) => {
+        const ids = action.payload;
+        const dropped = (id: number) => (Array.isArray(ids) ? ids.includes(id) : id === ids);
+        state.messages = state.messages.filter((message) => !dropped(message.id));
+      })
+      .addCase(clearAllAIChatMessages.fulfilled, (state) => {
+        state.messages = [];
+      });
   },
 });
+
+export const { setSending, setAiThinking, receiveAIReply } = aichatSlice.actions;
 
 export default aichatSlice.reducer;
