@@ -36,17 +36,18 @@ function RecommendedUserCard({ user, sending, requested, onApply, onOpen }: Reco
       <Pressable
         testID={`user-card-${user.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`查看${name}的主页`}
+        accessibilityHint="打开主页"
         onPress={() => onOpen(user.id)}
         style={({ pressed }) => [styles.body, pressed && styles.pressed]}
       >
-        {user.avatar ? (
-          <EnhancedImage source={user.avatar} priority style={styles.avatar} />
-        ) : (
-          <View style={[styles.avatar, styles.avatarFallback, { backgroundColor: semantic.background.surfaceMuted }]}>
+        {/* The name beside it says who this is: the picture is decoration. */}
+        <View aria-hidden style={[styles.avatar, styles.avatarFallback, { backgroundColor: semantic.background.surfaceMuted }]}>
+          {user.avatar ? (
+            <EnhancedImage source={user.avatar} priority style={styles.avatar} />
+          ) : (
             <Ionicons name="person" size={26} color={semantic.icon.tertiary} />
-          </View>
-        )}
+          )}
+        </View>
         <View style={styles.info}>
           <Text numberOfLines={1} style={[typography.text.bodyLargeStrong, { color: semantic.text.primary }]}>
             {name}
@@ -68,7 +69,7 @@ function RecommendedUserCard({ user, sending, requested, onApply, onOpen }: Reco
       <Pressable
         testID={`apply-${user.id}`}
         accessibilityRole="button"
-        accessibilityLabel={requested ? `已向${name}发送申请` : `申请添加${name}`}
+        accessibilityLabel={requested ? `已发送给${name}` : `申请添加${name}`}
         aria-disabled={disabled}
         aria-busy={sending}
         disabled={disabled}

@@ -18,6 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import EmptyState from '@/components/EmptyState';
 import GlassSurface from '@/components/friends/GlassSurface';
+import { useSessionLoaded } from '@/components/SessionLoadedContext';
 import RecommendedUserCard, { displayNameOf } from '@/components/friends/RecommendedUserCard';
 import { useUserSearch } from '@/components/friends/useUserSearch';
 import { useAlertDialog } from '@/components/useAlertDialog';
@@ -47,6 +48,10 @@ export default function AddFriendScreen() {
 
   const user = useAppSelector((state) => state.auth.user);
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
+  const sessionLoaded = useSessionLoaded();
+  const sessionLoading = useAppSelector((state) => state.auth.loading);
+  // Until the stored session is known, nobody is a guest yet: the load waits for it.
+  const sessionKnown = sessionLoaded && !sessionLoading;
   const recommended = useAppSelector((state) => state.friends.recommendedFriends);
   const recommendTotal = useAppSelector((state) => state.friends.recommendTotal);
   const recommendLoading = useAppSelector((state) => state.friends.recommendLoading);
@@ -75,23 +80,27 @@ export default function AddFriendScreen() {
   const inSearch = keyword !== '';
   const shown = inSearch ? hits : recommended;
 
+  const loadFirstPage = useCallback(() => {
+    if (!signedIn) {
+      notify('请先登录');
+      return;
+    }
+    dispatch(fetchRecommendedFriends(1)).then(
+      (action) => {
+        if (fetchRecommendedFriends.rejected.match(action)) notify('获取推荐好友失败，请稍后重试');
+      },
+      () => notify('获取推荐好友失败，请稍后重试'),
+    );
+  }, [signedIn, dispatch, notify]);
+
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      if (!signedIn) {
-        notify('请先登录');
-      } else {
-        dispatch(fetchRecommendedFriends(1)).then(
-          (action) => {
-            if (fetchRecommendedFriends.rejected.match(action)) notify('获取推荐好友失败，请稍后重试');
-          },
-          () => notify('获取推荐好友失败，请稍后重试'),
-        );
-      }
+      if (sessionKnown) loadFirstPage();
       return () => {
         focused.current = false;
       };
-    }, [signedIn, dispatch, notify]),
+    }, [sessionKnown, loadFirstPage]),
   );
 
   useEffect(() => {
