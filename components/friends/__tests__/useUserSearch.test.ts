@@ -29,7 +29,9 @@ afterEach(() => jest.useRealTimers());
 
 function setup() {
   const onFailure = jest.fn();
-  const hook = renderHook(({ keyword }) => useUserSearch(keyword, onFailure), { initialProps: { keyword: '' } });
+  const hook = renderHook(({ keyword }: { keyword: string }) => useUserSearch(keyword, onFailure), {
+    initialProps: { keyword: '' },
+  });
   const type = (keyword: string) => hook.rerender({ keyword });
   const settle = () => act(() => jest.advanceTimersByTime(300));
   return { hook, type, settle, onFailure };
