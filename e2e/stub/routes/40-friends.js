@@ -6,8 +6,8 @@
  * Seed: the accounts 甲 (1) and 乙 (2) are friends of each other and of some demo authors, each
  * with recent chats, a few requests and one ended friendship. Recommendations are the demo authors
  * and the extra people below that are not yet the caller's friends, ten a page.
- * Tests may read `stub.state.friends` through requests, or replace a user's part before the first
- * request with `stubBackend.setData({ friends: { <userId>: { recommended: [...] } } })`.
+ * Tests may replace a user's recommendations with
+ * `stubBackend.setData({ friends: { <userId>: { recommended: [...] } } })`.
  */
 const { demoImageUrl } = require('../media');
 const { authors } = require('../seed/people');
@@ -30,6 +30,7 @@ const EXTRA_PEOPLE = [
 ].map(([nickname, bio, ipLocation], index) => ({ id: 201 + index, nickname, bio, ipLocation, ombraneId: `om30${201 + index}` }));
 
 const PAGE_SIZE_DEFAULT = 10;
+const NOBODY = { id: -1, nickname: '' };
 
 const pad = (n) => String(n).padStart(2, '0');
 const serverTime = (date) =>
@@ -190,9 +191,11 @@ function addRequest(sender, ombraneId, reason) {
 
 module.exports = function register(stub) {
   const unauthorised = { status: 401, body: stub.fail(401, '认证令牌无效或已过期') };
+  // Other suites sign in with tokens of their own (and a stubbed profile): such a caller is
+  // someone without friends, chats or requests, so start-up requests never end their session.
   const guarded = (handle) => (req) => {
-    const user = userFromRequest(req);
-    return user ? handle(user, req) : unauthorised;
+    if (!req.authorization) return unauthorised;
+    return handle(userFromRequest(req) || NOBODY, req);
   };
   const body = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
 
