@@ -23,8 +23,9 @@ const send = wsService.send as jest.Mock;
 const people = (count: number) =>
   Array.from({ length: count }, (_, index) => ({ id: 101 + index, nickname: `用户${index}`, ombraneId: `om${101 + index}`, avatarUrl: '' }));
 
-function renderPage({ signedIn = true, total = 0, count = 7 } = {}) {
-  getRecommendedFriends.mockResolvedValue({ data: { code: 200, data: { records: people(count), total } } });
+function renderPage({ signedIn = true, total = 0, count = 7, fails = false } = {}) {
+  if (fails) getRecommendedFriends.mockRejectedValue(new Error(''));
+  else getRecommendedFriends.mockResolvedValue({ data: { code: 200, data: { records: people(count), total } } });
   const store = configureStore({
     reducer: { auth: authReducer, friends: friendsReducer },
     preloadedState: {
@@ -100,4 +101,11 @@ it('a dropped frame is reported and the card stays "申请"; the throttle still 
   await flush();
   expect(send).toHaveBeenCalledTimes(2);
   expect(getRecommendedFriends).toHaveBeenCalledTimes(1);
+});
+
+it('a failed first page says so, and the list shows the empty card', async () => {
+  renderPage({ fails: true });
+  await flush();
+  expect(screen.getByText('获取推荐好友失败，请稍后重试')).toBeTruthy();
+  expect(screen.getByText('暂无推荐好友')).toBeTruthy();
 });

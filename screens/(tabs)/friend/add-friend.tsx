@@ -105,7 +105,7 @@ export default function AddFriendScreen() {
 
   useEffect(() => {
     const avatars = recommended.map((item) => item.avatar).filter((url): url is string => Boolean(url));
-    if (avatars.length > 0) void Image.prefetch?.(avatars, 'memory-disk');
+    if (avatars.length > 0) void Image.prefetch(avatars, 'memory-disk');
   }, [recommended]);
 
   const loadMore = useCallback(async () => {
