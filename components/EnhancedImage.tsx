@@ -25,10 +25,13 @@ const CONTENT_FIT: Record<EnhancedImageResizeMode, ImageContentFit> = {
   center: 'scale-down',
 };
 
-/** Remote, inline base64 and local file pictures; anything else (bare paths, other schemes) is refused. */
+/**
+ * Remote, inline base64 and local file pictures (a browser's local picture is a `blob:` URL);
+ * anything else (bare paths, other schemes) is refused.
+ */
 export function isAcceptedImageSource(source: string | null | undefined): source is string {
   if (!source) return false;
-  if (source.startsWith('http://') || source.startsWith('https://') || source.startsWith('file://')) return true;
+  if (['http://', 'https://', 'file://', 'blob:'].some((scheme) => source.startsWith(scheme))) return true;
   return source.startsWith('data:image/') && source.includes('base64,');
 }
 
