@@ -211,7 +211,7 @@ export default function NotePublishScreen() {
                 onSubmitEditing={handleAddTag}
                 style={styles.tagInput}
               />
-              <Pressable accessibilityRole="button" onPress={handleAddTag} style={styles.tagConfirm}>
+              <Pressable testID="note-tag-confirm" accessibilityRole="button" onPress={handleAddTag} style={styles.tagConfirm}>
                 <Text style={styles.tagConfirmText}>确定</Text>
               </Pressable>
             </View>
