@@ -13,6 +13,8 @@ export interface EnhancedImageProps {
   onError?: () => void;
   resizeMode?: EnhancedImageResizeMode;
   priority?: boolean;
+  /** What the picture shows, for screen readers (the web's alt text). */
+  accessibilityLabel?: string;
 }
 
 /** After this long without a result the spinner goes; the picture may still arrive later. */
@@ -51,6 +53,7 @@ function CachedImage({
   onError,
   resizeMode = 'cover',
   priority = false,
+  accessibilityLabel,
 }: Omit<EnhancedImageProps, 'source'> & { uri: string }) {
   const theme = useTheme();
   const [loading, setLoading] = useState(true);
@@ -82,6 +85,7 @@ function CachedImage({
     <View style={[styles.box, { backgroundColor: theme.neutral[100] }, style]}>
       <Image
         testID="enhanced-image"
+        accessibilityLabel={accessibilityLabel}
         source={{ uri, cacheKey: uri }}
         recyclingKey={uri}
         cachePolicy="memory-disk"

@@ -8,7 +8,7 @@ import { setLogSink } from '@/services/logger';
 import { createAppStore } from '@/store/index';
 import { AppError } from '@/utils/errors';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn() };
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn() };
 let mockParams: Record<string, unknown> = {};
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
@@ -173,6 +173,7 @@ describe('NotePublishScreen', () => {
     act(() => jest.advanceTimersByTime(999));
     expect(mockRouter.replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
+    expect(mockRouter.dismissAll).toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/explore');
   });
 

@@ -4,6 +4,8 @@ import { Modal, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 're
 
 export interface FadeOverlayProps {
   visible: boolean;
+  /** The layer's name for screen readers. */
+  label: string;
   onClose: () => void;
   children: ReactNode;
   backdropColor?: string;
@@ -18,6 +20,7 @@ export interface FadeOverlayProps {
  */
 export default function FadeOverlay({
   visible,
+  label,
   onClose,
   children,
   backdropColor = 'rgba(0,0,0,0.45)',
@@ -25,7 +28,7 @@ export default function FadeOverlay({
   contentStyle,
 }: FadeOverlayProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label={label}>
       <Pressable testID={testID} accessible={false} style={[styles.backdrop, { backgroundColor: backdropColor }]} onPress={onClose}>
         <Pressable accessible={false} style={contentStyle} onPress={() => undefined}>
           {children}

@@ -23,15 +23,15 @@ export default function PictureGrid({ uris, size, onRemove, removeIcon = 'close-
     <View style={styles.grid}>
       {uris.map((uri, index) => (
         <View key={`${index}-${uri.slice(-24)}`} style={square} testID="picture-thumb">
-          <Pressable
-            accessibilityRole={onOpen ? 'imagebutton' : 'image'}
-            accessibilityLabel={`图片 ${index + 1}`}
-            disabled={!onOpen}
-            onPress={() => onOpen?.(index)}
-            style={[styles.thumb, square]}
-          >
-            <EnhancedImage source={uri} style={square} resizeMode="cover" />
-          </Pressable>
+          {onOpen ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={`查看图片 ${index + 1}`} onPress={() => onOpen(index)} style={[styles.thumb, square]}>
+              <EnhancedImage source={uri} style={square} resizeMode="cover" accessibilityLabel={`图片 ${index + 1}`} />
+            </Pressable>
+          ) : (
+            <View style={[styles.thumb, square]}>
+              <EnhancedImage source={uri} style={square} resizeMode="cover" accessibilityLabel={`图片 ${index + 1}`} />
+            </View>
+          )}
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`删除图片 ${index + 1}`}

@@ -15,9 +15,9 @@ export default function PicturePreview({ uri, visible, onClose }: PicturePreview
   const { width, height } = useWindowDimensions();
   const box = { width: width * 0.9, height: height * 0.9 };
   return (
-    <FadeOverlay visible={visible} onClose={onClose} backdropColor="rgba(0,0,0,0.92)" testID="picture-preview">
+    <FadeOverlay visible={visible} label="图片预览" onClose={onClose} backdropColor="rgba(0,0,0,0.92)" testID="picture-preview">
       <View style={box}>
-        <EnhancedImage source={uri} style={box} resizeMode="contain" />
+        <EnhancedImage source={uri} style={box} resizeMode="contain" accessibilityLabel="预览图片" />
         <CloseButton onPress={onClose} color="#FFFFFF" style={styles.close} />
       </View>
     </FadeOverlay>

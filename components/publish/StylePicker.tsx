@@ -21,7 +21,7 @@ function tileBorder(style: CardStyle, selected: boolean) {
 /** The grid of card styles, four to a row; a tile picks its style and closes the picker. */
 export default function StylePicker({ visible, current, onSelect, onClose }: StylePickerProps) {
   return (
-    <FadeOverlay visible={visible} onClose={onClose} testID="style-picker-backdrop" contentStyle={styles.panel}>
+    <FadeOverlay visible={visible} label="选择卡片样式" onClose={onClose} testID="style-picker-backdrop" contentStyle={styles.panel}>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           选择卡片样式

@@ -35,9 +35,9 @@ export default function NotePublishScreen() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { tempImageUri } = useLocalSearchParams<{ tempImageUri?: string | string[] }>();
-  const { showAlert, alertElement } = useAlertDialog();
+  const { showAlert, hideAlert, alertElement } = useAlertDialog();
   const keyboardInset = useKeyboardBottomInset(0);
-  const toExplore = useDelayedOpener(EXPLORE_DELAY_MS);
+  const { schedule: scheduleExplore, cancel: cancelExplore } = useDelayedOpener(EXPLORE_DELAY_MS);
 
   // Only the screen's creation reads the card: a later parameter change is not a new form.
   const [pictures, setPictures] = useState<{ uri: string }[]>(() =>
@@ -53,7 +53,16 @@ export default function NotePublishScreen() {
   const [preview, setPreview] = useState<{ shown: boolean; uri: string }>({ shown: false, uri: '' });
   const publishingNow = useRef(false);
 
-  useFocusEffect(useCallback(() => toExplore.cancel, [toExplore.cancel]));
+  // Leaving the screen ends its timer and its dialog: neither acts on another screen.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        cancelExplore();
+        hideAlert();
+      },
+      [cancelExplore, hideAlert],
+    ),
+  );
 
   const alert = useCallback((spec: FormAlert) => showAlert(spec), [showAlert]);
 
@@ -122,7 +131,11 @@ export default function NotePublishScreen() {
         await deleteCacheFile(cardFile).catch((error: unknown) => log.warn('临时文件清理失败:', { error }));
       }
       alert({ title: '成功', message: '笔记发布成功！', type: 'success' });
-      toExplore.schedule(() => router.replace('/(tabs)/explore'));
+      scheduleExplore(() => {
+        // The add tab goes back to its hub, so the next visit starts there.
+        router.dismissAll();
+        router.replace('/(tabs)/explore');
+      });
     } catch (error) {
       // The form and the card file stay, so the user can try again as it was.
       alert({ title: '错误', message: getErrorMessage(error, '笔记发布失败，请稍后重试'), type: 'error' });

@@ -146,7 +146,12 @@ export default function AddNoteScreen() {
 
       <StylePicker visible={pickerShown} current={styleType} onSelect={handleSelectStyle} onClose={() => setPickerShown(false)} />
 
-      <FadeOverlay visible={previewShown} onClose={() => setPreviewShown(false)} testID="card-preview" contentStyle={styles.previewPanel}>
+      <FadeOverlay
+        visible={previewShown}
+        label="图片预览"
+        onClose={() => setPreviewShown(false)}
+        backdropColor="rgba(0,0,0,0.78)"
+        testID="card-preview" contentStyle={styles.previewPanel}>
         <View style={styles.previewHeader}>
           <Text style={styles.previewTitle} accessibilityRole="header">
             图片预览
@@ -184,7 +189,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: 'rgba(0,0,0,0.06)',
   },
   styleLabel: { fontSize: 13, fontWeight: '600' },
   input: { flex: 1, marginTop: 12, padding: 0 },
