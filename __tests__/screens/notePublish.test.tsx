@@ -51,7 +51,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 function renderScreen() {
-  render(
+  return render(
     <Provider store={createAppStore()}>
       <NotePublishScreen />
     </Provider>,
@@ -175,6 +175,17 @@ describe('NotePublishScreen', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(mockRouter.dismissAll).toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/explore');
+  });
+
+  test('leaving before the 1000 ms are up: no screen is replaced afterwards', async () => {
+    jest.useFakeTimers();
+    const { unmount } = renderScreen();
+    await fill();
+    await publish();
+    expect(screen.getByText('笔记发布成功！')).toBeTruthy();
+    unmount();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
   });
 
   test('a failed clean-up of the card file is only a warning', async () => {
