@@ -59,6 +59,8 @@ export default function CustomAlert({
   return (
     <Modal
       visible={visible}
+      // The web draws the layer as a dialog, which needs a name.
+      aria-label={title || message}
       transparent
       statusBarTranslucent
       animationType="none"

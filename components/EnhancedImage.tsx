@@ -13,6 +13,8 @@ export interface EnhancedImageProps {
   onError?: () => void;
   resizeMode?: EnhancedImageResizeMode;
   priority?: boolean;
+  /** What the picture shows, for screen readers (the web's alt text). */
+  accessibilityLabel?: string;
 }
 
 /** After this long without a result the spinner goes; the picture may still arrive later. */
@@ -25,10 +27,13 @@ const CONTENT_FIT: Record<EnhancedImageResizeMode, ImageContentFit> = {
   center: 'scale-down',
 };
 
-/** Remote, inline base64 and local file pictures; anything else (bare paths, other schemes) is refused. */
+/**
+ * Remote, inline base64 and local file pictures (a browser's local picture is a `blob:` URL);
+ * anything else (bare paths, other schemes) is refused.
+ */
 export function isAcceptedImageSource(source: string | null | undefined): source is string {
   if (!source) return false;
-  if (source.startsWith('http://') || source.startsWith('https://') || source.startsWith('file://')) return true;
+  if (['http://', 'https://', 'file://', 'blob:'].some((scheme) => source.startsWith(scheme))) return true;
   return source.startsWith('data:image/') && source.includes('base64,');
 }
 
@@ -48,6 +53,7 @@ function CachedImage({
   onError,
   resizeMode = 'cover',
   priority = false,
+  accessibilityLabel,
 }: Omit<EnhancedImageProps, 'source'> & { uri: string }) {
   const theme = useTheme();
   const [loading, setLoading] = useState(true);
@@ -79,6 +85,7 @@ function CachedImage({
     <View style={[styles.box, { backgroundColor: theme.neutral[100] }, style]}>
       <Image
         testID="enhanced-image"
+        accessibilityLabel={accessibilityLabel}
         source={{ uri, cacheKey: uri }}
         recyclingKey={uri}
         cachePolicy="memory-disk"

@@ -22,6 +22,9 @@ export function useAlertDialog() {
     setVisible(true);
   }, []);
 
+  /** Hides the dialog without running its callbacks (its screen lost the focus). */
+  const hideAlert = useCallback(() => setVisible(false), []);
+
   const handleConfirm = useCallback(() => {
     const current = configRef.current;
     setVisible(false);
@@ -50,5 +53,5 @@ export function useAlertDialog() {
     [visible, config, handleConfirm, handleCancel],
   );
 
-  return { showAlert, alertElement };
+  return { showAlert, hideAlert, alertElement };
 }

@@ -40,6 +40,20 @@ export const NOTE_CATEGORY_KEYS = [
 ] as const;
 export type NoteCategoryKey = (typeof NOTE_CATEGORY_KEYS)[number];
 
+export const NOTE_CATEGORY_LABELS: Record<NoteCategoryKey, string> = {
+  hot: '热点',
+  emotion: '情感',
+  celebrity: '明星',
+  life: '生活',
+  campus: '校园',
+  workplace: '职场',
+  safespace: '树洞',
+  funny: '搞笑',
+  sport: '体育',
+  travel: '旅行',
+  childhood: '童年',
+};
+
 /** Every key with a page; "local" and "outdoor" have no sub-tab. */
 export const NOTE_FEED_KEYS = ['recommend', 'following', 'local', ...NOTE_CATEGORY_KEYS, 'outdoor'] as const;
 export type NoteFeedKey = (typeof NOTE_FEED_KEYS)[number];

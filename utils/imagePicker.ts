@@ -29,9 +29,14 @@ function pickedUris(result: ImagePicker.ImagePickerResult): string[] {
   return result.assets.map((asset) => asset.uri).filter(Boolean);
 }
 
+/** Opens the photo library without asking for the permission: for callers that ask through the store. */
+export async function launchLibrary(options: ImagePicker.ImagePickerOptions): Promise<string[]> {
+  return pickedUris(await ImagePicker.launchImageLibraryAsync(options));
+}
+
 async function pickFromLibrary(options: ImagePicker.ImagePickerOptions): Promise<string[]> {
   if (!(await requestMediaLibraryPermission())) return [];
-  return pickedUris(await ImagePicker.launchImageLibraryAsync(options));
+  return launchLibrary(options);
 }
 
 export async function pickImage(): Promise<string | undefined> {

@@ -27,6 +27,7 @@ describe('EnhancedImage', () => {
     ['http', 'http://cdn.test/a.jpg', true],
     ['https', URL_A, true],
     ['file', 'file:///data/user/0/a.jpg', true],
+    ['a browser blob', 'blob:http://127.0.0.1:8081/5b1f#note_card_1.png', true],
     ['base64 data', 'data:image/png;base64,iVBORw0KGgo=', true],
     ['data without base64', 'data:image/svg+xml,<svg/>', false],
     ['a bare file path', '/data/user/0/a.jpg', false],

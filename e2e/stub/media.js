@@ -10,9 +10,14 @@ function setOrigin(value) {
   origin = value;
 }
 
+/** The absolute address of `apiPath` (a path below /api) on the stub. */
+function stubAddress(apiPath) {
+  return `${origin}/api${apiPath}`;
+}
+
 /** The absolute address of the picture drawn from `seed`, `width` × `height` pixels. */
 function demoImageUrl(seed, width = 600, height = 800) {
-  return `${origin}/api/media/demo/${encodeURIComponent(String(seed))}.svg?w=${width}&h=${height}`;
+  return stubAddress(`/media/demo/${encodeURIComponent(String(seed))}.svg?w=${width}&h=${height}`);
 }
 
 function hashOf(text) {
@@ -36,4 +41,4 @@ function demoImageSvg(seed, width, height) {
   );
 }
 
-module.exports = { setOrigin, demoImageUrl, demoImageSvg };
+module.exports = { setOrigin, stubAddress, demoImageUrl, demoImageSvg };

@@ -72,7 +72,8 @@ function createStubBackend() {
   }
 
   function send(res, status, body, headers = {}) {
-    const isText = typeof body === 'string';
+    // Text and bytes go out as they are (bytes: stored uploads); anything else as JSON.
+    const isText = typeof body === 'string' || Buffer.isBuffer(body);
     res.writeHead(status, {
       'Content-Type': isText ? headers['Content-Type'] || 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
       'Access-Control-Allow-Origin': '*',
