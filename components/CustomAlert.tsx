@@ -64,7 +64,6 @@ export default function CustomAlert({
       transparent
       statusBarTranslucent
       animationType="none"
-      aria-label={title || message}
       onRequestClose={() => onCancel?.()}
     >
       <Pressable
