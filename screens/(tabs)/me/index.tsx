@@ -236,7 +236,7 @@ function HeaderPill({
 }) {
   const { semantic, typography } = useTheme();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={[style, styles.pill]}>
+    <Pressable accessibilityRole="button" accessibilityLabel={caption} onPress={onPress} style={[style, styles.pill]}>
       <Ionicons name={icon} size={17} color={semantic.icon.primary} />
       <Text style={[typography.text.label, { color: semantic.text.primary }]}>{caption}</Text>
     </Pressable>

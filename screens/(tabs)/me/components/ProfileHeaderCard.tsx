@@ -180,7 +180,7 @@ function MetaHalf({ icon, caption, value }: { icon: IoniconName; caption: string
     <View style={styles.metaHalf}>
       <Ionicons name={icon} size={15} color={semantic.icon.secondary} />
       <View style={styles.metaText}>
-        <Text style={[typography.text.caption, { color: semantic.text.tertiary }]}>{caption}</Text>
+        <Text style={[typography.text.caption, { color: semantic.text.secondary }]}>{caption}</Text>
         <Text numberOfLines={1} ellipsizeMode="tail" style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>
           {value}
         </Text>
