@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import * as ImagePicker from 'expo-image-picker';
 import { Provider } from 'react-redux';
 
+import { qrSideFor } from '@/components/profile/ProfileQrCard';
 import Me from '@/screens/(tabs)/me/index';
 import { userApi } from '@/services/api';
 import { uploadImageToOSS } from '@/services/upload';
@@ -39,7 +40,9 @@ jest.mock('react-native-safe-area-context', () => {
 });
 jest.mock('react-native-qrcode-svg', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ value }: { value: string }) => <Text testID="qr-value">{value}</Text>;
+  return function QRCode({ value }: { value: string }) {
+    return <Text testID="qr-value">{value}</Text>;
+  };
 });
 jest.mock('@/components/profile/QrCameraView', () => {
   const { Text } = jest.requireActual('react-native');
@@ -180,6 +183,13 @@ test('each focus fetches once and closes the QR card; blurring does not close th
   expect(getProfile).toHaveBeenCalledTimes(2);
   expect(screen.queryByTestId('profile-qr-card')).toBeNull();
   expect(screen.getByTestId('profile-edit-dialog')).toBeTruthy();
+});
+
+test.each([
+  [412, 232],
+  [360, 208.8],
+])('on a window %d points wide the code is %d points', (width, side) => {
+  expect(qrSideFor(width)).toBeCloseTo(side);
 });
 
 test('a profile without a public id shows the QR card without a code', async () => {

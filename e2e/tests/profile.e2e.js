@@ -4,6 +4,7 @@ const { PNG } = require('pngjs');
 const { expectAccessible } = require('../a11y');
 const { stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
+const { STUB_API } = require('../ports');
 const { pathIs, requestsTo, shown, useAppBrowser } = require('../session');
 
 const GUEST = { ...RETURNING, guest_id: 'guest_1700000000000_abc1234' };
@@ -87,18 +88,20 @@ describe('the own profile page in the browser', () => {
     expect(put.body).toEqual({ nickname: '甲的新名字', introduction: '甲的简介' });
   });
 
-  test('changing the avatar uploads the picked picture and says "头像更新成功"', async () => {
+  test('changing the avatar uploads the picked picture, says "头像更新成功" and shows it', async () => {
+    const stored = `${STUB_API}/userdata/avatar/new-me.svg`;
+    await stubBackend.override({ method: 'POST', path: '/oss/upload/image', body: { code: 200, data: stored } });
     const page = await openAsA();
     // The web picker opens the browser's file chooser.
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), button(page, '更换头像').click()]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PICTURE });
     await notice(page, '头像更新成功').waitFor();
 
-    expect(await requestsTo('POST', '/oss/upload/image')).toHaveLength(1);
+    const [upload] = await requestsTo('POST', '/oss/upload/image');
+    expect(upload.body.multipart).toBe(true);
     const [avatar] = await requestsTo('POST', '/user/updateAvatar');
-    // The address the upload answered with is the one stored, and the card shows it.
-    expect(avatar.body.avatarUrl).toMatch(/^https:\/\/static\.ombrane\.example\/uploads\/image-1\.\w+$/);
-    await inPage(page).locator(`img[src="${avatar.body.avatarUrl}"]`).waitFor({ state: 'attached' });
+    expect(avatar.body).toEqual({ avatarUrl: stored });
+    await inPage(page).locator(`img[src="${stored}"]`).waitFor({ state: 'attached' });
   });
 
   test('"二维码" shows a code that decodes to the payload with the public id escaped', async () => {
