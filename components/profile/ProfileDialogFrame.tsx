@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
 
 export interface ProfileDialogFrameProps {
   title: string;
@@ -18,8 +19,16 @@ export interface ProfileDialogFrameProps {
 export default function ProfileDialogFrame({ title, onClose, children, testID }: ProfileDialogFrameProps) {
   const { semantic, typography } = useTheme();
   const { width } = useWindowDimensions();
+  // The card moves up with the keyboard, so the inputs of the edit dialog stay in sight.
+  const keyboardInset = useKeyboardBottomInset();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: semantic.background.overlay }]}>
+    <View
+      style={[
+        StyleSheet.absoluteFill,
+        styles.backdrop,
+        { backgroundColor: semantic.background.overlay, paddingBottom: 20 + keyboardInset },
+      ]}
+    >
       <View
         testID={testID}
         role="dialog"

@@ -5,7 +5,7 @@ const { expectAccessible } = require('../a11y');
 const { stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
 const { STUB_API } = require('../ports');
-const { pathIs, requestsTo, shown, useAppBrowser } = require('../session');
+const { drawer, pathIs, requestsTo, shown, useAppBrowser } = require('../session');
 
 const GUEST = { ...RETURNING, guest_id: 'guest_1700000000000_abc1234' };
 const ME = 'me-page';
@@ -64,6 +64,14 @@ describe('the own profile page in the browser', () => {
 
     await text(page, '稍后观看').click();
     await pathIs(page, '/me/later');
+  });
+
+  test('the menu button opens the side drawer', async () => {
+    const page = await openAsA();
+    const drawerLeft = async () => (await drawer(page).boundingBox())?.x ?? -1;
+    expect(await drawerLeft()).toBeLessThan(0);
+    await button(page, '打开菜单').click();
+    await waitFor(async () => (await drawerLeft()) >= 0);
   });
 
   test('editing the nickname checks it, saves it and shows it on the card', async () => {
