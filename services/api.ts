@@ -269,6 +269,8 @@ export const userApi = {
   getProfile: <T = unknown>() => get<T>('/user/getProfileInformation'),
   updateProfile: <T = unknown>(body: { nickname?: string; introduction?: string }) => put<T>('/user/profile', body),
   uploadAvatar: <T = unknown>(avatarUrl: string) => post<T>('/user/updateAvatar', { avatarUrl }),
+  updateBackgroundImage: <T = unknown>(backgroundImageUrl: string) =>
+    post<T>('/user/updateBackgroundImage', { backgroundImageUrl }),
 };
 
 export const historyApi = {

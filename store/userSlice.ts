@@ -85,6 +85,8 @@ export interface UserState {
   worksLoading: boolean;
   favoritesLoading: boolean;
   commentsLoading: boolean;
+  /** Counts the profile changes the user saved; a fetch begun before the latest one is stale. */
+  profileRevision: number;
 }
 
 export const initialUserInfo: UserInfo = {
@@ -113,6 +115,7 @@ const initialState: UserState = {
   worksLoading: false,
   favoritesLoading: false,
   commentsLoading: false,
+  profileRevision: 0,
 };
 
 const textOrNull = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
@@ -193,14 +196,17 @@ function newestFirst(records: UnknownRecord[], timeField: 'createdAt' | 'createA
   return [...records].sort((a, b) => time(b) - time(a));
 }
 
-export const fetchProfile = createAsyncThunk<UserInfo, void, { rejectValue: string }>(
+type FetchProfileConfig = { rejectValue: string; state: { user: UserState }; fulfilledMeta: { revision: number } };
+
+export const fetchProfile = createAsyncThunk<UserInfo, void, FetchProfileConfig>(
   'user/fetchProfile',
-  async (_, { rejectWithValue }) => {
+  async (_, { getState, fulfillWithValue, rejectWithValue }) => {
+    const revision = getState().user.profileRevision;
     try {
       const data = envelopeData((await userApi.getProfile()).data);
       // A reply without a profile record must not wipe the profile on screen.
       if (!isRecord(data)) return rejectWithValue('获取用户信息失败');
-      return mapUserInfo(data);
+      return fulfillWithValue(mapUserInfo(data), { revision });
     } catch (error) {
       return rejectWithValue(getErrorMessage(error, '获取用户信息失败'));
     }
@@ -236,6 +242,21 @@ export const uploadAvatar = createAsyncThunk<unknown, string, { rejectValue: str
     }
   },
 );
+
+/** Stores a background picture that is already uploaded; the reply names it `backgroundUrl`. */
+export const uploadBackgroundImage = createAsyncThunk<
+  { backgroundImageUrl: string },
+  string,
+  { rejectValue: string }
+>('user/uploadBackgroundImage', async (backgroundImageUrl, { rejectWithValue }) => {
+  try {
+    const data = envelopeData((await userApi.updateBackgroundImage(backgroundImageUrl)).data);
+    // A reply that does not name the stored picture still stored the one that was sent.
+    return { backgroundImageUrl: (isRecord(data) && textOrNull(data.backgroundUrl)) || backgroundImageUrl };
+  } catch (error) {
+    return rejectWithValue(getErrorMessage(error, '上传背景图片失败'));
+  }
+});
 
 /** One list thunk: the request, where its records sit in the reply, and how they become entries. */
 function createListThunk<Item>(
@@ -341,7 +362,8 @@ const userSlice = createSlice({
       })
       .addCase(fetchProfile.fulfilled, (state, action) => {
         state.isLoading = false;
-        state.userInfo = action.payload;
+        // Read before a saved change, so it would put the old nickname or avatar back.
+        if (action.meta.revision === state.profileRevision) state.userInfo = action.payload;
       })
       .addCase(fetchProfile.rejected, (state, action) => {
         state.isLoading = false;
@@ -355,6 +377,7 @@ const userSlice = createSlice({
       })
       .addCase(updateProfile.fulfilled, (state, action) => {
         state.isUpdating = false;
+        state.profileRevision += 1;
         state.userInfo = action.payload;
       })
       .addCase(updateProfile.rejected, (state, action) => {
@@ -370,6 +393,7 @@ const userSlice = createSlice({
         const data = action.payload;
         // The merge needs a record; a reply without one leaves the profile as it was.
         if (!isRecord(data)) return;
+        state.profileRevision += 1;
         const previousStats = state.userInfo.stats;
         state.userInfo = { ...state.userInfo, ...data } as UserInfo;
         if (data.stats == null && previousStats !== undefined) state.userInfo.stats = previousStats;
@@ -377,6 +401,19 @@ const userSlice = createSlice({
       .addCase(uploadAvatar.rejected, (state, action) => {
         state.isUpdating = false;
         state.updateError = action.payload ?? '上传头像失败';
+      })
+      .addCase(uploadBackgroundImage.pending, (state) => {
+        state.isUpdating = true;
+        state.updateError = null;
+      })
+      .addCase(uploadBackgroundImage.fulfilled, (state, action) => {
+        state.isUpdating = false;
+        state.profileRevision += 1;
+        state.userInfo.backgroundImageUrl = action.payload.backgroundImageUrl;
+      })
+      .addCase(uploadBackgroundImage.rejected, (state, action) => {
+        state.isUpdating = false;
+        state.updateError = action.payload ?? '上传背景图片失败';
       });
 
     const lists: [ReturnType<typeof createListThunk<ProfileContentItem>>, ListKey, 'worksLoading' | 'favoritesLoading'][] = [

@@ -206,6 +206,7 @@ const cases: Case[] = [
   ['userApi.getProfile', () => userApi.getProfile(), 'GET', '/user/getProfileInformation'],
   ['userApi.updateProfile', () => userApi.updateProfile({ nickname: 'n', introduction: 'i' }), 'PUT', '/user/profile', undefined, { nickname: 'n', introduction: 'i' }],
   ['userApi.uploadAvatar', () => userApi.uploadAvatar('https://cdn/a.jpg'), 'POST', '/user/updateAvatar', undefined, { avatarUrl: 'https://cdn/a.jpg' }],
+  ['userApi.updateBackgroundImage', () => userApi.updateBackgroundImage('https://cdn/b.jpg'), 'POST', '/user/updateBackgroundImage', undefined, { backgroundImageUrl: 'https://cdn/b.jpg' }],
 
   ['historyApi.getHistory', () => historyApi.getHistory(), 'GET', '/history/getHistory'],
   ['historyApi.addHistory', () => historyApi.addHistory({ contentId: 5, contentType: 'note' }), 'POST', '/history/add', undefined, { contentId: 5, contentType: 'note' }],

@@ -17,11 +17,12 @@ import userReducer, {
   updateProfile,
   updateUserContentStats,
   uploadAvatar,
+  uploadBackgroundImage,
   type ProfileContentItem,
 } from '../userSlice';
 
 jest.mock('@/services/api', () => ({
-  userApi: { getProfile: jest.fn(), updateProfile: jest.fn(), uploadAvatar: jest.fn() },
+  userApi: { getProfile: jest.fn(), updateProfile: jest.fn(), uploadAvatar: jest.fn(), updateBackgroundImage: jest.fn() },
   noteApi: { getUserNotes: jest.fn() },
   topicsApi: { getUserTopics: jest.fn() },
   favoriteApi: { getUserFavoriteNotes: jest.fn(), getUserFavoriteTopics: jest.fn() },
@@ -133,6 +134,47 @@ describe('profile', () => {
     expect(store.getState().user).toMatchObject({ updateError: '昵称已被占用', isUpdating: false });
     await store.dispatch(uploadAvatar('u'));
     expect(store.getState().user).toMatchObject({ updateError: '上传头像失败', isUpdating: false });
+  });
+
+  test('the background picture: the reply\'s backgroundUrl, else the one sent; failures keep the old one', async () => {
+    const store = makeStore();
+    mocked(userApi.updateBackgroundImage).mockResolvedValueOnce(envelope({ backgroundUrl: 'https://pics/bg-stored.png' }));
+    await store.dispatch(uploadBackgroundImage('https://pics/bg.png'));
+    expect(mocked(userApi.updateBackgroundImage)).toHaveBeenCalledWith('https://pics/bg.png');
+    expect(store.getState().user.userInfo.backgroundImageUrl).toBe('https://pics/bg-stored.png');
+
+    mocked(userApi.updateBackgroundImage).mockResolvedValueOnce(envelope(null));
+    await store.dispatch(uploadBackgroundImage('https://pics/bg2.png'));
+    expect(store.getState().user.userInfo.backgroundImageUrl).toBe('https://pics/bg2.png');
+
+    mocked(userApi.updateBackgroundImage).mockRejectedValueOnce({});
+    const result = await store.dispatch(uploadBackgroundImage('https://pics/bg3.png'));
+    expect(result.payload).toBe('上传背景图片失败');
+    expect(store.getState().user).toMatchObject({ updateError: '上传背景图片失败', isUpdating: false });
+    expect(store.getState().user.userInfo.backgroundImageUrl).toBe('https://pics/bg2.png');
+  });
+
+  test.each([
+    ['an update', (store: ReturnType<typeof makeStore>) => store.dispatch(updateProfile({ nickname: '新名字', introduction: '你好' }))],
+    ['an avatar change', (store: ReturnType<typeof makeStore>) => store.dispatch(uploadAvatar('https://pics/new.png'))],
+  ])('a fetch that began before %s does not put the old profile back; a later fetch does apply', async (_name, save) => {
+    let answerFetch: (value: unknown) => void = () => undefined;
+    mocked(userApi.getProfile).mockReturnValueOnce(new Promise((resolve) => (answerFetch = resolve)));
+    mocked(userApi.updateProfile).mockResolvedValue(envelope({ ...profileRecord, nickname: '新名字' }));
+    mocked(userApi.uploadAvatar).mockResolvedValue(envelope({ avatarUrl: 'https://pics/new.png' }));
+    const store = makeStore();
+
+    const stale = store.dispatch(fetchProfile());
+    await save(store);
+    const saved = store.getState().user.userInfo;
+    answerFetch(envelope({ ...profileRecord, nickname: '旧名字', avatarUrl: 'https://pics/old.png' }));
+    await stale;
+    expect(store.getState().user.userInfo).toEqual(saved);
+    expect(store.getState().user.isLoading).toBe(false);
+
+    mocked(userApi.getProfile).mockResolvedValueOnce(envelope({ ...profileRecord, nickname: '服务器上的名字' }));
+    await store.dispatch(fetchProfile());
+    expect(store.getState().user.userInfo.nickname).toBe('服务器上的名字');
   });
 });
 

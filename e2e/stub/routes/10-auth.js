@@ -50,8 +50,15 @@ function publicUser(user) {
   return rest;
 }
 
+// The own profile's counts of the two active accounts (their works are seeded in 30-userdata.js).
+const SEED_STATS = {
+  1: { followCount: 12, fansCount: 36, noteCount: 2, topicCount: 1 },
+  2: { followCount: 7, fansCount: 19, noteCount: 2, topicCount: 1 },
+};
+const NO_STATS = { followCount: 0, fansCount: 0, noteCount: 0, topicCount: 0 };
+
 function profileInformation(user) {
-  return { ...publicUser(user), stats: { followCount: 0, fansCount: 0, noteCount: 0, topicCount: 0 } };
+  return { ...publicUser(user), stats: { ...(SEED_STATS[user.id] || NO_STATS) } };
 }
 
 const refuse = (stub, status, message) => ({ status, body: stub.fail(status, message) });
