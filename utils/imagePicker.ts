@@ -54,3 +54,17 @@ export async function takePhoto(): Promise<string | undefined> {
   const [uri] = pickedUris(await ImagePicker.launchCameraAsync({ allowsEditing: true, aspect: [4, 3], quality: 1 }));
   return uri;
 }
+
+/**
+ * The comment composers' pickers. They ask for no permission: the composer has already settled it
+ * through the stored permission state. Cancelling gives an empty list.
+ */
+export async function launchLibraryForPictures(): Promise<string[]> {
+  return pickedUris(
+    await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true, allowsEditing: false, quality: 1 }),
+  );
+}
+
+export async function launchCameraForPicture(): Promise<string[]> {
+  return pickedUris(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], allowsEditing: false, quality: 0.8 }));
+}
