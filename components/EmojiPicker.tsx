@@ -48,7 +48,7 @@ function EmojiPicker({ onPick, onClose }: EmojiPickerProps) {
 export default memo(EmojiPicker);
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 220, borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12 },
+  panel: { height: 220, borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 12 },
   cell: { width: '12.5%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },

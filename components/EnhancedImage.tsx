@@ -13,6 +13,8 @@ export interface EnhancedImageProps {
   onError?: () => void;
   resizeMode?: EnhancedImageResizeMode;
   priority?: boolean;
+  /** What the picture shows, for screen readers; without one the picture counts as decoration. */
+  accessibilityLabel?: string;
 }
 
 /** After this long without a result the spinner goes; the picture may still arrive later. */
@@ -48,6 +50,7 @@ function CachedImage({
   onError,
   resizeMode = 'cover',
   priority = false,
+  accessibilityLabel = '',
 }: Omit<EnhancedImageProps, 'source'> & { uri: string }) {
   const theme = useTheme();
   const [loading, setLoading] = useState(true);
@@ -79,6 +82,7 @@ function CachedImage({
     <View style={[styles.box, { backgroundColor: theme.neutral[100] }, style]}>
       <Image
         testID="enhanced-image"
+        accessibilityLabel={accessibilityLabel}
         source={{ uri, cacheKey: uri }}
         recyclingKey={uri}
         cachePolicy="memory-disk"
@@ -111,7 +115,7 @@ function CachedImage({
       />
       {loading ? (
         <View testID="enhanced-image-loading" style={[StyleSheet.absoluteFill, styles.center, styles.loadingLayer]}>
-          <ActivityIndicator size="small" color={theme.primary[200]} />
+          <ActivityIndicator size="small" color={theme.primary[200]} accessibilityLabel="图片加载中" />
         </View>
       ) : null}
       {failed ? (

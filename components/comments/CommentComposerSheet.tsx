@@ -79,7 +79,6 @@ export default function CommentComposerSheet(props: CommentComposerSheetProps) {
             borderTopLeftRadius: radius.xl,
             borderTopRightRadius: radius.xl,
           },
-          emojiOpen ? styles.withEmoji : null,
         ]}
       >
         <View style={styles.header}>
@@ -140,8 +139,8 @@ export default function CommentComposerSheet(props: CommentComposerSheetProps) {
 
 const styles = StyleSheet.create({
   spacer: { flex: 1 },
-  withEmoji: { minHeight: 300 },
   sheet: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  // The emoji panel takes the bottom of the sheet below the toolbar, so the send button stays in reach.
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingBottom: 6 },
   input: { minHeight: 88, maxHeight: 160, paddingHorizontal: 12, paddingVertical: 10, textAlignVertical: 'top' },
   toolbar: { flexDirection: 'row', alignItems: 'center', paddingTop: 10, minHeight: 52 },

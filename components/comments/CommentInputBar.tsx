@@ -21,7 +21,6 @@ export default function CommentInputBar({ onPress, bottomInset }: CommentInputBa
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="写评论"
         onPress={onPress}
         style={[styles.field, { backgroundColor: semantic.background.input, borderRadius: radius.full }]}
       >

@@ -91,13 +91,13 @@ function CommentRow({ comment, isReply, actions, styles, theme }: RowProps) {
             <View style={styles.actions}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={liked ? '取消点赞评论' : '点赞评论'}
+                accessibilityLabel={`${liked ? '取消点赞评论' : '点赞评论'} ${comment.likeCount ?? 0}`}
                 hitSlop={6}
                 onPress={() => actions.onLike(comment.id)}
                 style={styles.action}
               >
                 <Ionicons name={liked ? 'heart' : 'heart-outline'} size={isReply ? 15 : 18} color={liked ? semantic.text.danger : semantic.icon.tertiary} />
-                <Text style={styles.actionText}>{comment.likeCount ?? 0}</Text>
+                <Text style={styles.actionText}>{String(comment.likeCount ?? 0)}</Text>
               </Pressable>
               <Pressable accessibilityRole="button" accessibilityLabel={`回复${name}`} hitSlop={6} onPress={reply} style={styles.action}>
                 <Ionicons name="chatbubble-outline" size={isReply ? 15 : 17} color={semantic.icon.tertiary} />

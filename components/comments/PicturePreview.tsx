@@ -20,11 +20,18 @@ export default function PicturePreview({ pictures, initialIndex, onClose }: Pict
   const [page, setPage] = useState(initialIndex);
 
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent aria-label="图片预览">
       <View style={styles.layer} testID="picture-preview">
         <HorizontalPager index={page} onIndexChange={setPage} style={styles.pager}>
           {pictures.map((uri, index) => (
-            <View key={`${uri}-${index}`} style={[styles.page, { width, height }]}>
+            <View
+              key={`${uri}-${index}`}
+              focusable
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`第${index + 1}张，共${pictures.length}张`}
+              style={[styles.page, { width, height }]}
+            >
               <EnhancedImage source={uri} resizeMode="contain" style={[styles.picture, { width, height }]} />
             </View>
           ))}
@@ -38,7 +45,7 @@ export default function PicturePreview({ pictures, initialIndex, onClose }: Pict
         >
           <Ionicons name="arrow-back" size={26} color="#fff" />
         </Pressable>
-        <View style={[styles.dots, { bottom: insets.bottom + 28 }]} accessibilityLabel={`第${page + 1}张，共${pictures.length}张`}>
+        <View style={[styles.dots, { bottom: insets.bottom + 28 }]} importantForAccessibility="no-hide-descendants">
           {pictures.map((uri, index) => (
             <View
               key={`${uri}-${index}`}

@@ -18,7 +18,7 @@ export default function PictureStrip({ pictures, onRemove }: PictureStripProps) 
     <View style={styles.row} testID="composer-pictures">
       {pictures.map((uri, index) => (
         <View key={`${uri}-${index}`} style={[styles.thumb, { borderRadius: radius.md, backgroundColor: semantic.background.surfaceSunken }]}>
-          <Image source={{ uri }} style={[styles.image, { borderRadius: radius.md }]} contentFit="cover" accessibilityIgnoresInvertColors />
+          <Image source={{ uri }} style={[styles.image, { borderRadius: radius.md }]} contentFit="cover" accessibilityLabel={`已添加的第${index + 1}张图片`} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`移除第${index + 1}张图片`}
