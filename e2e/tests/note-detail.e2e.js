@@ -47,9 +47,19 @@ describe('the note page', () => {
     expect(joined.frame.data).toEqual({ noteId: String(NOTE) });
     await expectAccessible(page, 'note detail');
 
-    await page.getByRole('button', { name: '查看第1张图片' }).locator('visible=true').first().click();
+    // A swipe to the third picture moves the counter; a tap opens the preview there.
+    await notePage(page).evaluate((element) => {
+      const scroller = [...element.querySelectorAll('div')].find((node) => node.scrollWidth > node.clientWidth + 10);
+      scroller.scrollLeft = scroller.clientWidth * 2;
+    });
+    await waitFor(async () => (await shown(page, 'note-picture-counter').textContent()) === '3/4');
+    await page.getByRole('button', { name: '查看第3张图片' }).locator('visible=true').first().click();
     await page.getByTestId('picture-preview').waitFor();
     await page.getByRole('dialog').waitFor();
+    const dots = page.getByTestId('picture-preview').locator('[data-testid="preview-dot-active"]');
+    await dots.waitFor();
+    const activeDot = await dots.evaluate((dot) => [...dot.parentElement.children].indexOf(dot));
+    expect(activeDot).toBe(2);
     await expectAccessible(page, 'picture preview');
     await page.getByRole('button', { name: '关闭预览' }).click();
     await page.getByTestId('picture-preview').waitFor({ state: 'detached' });
