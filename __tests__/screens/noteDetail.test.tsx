@@ -100,10 +100,7 @@ function renderScreen({ isGuest = false }: { isGuest?: boolean } = {}) {
 
 const frame = (data: object) => act(() => mockSocket.json.forEach((listener) => listener({ event: 'new_note_comment', data })));
 
-let restoreLogs: () => void;
-beforeAll(() => {
-  restoreLogs = setLogSink(() => undefined);
-});
+const restoreLogs = setLogSink(() => undefined);
 afterAll(() => restoreLogs());
 beforeEach(() => {
   jest.clearAllMocks();

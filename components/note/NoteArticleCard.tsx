@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo } from 'react';
+import { memo, useMemo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { NoteDetail } from '@/store/noteSlice';
@@ -15,6 +15,8 @@ export interface NoteArticleCardProps {
   onLike: () => void;
   onFavorite: () => void;
 }
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const texts = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string' && item.trim() !== '') : [];
@@ -34,6 +36,12 @@ function NoteArticleCard({ note, onOpenPictures, onLike, onFavorite }: NoteArtic
       <Text style={styles.countValue}>{formatNumber(value)}</Text>
       <Text style={styles.countLabel}>{label}</Text>
     </View>
+  );
+
+  const toggle = (on: boolean, label: string, testID: string, icon: IconName, onColor: string, onPress: () => void) => (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={[styles.toggle, on ? styles.toggleOn : null]}>
+      <Ionicons name={icon} size={22} color={on ? onColor : semantic.icon.secondary} />
+    </Pressable>
   );
 
   return (
@@ -68,24 +76,8 @@ function NoteArticleCard({ note, onOpenPictures, onLike, onFavorite }: NoteArtic
           {count(note.commentsCount, '评论')}
           {count(note.likesCount, '点赞')}
           <View style={styles.grow} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={liked ? '取消点赞' : '点赞'}
-            testID="note-like"
-            onPress={onLike}
-            style={[styles.toggle, liked ? styles.toggleOn : null]}
-          >
-            <Ionicons name={liked ? 'heart' : 'heart-outline'} size={22} color={liked ? functional.danger : semantic.icon.secondary} />
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={favorited ? '取消收藏' : '收藏'}
-            testID="note-favorite"
-            onPress={onFavorite}
-            style={[styles.toggle, favorited ? styles.toggleOn : null]}
-          >
-            <Ionicons name={favorited ? 'star' : 'star-outline'} size={22} color={favorited ? functional.warning : semantic.icon.secondary} />
-          </Pressable>
+          {toggle(liked, liked ? '取消点赞' : '点赞', 'note-like', liked ? 'heart' : 'heart-outline', functional.danger, onLike)}
+          {toggle(favorited, favorited ? '取消收藏' : '收藏', 'note-favorite', favorited ? 'star' : 'star-outline', functional.warning, onFavorite)}
         </View>
       </View>
     </View>

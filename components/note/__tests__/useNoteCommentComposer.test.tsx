@@ -69,10 +69,7 @@ function setup() {
 
 const saved = (id: string, extra: object = {}) => ({ data: { code: 200, data: comment(id, 1, extra) } });
 
-let restoreLogs: () => void;
-beforeAll(() => {
-  restoreLogs = setLogSink(() => undefined);
-});
+const restoreLogs = setLogSink(() => undefined);
 afterAll(() => restoreLogs());
 
 beforeEach(() => {

@@ -247,22 +247,19 @@ module.exports = function register(stub) {
   }
 
   const followPair = (req) => [Number(req.query.followerId), Number(req.query.followingId)];
-  stub.route('POST', '/v1/follow', (req) => {
-    const user = userFromRequest(req);
-    if (!user) return unauthorised(stub);
-    const [follower, following] = followPair(req);
-    if (follower !== user.id) return { status: 403, body: stub.fail(403, '无权操作') };
-    follows.add(key(follower, following));
-    return stub.ok(null, '关注成功');
-  });
-  stub.route('DELETE', '/v1/follow', (req) => {
-    const user = userFromRequest(req);
-    if (!user) return unauthorised(stub);
-    const [follower, following] = followPair(req);
-    if (follower !== user.id) return { status: 403, body: stub.fail(403, '无权操作') };
-    follows.delete(key(follower, following));
-    return stub.ok(null, '已取消关注');
-  });
+  for (const [method, change, message] of [
+    ['POST', (pair) => follows.add(pair), '关注成功'],
+    ['DELETE', (pair) => follows.delete(pair), '已取消关注'],
+  ]) {
+    stub.route(method, '/v1/follow', (req) => {
+      const user = userFromRequest(req);
+      if (!user) return unauthorised(stub);
+      const [follower, following] = followPair(req);
+      if (follower !== user.id) return { status: 403, body: stub.fail(403, '无权操作') };
+      change(key(follower, following));
+      return stub.ok(null, message);
+    });
+  }
 
   stub.route('POST', '/comment', (req) => {
     const user = userFromRequest(req);
