@@ -155,6 +155,17 @@ describe('the note page', () => {
     expect(await page.getByText('刚刚路过，也想改造一下', { exact: true }).count()).toBe(1);
   });
 
+  test('the page joins its room again after the socket reconnects, and leaves it on the way out', async () => {
+    const page = await openNote(app, MEMBER);
+    const frames = async (event) => (await stubBackend.socketLog()).filter((entry) => entry.frame?.event === event);
+    await waitFor(async () => (await frames('join_note')).length === 1);
+    await stubBackend.dropSockets();
+    await waitFor(async () => (await frames('join_note')).length === 2, { timeoutMs: 15000 });
+    await page.getByRole('button', { name: '返回' }).locator('visible=true').first().click();
+    const left = await waitFor(async () => (await frames('leave_note'))[0]);
+    expect(left.frame.data).toEqual({ noteId: String(NOTE) });
+  });
+
   test('a guest reads the note, and every write asks to log in', async () => {
     const page = await openNote(app, GUEST);
     await page.getByText('出租屋改造花了不到五百', { exact: true }).waitFor();

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
+import { useGoBack } from '@/components/help/useGoBack';
 import { useTheme, type Theme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
 
@@ -31,6 +32,7 @@ export default function NoteDetailPageHeader({
   status,
 }: NoteDetailPageHeaderProps) {
   const router = useRouter();
+  const goBack = useGoBack();
   const theme = useTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
   const cancelled = status === 2;
@@ -39,7 +41,7 @@ export default function NoteDetailPageHeader({
 
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={() => router.back()} style={styles.back}>
+      <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={goBack} style={styles.back}>
         <Ionicons name="arrow-back" size={22} color={theme.semantic.icon.primary} />
       </Pressable>
       <Pressable
