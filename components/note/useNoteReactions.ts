@@ -78,6 +78,7 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
     if (!note) return;
     if (isGuest || !ownUserId) return askToLogIn();
     const authorId = Number(note.user?.id);
+    if (!Number.isFinite(authorId)) return;
     const key = `follow:${authorId}`;
     if (running.current.has(key)) return;
     const before = note.user?.following === true;
