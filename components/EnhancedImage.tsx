@@ -13,7 +13,7 @@ export interface EnhancedImageProps {
   onError?: () => void;
   resizeMode?: EnhancedImageResizeMode;
   priority?: boolean;
-  /** What the picture shows, for screen readers (the web's alt text). */
+  /** What the picture shows, for screen readers; without one the picture counts as decoration. */
   accessibilityLabel?: string;
 }
 
@@ -53,7 +53,7 @@ function CachedImage({
   onError,
   resizeMode = 'cover',
   priority = false,
-  accessibilityLabel,
+  accessibilityLabel = '',
 }: Omit<EnhancedImageProps, 'source'> & { uri: string }) {
   const theme = useTheme();
   const [loading, setLoading] = useState(true);
@@ -118,7 +118,7 @@ function CachedImage({
       />
       {loading ? (
         <View testID="enhanced-image-loading" style={[StyleSheet.absoluteFill, styles.center, styles.loadingLayer]}>
-          <ActivityIndicator size="small" color={theme.primary[200]} />
+          <ActivityIndicator size="small" color={theme.primary[200]} accessibilityLabel="图片加载中" />
         </View>
       ) : null}
       {failed ? (

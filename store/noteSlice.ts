@@ -178,6 +178,14 @@ const openNoteFor = (state: NoteState, targetId: ContentId): NoteDetail | null =
   return note && sameContentId(note.id, targetId) ? note : null;
 };
 
+/** Drops an optimistic comment that will not be saved, and the count it raised. */
+function discardLocal(state: NoteState, targetId: ContentId, tempLocalId: string | undefined) {
+  const note = openNoteFor(state, targetId);
+  if (!note || !tempLocalId) return;
+  note.comments = deleteCommentByIdImmutable(commentsOf(note), tempLocalId);
+  note.commentsCount = resolveCount(note.commentsCount, null, -1);
+}
+
 const noteSlice = createSlice({
   name: 'note',
   initialState,
@@ -212,6 +220,10 @@ const noteSlice = createSlice({
       if (!note) return;
       const { commentId, liked, likeCount } = action.payload;
       note.comments = updateCommentLikeImmutable(commentsOf(note), commentId, { liked, likeCount });
+    },
+    /** A post that stopped before its request (nothing left to send) gives up its local copy. */
+    discardLocalNoteComment(state, action: PayloadAction<{ targetId: ContentId; tempLocalId: string }>) {
+      discardLocal(state, action.payload.targetId, action.payload.tempLocalId);
     },
     updateUserFollowed(state, action: PayloadAction<{ following: boolean }>) {
       const author = state.noteDetail.data?.user;
@@ -253,11 +265,7 @@ const noteSlice = createSlice({
         if (!hasParent && !comments.some((comment) => comment?.id === saved.id)) note.comments = [saved, ...comments];
       })
       .addCase(postCommentAction.rejected, (state, action) => {
-        const { targetId, tempLocalId } = action.meta.arg;
-        const note = openNoteFor(state, targetId);
-        if (!note || !tempLocalId) return;
-        note.comments = deleteCommentByIdImmutable(commentsOf(note), tempLocalId);
-        note.commentsCount = resolveCount(note.commentsCount, null, -1);
+        discardLocal(state, action.meta.arg.targetId, action.meta.arg.tempLocalId);
       })
       .addCase(addNoteViewCountAction.fulfilled, (state, action) => {
         const note = state.noteDetail.data;
@@ -275,6 +283,7 @@ export const {
   addNoteComment,
   addNoteCommentReply,
   updateNoteCommentLiked,
+  discardLocalNoteComment,
   updateUserFollowed,
 } = noteSlice.actions;
 

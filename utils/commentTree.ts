@@ -153,3 +153,34 @@ export function placeSavedReply(
     { firstOnly: true },
   );
 }
+
+const sameCommentId = (comment: CommentNode | null | undefined, id: unknown) =>
+  comment !== null && comment !== undefined && id !== null && id !== undefined && String(comment.id) === String(id);
+
+/** The first comment with the id, depth first (each comment, then its replies), or null. */
+export function findCommentById(list: CommentNode[] | null | undefined, id: unknown): CommentNode | null {
+  for (const comment of asList(list)) {
+    if (sameCommentId(comment, id)) return comment;
+    const found = Array.isArray(comment?.replies) ? findCommentById(comment.replies, id) : null;
+    if (found) return found;
+  }
+  return null;
+}
+
+const hasParent = (comment: CommentNode | null): comment is CommentNode & { parentId: string | number } =>
+  comment !== null && comment.parentId !== undefined && comment.parentId !== null && comment.parentId !== '';
+
+/**
+ * The top-level comment of the thread the id belongs to, following `parentId` upwards; the id itself
+ * when it is not in the tree. A parent chain that loops ends where it would repeat.
+ */
+export function findRootParentId(list: CommentNode[] | null | undefined, id: string | number): string {
+  const seen = new Set<string>();
+  let current = String(id);
+  for (;;) {
+    seen.add(current);
+    const comment = findCommentById(list, current);
+    if (!hasParent(comment) || seen.has(String(comment.parentId))) return current;
+    current = String(comment.parentId);
+  }
+}

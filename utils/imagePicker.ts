@@ -54,8 +54,23 @@ export async function pickVideo(): Promise<string | undefined> {
   return uri;
 }
 
+/** Opens the camera without asking for the permission: for callers that ask through the store. */
+export async function launchCamera(options: ImagePicker.ImagePickerOptions): Promise<string[]> {
+  return pickedUris(await ImagePicker.launchCameraAsync(options));
+}
+
 export async function takePhoto(): Promise<string | undefined> {
   if (!(await requestCameraPermission())) return undefined;
-  const [uri] = pickedUris(await ImagePicker.launchCameraAsync({ allowsEditing: true, aspect: [4, 3], quality: 1 }));
+  const [uri] = await launchCamera({ allowsEditing: true, aspect: [4, 3], quality: 1 });
   return uri;
 }
+
+/**
+ * The comment composers' pickers. They ask for no permission: the composer has already settled it
+ * through the stored permission state. Cancelling gives an empty list.
+ */
+export const launchLibraryForPictures = (): Promise<string[]> =>
+  launchLibrary({ mediaTypes: ['images'], allowsMultipleSelection: true, allowsEditing: false, quality: 1 });
+
+export const launchCameraForPicture = (): Promise<string[]> =>
+  launchCamera({ mediaTypes: ['images'], allowsEditing: false, quality: 0.8 });

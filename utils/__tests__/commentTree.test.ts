@@ -1,5 +1,7 @@
 import {
   addReplyImmutable,
+  findCommentById,
+  findRootParentId,
   deleteCommentByIdImmutable,
   isLocalCommentId,
   placeSavedReply,
@@ -109,5 +111,38 @@ describe('placing a saved comment', () => {
     [null, false],
   ])('%p counts as optimistic: %p', (id, expected) => {
     expect(isLocalCommentId(id)).toBe(expected);
+  });
+});
+
+describe('findCommentById and findRootParentId', () => {
+  const withParents = (): CommentNode[] => [
+    { ...node('t1'), replies: [{ ...node('r1'), parentId: 't1', replies: [{ ...node('r1x'), parentId: 'r1' }] }] },
+    { ...node('t2'), replies: [{ ...node('r2'), parentId: 't2' }] },
+    // A broken chain that points at itself must still end.
+    { ...node('loop'), parentId: 'loop' },
+  ];
+
+  test.each([
+    ['t2', 't2'],
+    ['r1x', 'r1x'],
+    ['missing', null],
+  ])('findCommentById(%s) finds %s, depth first', (id, found) => {
+    expect(findCommentById(withParents(), id)?.id ?? null).toBe(found);
+  });
+
+  test('a numeric id from the server matches its text', () => {
+    const numeric = [{ ...node('x'), id: 42 as unknown as string }];
+    expect(findCommentById(numeric, '42')).toBe(numeric[0]);
+  });
+
+  test.each([
+    ['t1', 't1'],
+    ['r1', 't1'],
+    ['r1x', 't1'],
+    ['r2', 't2'],
+    ['not-in-tree', 'not-in-tree'],
+    ['loop', 'loop'],
+  ])('findRootParentId(%s) is %s', (id, root) => {
+    expect(findRootParentId(withParents(), id)).toBe(root);
   });
 });

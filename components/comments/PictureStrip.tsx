@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+export interface PictureStripProps {
+  /** Local picture URIs, as the pickers give them (blob: URIs in the browser). */
+  pictures: string[];
+  onRemove: (index: number) => void;
+}
+
+/** The pictures attached to a comment being written, each with its remove button. */
+export default function PictureStrip({ pictures, onRemove }: PictureStripProps) {
+  const { semantic, radius } = useTheme();
+  if (pictures.length === 0) return null;
+  return (
+    <View style={styles.row} testID="composer-pictures">
+      {pictures.map((uri, index) => (
+        <View key={`${uri}-${index}`} style={[styles.thumb, { borderRadius: radius.md, backgroundColor: semantic.background.surfaceSunken }]}>
+          <Image source={{ uri }} style={[styles.image, { borderRadius: radius.md }]} contentFit="cover" accessibilityLabel={`已添加的第${index + 1}张图片`} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`移除第${index + 1}张图片`}
+            hitSlop={6}
+            onPress={() => onRemove(index)}
+            style={styles.remove}
+          >
+            <Ionicons name="close-circle" size={20} color={semantic.text.danger} />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 10, paddingVertical: 8 },
+  thumb: { width: 64, height: 64 },
+  image: { width: 64, height: 64 },
+  remove: { position: 'absolute', top: -8, right: -8 },
+});

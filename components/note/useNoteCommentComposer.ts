@@ -1,0 +1,174 @@
+import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
+import { createLogger } from '@/services/logger';
+import { checkTextAudit } from '@/services/textAudit';
+import { uploadImageToOSS } from '@/services/upload';
+import { wsService } from '@/services/websocket';
+import type { RootState } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { addNoteComment, addNoteCommentReply, discardLocalNoteComment, postCommentAction } from '@/store/noteSlice';
+import { findCommentById, findRootParentId } from '@/utils/commentTree';
+import { buildLocalComment, localCommentId } from '@/utils/localComment';
+import { syncNoteContentStats } from '@/utils/syncContentStats';
+
+const log = createLogger('noteDetail');
+
+export const POST_FAILED_NOTICE = '发布失败或审核未通过';
+
+export interface NoteCommentComposerOptions {
+  noteId: string;
+  isGuest: boolean;
+  ownUserId: string | null;
+  askToLogIn: () => void;
+  notify: Notify;
+}
+
+/** Uploads one after the other, in order; a picture that fails is left out. */
+async function uploadAll(pictures: string[]): Promise<string[]> {
+  const urls: string[] = [];
+  for (const uri of pictures) {
+    try {
+      const url = await uploadImageToOSS(uri);
+      if (url) urls.push(url);
+    } catch (error) {
+      log.warn('评论图片上传失败，已跳过', { error });
+    }
+  }
+  return urls;
+}
+
+/**
+ * The note page's comment composer: who it answers, what is typed and attached, and the post
+ * pipeline (local copy at once, uploads, the request, then the saved comment or a rollback). A post
+ * that fails gives the typed text and the pictures back to the composer.
+ */
+export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn, notify }: NoteCommentComposerOptions) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [replyTarget, setReplyTarget] = useState<string | null>(null);
+  const [posting, setPosting] = useState(false);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const postingRef = useRef(false);
+  const { pictures, setPictures, addFromLibrary, addFromCamera, remove } = useCommentPictures(notify);
+
+  const openFor = useCallback(
+    (target: string | null, clearText: boolean) => {
+      if (isGuest) return askToLogIn();
+      setReplyTarget(target);
+      if (clearText) setText('');
+      setOpen(true);
+    },
+    [askToLogIn, isGuest],
+  );
+
+  const openNew = useCallback(() => openFor(null, false), [openFor]);
+  const replyToComment = useCallback((commentId: string) => openFor(commentId, false), [openFor]);
+  const replyToReply = useCallback((commentId: string) => openFor(commentId, true), [openFor]);
+  const close = useCallback(() => {
+    setOpen(false);
+    setEmojiOpen(false);
+  }, []);
+
+  /** Puts a failed post's content back, unless something new was typed or attached meanwhile. */
+  const restore = useCallback(
+    (typed: string, attached: string[]) => {
+      setText((current) => (current.trim() === '' ? typed : current));
+      setPictures((current) => (current.length === 0 ? attached : current));
+    },
+    [setPictures],
+  );
+
+  const post = useCallback(async () => {
+    const typed = text;
+    const attached = pictures;
+    const blank = typed.trim() === '';
+    if (postingRef.current || (blank && attached.length === 0)) return;
+    if (!blank) {
+      const audit = checkTextAudit(typed);
+      if (!audit.pass) return notify(audit.msg, 'warning');
+    }
+    postingRef.current = true;
+    setPosting(true);
+
+    const now = Date.now();
+    const tempLocalId = localCommentId(now);
+    const state = store.getState();
+    const note = state.note.noteDetail.data;
+    const comments = note?.comments ?? [];
+    const target = replyTarget ? findCommentById(comments, replyTarget) : null;
+    const local = buildLocalComment({
+      now,
+      viewer: state.auth.user,
+      viewerId: ownUserId ?? '',
+      text: typed,
+      pictures: attached,
+      parentId: replyTarget,
+      mentionTarget: target,
+    });
+    const shown = note !== null;
+    if (shown) {
+      if (replyTarget) {
+        dispatch(addNoteCommentReply({ commentId: findRootParentId(comments, replyTarget), reply: local }));
+      } else {
+        dispatch(addNoteComment(local));
+      }
+      syncNoteContentStats(dispatch, noteId, { commentDelta: 1 });
+    }
+    setText('');
+    setPictures([]);
+    setOpen(false);
+    setEmojiOpen(false);
+
+    const fail = () => {
+      if (shown) syncNoteContentStats(dispatch, noteId, { commentDelta: -1 });
+      restore(typed, attached);
+      notify(POST_FAILED_NOTICE, 'error');
+    };
+
+    try {
+      const images = await uploadAll(attached);
+      if (blank && images.length === 0) {
+        // Nothing is left to post: no text, and every picture failed to upload.
+        dispatch(discardLocalNoteComment({ targetId: noteId, tempLocalId }));
+        fail();
+        return;
+      }
+      const outcome = await dispatch(
+        postCommentAction({ targetId: noteId, type: 'note', content: typed, parentId: replyTarget, images, tempLocalId }),
+      );
+      if (postCommentAction.fulfilled.match(outcome)) {
+        wsService.send('note_comment_broadcast', { noteId, comment: outcome.payload });
+      } else {
+        fail();
+      }
+    } finally {
+      postingRef.current = false;
+      setPosting(false);
+      setReplyTarget(null);
+    }
+  }, [dispatch, noteId, notify, ownUserId, pictures, replyTarget, restore, setPictures, store, text]);
+
+  return {
+    open,
+    title: replyTarget ? '回复评论' : '发表评论',
+    text,
+    setText,
+    pictures,
+    removePicture: remove,
+    addFromLibrary,
+    addFromCamera,
+    emojiOpen,
+    openEmoji: useCallback(() => setEmojiOpen(true), []),
+    closeEmoji: useCallback(() => setEmojiOpen(false), []),
+    posting,
+    openNew,
+    replyToComment,
+    replyToReply,
+    close,
+    post,
+  };
+}

@@ -1,0 +1,117 @@
+import { useCallback, useRef } from 'react';
+import { useStore } from 'react-redux';
+
+import { favoriteApi, followApi, likeApi } from '@/services/api';
+import type { RootState } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { updateNoteCommentLiked, updateNoteFavorited, updateNoteLiked, updateUserFollowed } from '@/store/noteSlice';
+import { findCommentById, isLocalCommentId } from '@/utils/commentTree';
+import { resolveCount } from '@/utils/contentStats';
+import { syncNoteContentStats } from '@/utils/syncContentStats';
+
+export interface NoteReactionsOptions {
+  /** The route id, as text. */
+  noteId: string;
+  isGuest: boolean;
+  /** The viewer's own id as text, or null. */
+  ownUserId: string | null;
+  askToLogIn: () => void;
+}
+
+/**
+ * The optimistic toggles of the note page: the store changes at once, the request follows, and a
+ * failure silently puts back what was shown before the tap. While one toggle of a target runs,
+ * further taps on it are ignored, so a rollback can never undo a later tap.
+ */
+export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: NoteReactionsOptions) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const running = useRef(new Set<string>());
+
+  /** Runs `request` unless the same toggle is still running; `rollback` on failure. */
+  const once = useCallback(async (key: string, request: () => Promise<unknown>, rollback: () => void) => {
+    if (running.current.has(key)) return;
+    running.current.add(key);
+    try {
+      await request();
+    } catch {
+      rollback();
+    } finally {
+      running.current.delete(key);
+    }
+  }, []);
+
+  const openNote = useCallback(() => store.getState().note.noteDetail.data, [store]);
+
+  /** Like and favorite: the same optimistic step over their own flag, count, action and request. */
+  const toggleNoteFlag = useCallback(
+    (kind: 'like' | 'favorite') => {
+      const note = openNote();
+      if (!note || isGuest) return askToLogIn();
+      const key = `note-${kind}:${noteId}`;
+      if (running.current.has(key)) return;
+      const target = Number.parseInt(noteId, 10);
+      const on = kind === 'like' ? note.liked === true : note.favorited === true;
+      const count = resolveCount(kind === 'like' ? note.likesCount : note.favoritesCount);
+      const show = (flag: boolean, value: number) => {
+        if (kind === 'like') {
+          dispatch(updateNoteLiked({ liked: flag, likeCount: value }));
+          syncNoteContentStats(dispatch, noteId, { liked: flag, likesCount: value });
+        } else {
+          dispatch(updateNoteFavorited({ favorited: flag, favoriteCount: value }));
+          syncNoteContentStats(dispatch, noteId, { favorited: flag, favoritesCount: value });
+        }
+      };
+      show(!on, resolveCount(count, null, on ? -1 : 1));
+      const request = () =>
+        kind === 'like' ? likeApi.toggleLike(target, 'note') : favoriteApi.toggleFavorite(target, 'note');
+      void once(key, request, () => show(on, count));
+    },
+    [askToLogIn, dispatch, isGuest, noteId, once, openNote],
+  );
+
+  const toggleLike = useCallback(() => toggleNoteFlag('like'), [toggleNoteFlag]);
+  const toggleFavorite = useCallback(() => toggleNoteFlag('favorite'), [toggleNoteFlag]);
+
+  const handleFollow = useCallback(() => {
+    const note = openNote();
+    if (!note) return;
+    if (isGuest || !ownUserId) return askToLogIn();
+    const authorId = Number(note.user?.id);
+    if (!Number.isFinite(authorId)) return;
+    const key = `follow:${authorId}`;
+    if (running.current.has(key)) return;
+    const before = note.user?.following === true;
+    const following = !before;
+    dispatch(updateUserFollowed({ following }));
+    const viewerId = Number(ownUserId);
+    void once(
+      key,
+      () => (following ? followApi.followUser(viewerId, authorId) : followApi.unfollowUser(viewerId, authorId)),
+      () => dispatch(updateUserFollowed({ following: before })),
+    );
+  }, [askToLogIn, dispatch, isGuest, once, openNote, ownUserId]);
+
+  const toggleLikeComment = useCallback(
+    (commentId: string) => {
+      if (isGuest) return askToLogIn();
+      const note = openNote();
+      const comment = note ? findCommentById(note.comments, commentId) : null;
+      // A comment still being saved has no id the server knows.
+      if (!comment || isLocalCommentId(comment.id)) return;
+      const key = `comment-like:${commentId}`;
+      if (running.current.has(key)) return;
+      const before = { liked: comment.isLikedByUser === true, likeCount: resolveCount(comment.likeCount) };
+      const liked = !before.liked;
+      dispatch(updateNoteCommentLiked({ commentId, liked, likeCount: resolveCount(before.likeCount, null, liked ? 1 : -1) }));
+      void once(
+        key,
+        () => likeApi.toggleLike(Number.parseInt(commentId, 10), 'note_comment'),
+        () => dispatch(updateNoteCommentLiked({ commentId, ...before })),
+      );
+    },
+    [askToLogIn, dispatch, isGuest, once, openNote],
+  );
+
+  return { toggleLike, toggleFavorite, handleFollow, toggleLikeComment };
+}
