@@ -110,7 +110,7 @@ describe('the note page', () => {
       return sent.length === 1 && sent;
     });
     expect(posts[0].body).toMatchObject({ type: 'note', targetId: String(NOTE), content: '窗帘的颜色好温柔😊', parentId: null });
-    expect(posts[0].body.images).toEqual([expect.stringMatching(/^https:\/\/static\.ombrane\.example\/uploads\/image-1\.\w+$/)]);
+    expect(posts[0].body.images).toEqual([expect.stringMatching(/\/api\/uploads\/image-1\.\w+$/)]);
     expect(posts[0].body.tempId).toMatch(/^local-\d+$/);
     // The saved comment replaced the local copy (it has a heart now) and was told to the room.
     await page.getByRole('button', { name: /^点赞评论 / }).first().waitFor();
