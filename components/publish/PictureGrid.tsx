@@ -27,7 +27,7 @@ export default function PictureGrid({ uris, size, onRemove, removeIcon = 'close-
   const thumbnail = (uri: string, index: number) =>
     kind === 'video' ? (
       <>
-        <Image source={{ uri }} style={square} resizeMode="cover" accessibilityLabel={`${word} ${index + 1}`} />
+        <Image source={{ uri }} style={square} resizeMode="cover" accessibilityRole="image" accessibilityLabel={`${word} ${index + 1}`} />
         <View style={styles.videoShade} pointerEvents="none">
           <Ionicons name="play-circle" size={34} color="#FFFFFF" />
         </View>
