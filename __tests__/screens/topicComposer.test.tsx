@@ -8,7 +8,8 @@ import { topicsApi } from '@/services/api';
 import { createAppStore } from '@/store/index';
 import { AppError } from '@/utils/errors';
 
-jest.mock('expo-router', () => ({ useIsFocused: () => true }));
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
@@ -40,6 +41,7 @@ beforeEach(() => {
   mockUploads.length = 0;
   delete mockUploadFailure.uri;
   picked = 0;
+  mockFocused = true;
   askPhotos.mockResolvedValue({ status: 'granted' });
   openLibrary.mockImplementation(async ({ mediaTypes }: { mediaTypes: string[] }) => {
     picked += 1;
@@ -51,14 +53,15 @@ beforeEach(() => {
 
 function renderComposer() {
   const store = createAppStore();
-  render(
+  const tree = () => (
     <SafeAreaProvider initialMetrics={METRICS}>
       <Provider store={store}>
         <AddSuperChatScreen />
       </Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return store;
+  const { rerender } = render(tree());
+  return { store, rerender: () => rerender(tree()) };
 }
 
 // Awaits the press handler's promise when it returns one.
@@ -192,7 +195,7 @@ describe('AddSuperChatScreen', () => {
   });
 
   test('publishing uploads pictures then videos one by one, sends the body, then empties all but the tags', async () => {
-    const store = renderComposer();
+    const { store } = renderComposer();
     await pressId('topic-image-button');
     await pressId('topic-video-button');
     await pressId('topic-image-button');
@@ -248,6 +251,18 @@ describe('AddSuperChatScreen', () => {
     expect(screen.getByText('视频 (1/3)')).toBeTruthy();
     expect(screen.getByTestId('category-question')).toBeChecked();
     expect(disabled()).toBe(false);
+  });
+
+  test('a dialog draws only while the hub is shown, and is back when it is shown again', async () => {
+    const { rerender } = renderComposer();
+    await pressId('topic-tag-add');
+    expect(screen.getByText('请输入标签')).toBeTruthy();
+    mockFocused = false;
+    rerender();
+    expect(screen.queryByText('请输入标签')).toBeNull();
+    mockFocused = true;
+    rerender();
+    expect(screen.getByText('请输入标签')).toBeTruthy();
   });
 
   test('a text of 300 characters is refused by the audit before any upload', async () => {
