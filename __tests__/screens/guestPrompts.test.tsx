@@ -1,6 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import authReducer, { initialState as authInitial } from '@/store/authSlice';
@@ -8,14 +9,18 @@ import authReducer, { initialState as authInitial } from '@/store/authSlice';
 import Add from '../../screens/(tabs)/add/index';
 import Friend from '../../screens/(tabs)/friend/index';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }), useIsFocused: () => true }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 function renderAs(Screen: ComponentType, isGuest: boolean) {
   const store = configureStore({ reducer: { auth: authReducer }, preloadedState: { auth: { ...authInitial, isGuest } } });
   render(
-    <Provider store={store}>
-      <Screen />
-    </Provider>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <Screen />
+      </Provider>
+    </SafeAreaProvider>,
   );
 }
 

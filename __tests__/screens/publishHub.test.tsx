@@ -1,14 +1,20 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import Add from '../../screens/(tabs)/add/index';
 import authReducer, { initialState as authInitial } from '@/store/authSlice';
 
 const mockPush = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn() }) }));
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ push: mockPush, back: jest.fn(), replace: jest.fn() }),
+  useIsFocused: () => true,
+}));
 jest.mock('@/services/viewCapture', () => ({ captureViewAsPng: jest.fn() }));
 jest.mock('@/services/cacheFiles', () => ({ writeCacheFileBase64: jest.fn() }));
+
+const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
 
 function renderHub() {
   const store = configureStore({
@@ -16,9 +22,11 @@ function renderHub() {
     preloadedState: { auth: { ...authInitial, isGuest: false, isAuthenticated: true, token: 'token-user-1' } },
   });
   render(
-    <Provider store={store}>
-      <Add />
-    </Provider>,
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <Add />
+      </Provider>
+    </SafeAreaProvider>,
   );
   return store;
 }

@@ -1,20 +1,20 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-export interface CategoryOption {
-  key: string;
+export interface CategoryOption<K extends string = string> {
+  key: K;
   label: string;
 }
 
-export interface CategoryChipsProps {
-  options: readonly CategoryOption[];
+export interface CategoryChipsProps<K extends string = string> {
+  options: readonly CategoryOption<K>[];
   /** The chosen key, or "" for none. */
-  selected: string;
-  onSelect: (key: string) => void;
+  selected: K | '';
+  onSelect: (key: K) => void;
   label: string;
 }
 
 /** The categories as chips in table order; the chosen one is dark with white text. */
-export default function CategoryChips({ options, selected, onSelect, label }: CategoryChipsProps) {
+export default function CategoryChips<K extends string>({ options, selected, onSelect, label }: CategoryChipsProps<K>) {
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {options.map((option) => {

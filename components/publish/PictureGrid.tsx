@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
 
@@ -14,27 +14,41 @@ export interface PictureGridProps {
   onOpen?: (index: number) => void;
   /** Shows the dashed add tile after the thumbnails. */
   onAdd?: () => void;
+  /** Videos are drawn by the plain image view (a frame where the platform can draw one), darkened, with a play glyph. */
+  kind?: 'picture' | 'video';
 }
 
-/** A form's pictures as cropped thumbnails that wrap into rows, each with a remove button. */
-export default function PictureGrid({ uris, size, onRemove, removeIcon = 'close-circle', onOpen, onAdd }: PictureGridProps) {
+const KIND_WORD = { picture: '图片', video: '视频' } as const;
+
+/** A form's pictures or videos as cropped thumbnails that wrap into rows, each with a remove button. */
+export default function PictureGrid({ uris, size, onRemove, removeIcon = 'close-circle', onOpen, onAdd, kind = 'picture' }: PictureGridProps) {
   const square = { width: size, height: size };
+  const word = KIND_WORD[kind];
+  const thumbnail = (uri: string, index: number) =>
+    kind === 'video' ? (
+      <>
+        <Image source={{ uri }} style={square} resizeMode="cover" accessibilityRole="image" accessibilityLabel={`${word} ${index + 1}`} />
+        <View style={styles.videoShade} pointerEvents="none">
+          <Ionicons name="play-circle" size={34} color="#FFFFFF" />
+        </View>
+      </>
+    ) : (
+      <EnhancedImage source={uri} style={square} resizeMode="cover" accessibilityLabel={`${word} ${index + 1}`} />
+    );
   return (
     <View style={styles.grid}>
       {uris.map((uri, index) => (
-        <View key={`${index}-${uri.slice(-24)}`} style={square} testID="picture-thumb">
+        <View key={`${index}-${uri.slice(-24)}`} style={square} testID={`${kind}-thumb`}>
           {onOpen ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={`查看图片 ${index + 1}`} onPress={() => onOpen(index)} style={[styles.thumb, square]}>
-              <EnhancedImage source={uri} style={square} resizeMode="cover" accessibilityLabel={`图片 ${index + 1}`} />
+            <Pressable accessibilityRole="button" accessibilityLabel={`查看${word} ${index + 1}`} onPress={() => onOpen(index)} style={[styles.thumb, square]}>
+              {thumbnail(uri, index)}
             </Pressable>
           ) : (
-            <View style={[styles.thumb, square]}>
-              <EnhancedImage source={uri} style={square} resizeMode="cover" accessibilityLabel={`图片 ${index + 1}`} />
-            </View>
+            <View style={[styles.thumb, square]}>{thumbnail(uri, index)}</View>
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`删除图片 ${index + 1}`}
+            accessibilityLabel={`删除${word} ${index + 1}`}
             hitSlop={6}
             onPress={() => onRemove(index)}
             style={styles.remove}
@@ -44,7 +58,7 @@ export default function PictureGrid({ uris, size, onRemove, removeIcon = 'close-
         </View>
       ))}
       {onAdd ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="添加图片" onPress={onAdd} style={[styles.add, square]}>
+        <Pressable accessibilityRole="button" accessibilityLabel={`添加${word}`} onPress={onAdd} style={[styles.add, square]}>
           <Ionicons name="add" size={30} color="#8B909A" />
         </Pressable>
       ) : null}
@@ -55,6 +69,7 @@ export default function PictureGrid({ uris, size, onRemove, removeIcon = 'close-
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   thumb: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#F1F3F6' },
+  videoShade: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
   remove: { position: 'absolute', top: -8, right: -8, backgroundColor: '#FFFFFF', borderRadius: 12 },
   add: {
     borderRadius: 10,

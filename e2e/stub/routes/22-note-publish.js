@@ -32,3 +32,5 @@ module.exports = function register(stub) {
     return stub.ok(saved, '发布成功');
   });
 };
+
+module.exports.nowText = nowText;
