@@ -424,6 +424,7 @@ const SESSION_CHANGES: [SessionChangeReason, (action: unknown) => boolean][] = [
   ['cancelled', cancelAccountAction.fulfilled.match],
   ['login', loginUser.fulfilled.match],
   ['register', registerUser.fulfilled.match],
+  ['guest', enterGuestMode.fulfilled.match],
 ];
 
 function sessionChangeReason(action: unknown): SessionChangeReason | null {
