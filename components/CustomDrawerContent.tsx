@@ -12,6 +12,7 @@ import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
 import { logoutUser } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
+import { truncateText } from '@/utils/truncateText';
 
 import EnhancedImage from './EnhancedImage';
 import type { IoniconName } from './EmptyState';
@@ -43,8 +44,7 @@ const log = createLogger('drawer');
 
 export function getDisplayName(nickname?: string | null): string {
   const name = (nickname ?? '').trim();
-  if (!name) return '用户';
-  return name.length > NAME_MAX_LENGTH ? `${name.slice(0, NAME_MAX_LENGTH)}...` : name;
+  return name ? truncateText(name, NAME_MAX_LENGTH) : '用户';
 }
 
 type DrawerOptions = DrawerContentComponentProps['descriptors'][string]['options'];
@@ -154,7 +154,7 @@ export default function CustomDrawerContent({ state, navigation, descriptors }: 
               key={route.key}
               testID={`drawer-entry-${route.name}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: focused }}
+              aria-selected={focused}
               onPress={() => {
                 navigation.navigate(route.name);
                 navigation.closeDrawer();

@@ -203,6 +203,9 @@ function RootLayoutContent() {
     <SafeAreaProvider>
       <SessionLoadedContext.Provider value={sessionLoaded}>
         <Drawer
+          // Back returns to the page the user came from, not to the first route: a policy opened from the
+          // consent overlay goes back to the empty root page instead of mounting the tabs under it.
+          backBehavior="history"
           drawerContent={(props) => <CustomDrawerContent {...props} />}
           screenOptions={{
             headerShown: false,

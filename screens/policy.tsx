@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import RemoteHtmlDocument from '@/components/help/RemoteHtmlDocument';
+import { FreshOnEachVisit } from '@/components/screenFocus';
 import { useGoBack } from '@/components/help/useGoBack';
 import { AppTheme } from '@/theme';
 import {
@@ -21,7 +22,16 @@ const { neutral, typography } = AppTheme;
 const PAGE_COLOR = '#FFFFFF';
 const BACK_BUTTON_SIZE = 40;
 
+/** Each opening shows the document asked for and fetches a remote one anew: nothing is cached. */
 export default function PolicyScreen() {
+  return (
+    <FreshOnEachVisit>
+      <PolicyScreenContent />
+    </FreshOnEachVisit>
+  );
+}
+
+function PolicyScreenContent() {
   const { type } = useLocalSearchParams<{ type?: string | string[] }>();
   const policyType = resolvePolicyType(type);
   const insets = useSafeAreaInsets();

@@ -16,7 +16,10 @@ import { AppError } from '@/utils/errors';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 let mockParams: Record<string, string> = {};
+/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
+const mockFocus = { focused: true };
 jest.mock('expo-router', () => ({
+  useIsFocused: () => mockFocus.focused,
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
   Stack: { Screen: () => null },

@@ -9,7 +9,10 @@ import { ThemePreferenceContext, type ThemeMode, type ThemePreference } from '@/
 import { AppError, AUTH_EXPIRED_MESSAGE } from '@/utils/errors';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
+const mockFocus = { focused: true };
+jest.mock('expo-router', () => ({
+  useIsFocused: () => mockFocus.focused, useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -54,6 +57,7 @@ const submit = async () => {
 };
 
 beforeEach(() => {
+  mockFocus.focused = true;
   jest.clearAllMocks();
   jest.useRealTimers();
 });

@@ -8,7 +8,10 @@ import CustomerSupport from '@/screens/drawer/customer-support';
 import { SUPPORT_EMAIL } from '@/utils/settings';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
+const mockFocus = { focused: true };
+jest.mock('expo-router', () => ({
+  useIsFocused: () => mockFocus.focused, useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View, useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) };

@@ -9,7 +9,10 @@ import authReducer, { startAuthListeners } from '@/store/authSlice';
 import { AppError } from '@/utils/errors';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
+const mockFocus = { focused: true };
+jest.mock('expo-router', () => ({
+  useIsFocused: () => mockFocus.focused, useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 jest.mock('@/services/api', () => ({
   authApi: { login: jest.fn() },

@@ -5,11 +5,15 @@ import { COMPANY_INFO, POLICY_CONTENT, POLICY_REMOTE_URLS, POLICY_UPDATE_DATES }
 
 let mockParams: Record<string, string | string[] | undefined> = {};
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useRouter: () => mockRouter }));
+/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
+const mockFocus = { focused: true };
+jest.mock('expo-router', () => ({
+  useIsFocused: () => mockFocus.focused, useLocalSearchParams: () => mockParams, useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 20, right: 0, bottom: 0, left: 0 }) }));
 
 const fetchMock = jest.fn();
 beforeEach(() => {
+  mockFocus.focused = true;
   jest.clearAllMocks();
   fetchMock.mockResolvedValue({ status: 200, text: async () => '<p>远程正文</p>' });
   global.fetch = fetchMock as unknown as typeof fetch;

@@ -85,6 +85,9 @@ describe('getDisplayName', () => {
     [null, '用户'],
     ['一二三四五六七八九十', '一二三四五六七八九十'],
     ['一二三四五六七八九十壹贰', '一二三四五六七八九十...'],
+    // Emoji are one character each: the cut never leaves half a surrogate pair.
+    ['😀😀😀😀😀😀😀😀😀🎉🎉', '😀😀😀😀😀😀😀😀😀🎉...'],
+    ['😀😀😀😀😀😀😀😀😀🎉', '😀😀😀😀😀😀😀😀😀🎉'],
   ])('%p → %p', (nickname, expected) => {
     expect(getDisplayName(nickname)).toBe(expected);
   });
@@ -133,8 +136,8 @@ describe('CustomDrawerContent', () => {
 
   test('the current route is highlighted; pressing an entry navigates by name and then closes', () => {
     const { navigation } = renderDrawer({ isGuest: false, user: {}, current: 'drawer/history' });
-    expect(screen.getByTestId('drawer-entry-drawer/history').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('drawer-entry-(tabs)').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('drawer-entry-drawer/history')).toBeSelected();
+    expect(screen.getByTestId('drawer-entry-(tabs)')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('drawer-entry-drawer/community-policy'));
     expect(navigation.navigate).toHaveBeenCalledWith('drawer/community-policy');
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);

@@ -11,6 +11,7 @@ import { usePolicyLink } from '@/components/usePolicyLink';
 import { cancelAccountAction, changePassword } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme, useThemePreference, type Theme, type ThemeMode } from '@/theme';
+import { FreshOnEachVisit, useDelayedOpener } from '@/components/screenFocus';
 
 const THEME_OPTIONS: readonly { value: ThemeMode; label: string; description: string; icon: IoniconName }[] = [
   { value: 'system', label: '跟随系统', description: '自动跟随系统的明暗外观。', icon: 'phone-portrait-outline' },
@@ -42,7 +43,16 @@ function checkPasswordChange(oldPassword: string, newPassword: string, confirmat
 /** A thunk rejects with its text; anything else (a missing id) is thrown as the text itself. */
 const failureText = (failure: unknown) => (typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : '');
 
+/** Each visit starts with every sheet closed; leaving closes them and cancels a pending navigation. */
 export default function AccountSecurity() {
+  return (
+    <FreshOnEachVisit>
+      <AccountSecurityContent />
+    </FreshOnEachVisit>
+  );
+}
+
+function AccountSecurityContent() {
   const theme = useTheme();
   const styles = useSettingsStyles(theme);
   const { semantic } = theme;
@@ -53,6 +63,7 @@ export default function AccountSecurity() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user?.id);
   const { showAlert, alertElement } = useAlertDialog();
+  const openLater = useDelayedOpener();
 
   const [themeOpen, setThemeOpen] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
@@ -94,7 +105,7 @@ export default function AccountSecurity() {
       await dispatch(changePassword({ oldPassword, newPassword })).unwrap();
       showAlert({ title: '成功', message: '密码修改成功', type: 'success' });
       setPasswordOpen(false);
-      setTimeout(() => router.push('/explore'), NAVIGATE_AFTER_SUCCESS_MS);
+      openLater(() => router.push('/explore'), NAVIGATE_AFTER_SUCCESS_MS);
     } catch (error) {
       showAlert({ title: '错误', message: `修改失败：${failureText(error) || '未知错误'}`, type: 'error' });
     } finally {
@@ -111,7 +122,7 @@ export default function AccountSecurity() {
       await dispatch(cancelAccountAction()).unwrap();
       showAlert({ title: '成功', message: '账号已成功注销', type: 'success' });
       setCancelOpen(false);
-      setTimeout(() => router.push('/login'), NAVIGATE_AFTER_SUCCESS_MS);
+      openLater(() => router.push('/login'), NAVIGATE_AFTER_SUCCESS_MS);
     } catch (error) {
       showAlert({ title: '错误', message: `注销失败：${failureText(error) || '未知错误'}`, type: 'error' });
     } finally {
@@ -192,8 +203,8 @@ export default function AccountSecurity() {
           return (
             <Pressable
               key={option.value}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              aria-checked={selected}
               onPress={() => {
                 setMode(option.value);
                 setThemeOpen(false);

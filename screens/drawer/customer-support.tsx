@@ -9,6 +9,7 @@ import { useSingleOpen } from '@/components/help/useSingleOpen';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { AppTheme } from '@/theme';
 import { SUPPORT_EMAIL } from '@/utils/settings';
+import { FreshOnEachVisit } from '@/components/screenFocus';
 
 interface FaqCategory {
   id: string;
@@ -51,7 +52,16 @@ const { primary, neutral, typography } = AppTheme;
 const ACCENT = primary[200];
 const WHITE = '#FFFFFF';
 
+/** Each visit starts with every category closed and no dialog. */
 export default function CustomerSupport() {
+  return (
+    <FreshOnEachVisit>
+      <CustomerSupportContent />
+    </FreshOnEachVisit>
+  );
+}
+
+function CustomerSupportContent() {
   const { openId: openCategoryId, toggle: toggleOpenCategory } = useSingleOpen(null);
   const { openId: openQuestionId, toggle: toggleFAQ, close: closeQuestion } = useSingleOpen(null);
   const { showAlert, alertElement } = useAlertDialog();
@@ -130,7 +140,7 @@ export default function CustomerSupport() {
               <View key={faqCategory.id} style={[styles.category, open && styles.categoryOpen]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ expanded: open }}
+                  aria-expanded={open}
                   onPress={() => toggleCategory(faqCategory.id)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
@@ -152,7 +162,7 @@ export default function CustomerSupport() {
                         <View key={entry.id} style={styles.question}>
                           <Pressable
                             accessibilityRole="button"
-                            accessibilityState={{ expanded: answered }}
+                            aria-expanded={answered}
                             onPress={() => toggleFAQ(entry.id)}
                             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                           >
