@@ -10,10 +10,7 @@ import ChatAIPage from '../../screens/(tabs)/explore/chatAI';
 import Friend from '../../screens/(tabs)/friend/index';
 import Me from '../../screens/(tabs)/me/index';
 
-/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
-const mockFocus = { focused: true };
-jest.mock('expo-router', () => ({
-  useIsFocused: () => mockFocus.focused, useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
+jest.mock('expo-router', () => ({ useIsFocused: () => true, useRouter: () => ({ push: jest.fn(), back: jest.fn() }) }));
 
 function renderAs(Screen: ComponentType, isGuest: boolean) {
   const store = configureStore({ reducer: { auth: authReducer }, preloadedState: { auth: { ...authInitial, isGuest } } });

@@ -42,8 +42,10 @@ export function useLoginNotice(): LoginNotice | null {
           show(expired, 'warning', EXPIRED_NOTICE_MS);
           return;
         }
+        if (!alive) return;
         const logout = await keyValueStore.getItem(LOGOUT_SUCCESS_TOAST_KEY);
-        if (!logout) return;
+        // A screen left meanwhile leaves the notice stored for its next showing.
+        if (!logout || !alive) return;
         await keyValueStore.removeItem(LOGOUT_SUCCESS_TOAST_KEY);
         show(logout, 'success', LOGOUT_NOTICE_MS);
       } catch (error) {
