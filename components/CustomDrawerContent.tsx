@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import { getDrawerStatusFromState } from 'expo-router/build/react-navigation/drawer';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +16,7 @@ import { useTheme } from '@/theme';
 import { truncateText } from '@/utils/truncateText';
 
 import EnhancedImage from './EnhancedImage';
+import InertView from './InertView';
 import type { IoniconName } from './EmptyState';
 import { useAlertDialog } from './useAlertDialog';
 
@@ -107,11 +109,17 @@ export default function CustomDrawerContent({ state, navigation, descriptors }: 
     });
   };
 
+  // The closed drawer stays mounted off screen: its entries must not be reachable by keyboard then.
+  const closed = getDrawerStatusFromState(state) === 'closed';
   const footerBottom = Math.max(insets.bottom, 16);
   const scrollTail = 148 + Math.max(insets.bottom - 10, 0);
 
   return (
-    <View testID="drawer-content" style={[styles.root, { backgroundColor: semantic.background.page, paddingTop: insets.top }]}>
+    <InertView
+      inert={closed}
+      testID="drawer-content"
+      style={[styles.root, { backgroundColor: semantic.background.page, paddingTop: insets.top }]}
+    >
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: scrollTail }]}>
         <View style={styles.header}>
           <View
@@ -217,7 +225,7 @@ export default function CustomDrawerContent({ state, navigation, descriptors }: 
         )}
       </View>
       {alertElement}
-    </View>
+    </InertView>
   );
 }
 

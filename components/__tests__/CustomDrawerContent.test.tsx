@@ -56,6 +56,9 @@ function renderDrawer({ user = null, isGuest, userInfo = null, current = '(tabs)
     state: {
       index: ROUTES.findIndex(([name]) => name === current),
       routes: ROUTES.map(([name]) => ({ key: `${name}-key`, name })),
+      // An open drawer, as the user sees it when pressing its entries.
+      default: 'closed',
+      history: [{ type: 'drawer', status: 'open' }],
     },
     navigation,
     descriptors: Object.fromEntries(ROUTES.map(([name, label]) => [`${name}-key`, { options: { drawerLabel: label } }])),
