@@ -3,6 +3,8 @@ import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, Vie
 
 import { useTheme } from '@/theme';
 
+import BackdropLayer from './BackdropLayer';
+
 export type AlertType = 'info' | 'warning' | 'success' | 'error';
 
 export interface AlertConfig {
@@ -68,14 +70,7 @@ export default function CustomAlert({
       animationType="none"
       onRequestClose={() => onCancel?.()}
     >
-      <View style={styles.layer}>
-        {/* The backdrop is the card's sibling, not its parent: a tap inside the card never reaches it. */}
-        <Pressable
-          testID="custom-alert-backdrop"
-          focusable={false}
-          style={[StyleSheet.absoluteFill, { backgroundColor: semantic.background.overlay }]}
-          onPress={() => onCancel?.()}
-        />
+      <BackdropLayer testID="custom-alert-backdrop" backdropColor={semantic.background.overlay} onDismiss={onCancel}>
         <Animated.View
           role="dialog"
           aria-modal
@@ -131,13 +126,12 @@ export default function CustomAlert({
             </Pressable>
           </View>
         </Animated.View>
-      </View>
+      </BackdropLayer>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     borderRadius: 18,
     overflow: 'hidden',

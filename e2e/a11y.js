@@ -1,12 +1,14 @@
 /**
  * Accessibility audit of the page a browser test has open: axe-core runs inside the page and the
  * test fails on any critical or serious violation, naming the rule and the elements. Moderate and
- * minor findings are printed, not failed.
+ * minor findings are reported (one line per rule and screen, once per run), not failed;
+ * E2E_A11Y_VERBOSE=1 lists their elements too.
  */
 const fs = require('fs');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const FAILING = new Set(['critical', 'serious']);
+const reported = new Set();
 
 const describeViolation = (violation) =>
   `${violation.impact} ${violation.id}: ${violation.help}\n` +
@@ -39,8 +41,12 @@ async function expectAccessible(page, label = new URL(page.url()).pathname, opti
   const violations = await auditPage(page, options);
   const failing = violations.filter((violation) => FAILING.has(violation.impact));
   const other = violations.filter((violation) => !FAILING.has(violation.impact));
-  if (other.length > 0 && process.env.E2E_A11Y_VERBOSE === '1') {
-    console.log(`[a11y] ${label}: ${other.map(describeViolation).join('\n')}`);
+  const fresh = other.filter((violation) => !reported.has(`${label}|${violation.id}`));
+  fresh.forEach((violation) => reported.add(`${label}|${violation.id}`));
+  if (fresh.length > 0) {
+    const verbose = process.env.E2E_A11Y_VERBOSE === '1';
+    const lines = fresh.map((violation) => (verbose ? describeViolation(violation) : `${violation.impact} ${violation.id}: ${violation.help}`));
+    console.warn(`[a11y] ${label}:\n  ${lines.join('\n  ')}`);
   }
   if (failing.length > 0) {
     throw new Error(`Accessibility violations on ${label}:\n${failing.map(describeViolation).join('\n')}`);

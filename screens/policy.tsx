@@ -48,6 +48,7 @@ function PolicyScreenContent() {
   if (remoteUrl) {
     return (
       <View
+        role="main"
         style={[
           styles.page,
           { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
@@ -63,7 +64,7 @@ function PolicyScreenContent() {
 
   const sections = POLICY_CONTENT[policyType];
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View role="main" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
         {backButton(styles.headerSide)}
         <Text numberOfLines={1} style={[typography.text.sectionTitle, styles.headerTitle]}>

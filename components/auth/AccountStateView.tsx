@@ -36,7 +36,7 @@ export default function AccountStateView({ icon, title, message, details = [], t
 
   const lineStyle = [typography.text.bodyLarge, styles.centered, { color: semantic.text.secondary }];
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]}>
+    <View role="main" testID={testID} style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]}>
       <Stack.Screen options={{ gestureEnabled: false, headerShown: false, headerBackVisible: false, title: '' }} />
       <Ionicons name={icon} size={80} color={semantic.text.danger} />
       <Text style={[typography.text.pageTitle, styles.centered, { color: semantic.text.danger }]}>{title}</Text>

@@ -4,6 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import BackdropLayer from '@/components/BackdropLayer';
 import type { IoniconName } from '@/components/EmptyState';
 import { useGoBack } from '@/components/help/useGoBack';
 import { useAlertDialog } from '@/components/useAlertDialog';
@@ -133,7 +134,7 @@ function AccountSecurityContent() {
   // While a request runs the whole page, sheets included, gives way to the spinner.
   if (busy) {
     return (
-      <View testID="account-security-busy" style={[styles.page, styles.centered]}>
+      <View role="main" aria-busy testID="account-security-busy" style={[styles.page, styles.centered]}>
         <ActivityIndicator size="large" color={semantic.icon.accent} />
       </View>
     );
@@ -142,7 +143,7 @@ function AccountSecurityContent() {
   const themeLabel = isReady ? (THEME_OPTIONS.find((option) => option.value === mode)?.label ?? '跟随系统') : '读取中';
 
   return (
-    <SafeAreaView testID="account-security-page" edges={['top']} style={styles.page}>
+    <SafeAreaView role="main" testID="account-security-page" edges={['top']} style={styles.page}>
       <View style={styles.header}>
         <Text style={[theme.typography.text.pageTitle, styles.headerTitle]}>设置</Text>
         <Pressable accessibilityRole="button" onPress={goBack} style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}>
@@ -195,7 +196,7 @@ function AccountSecurityContent() {
         </View>
       </ScrollView>
 
-      <SheetModal theme={theme} visible={themeOpen} onClose={() => setThemeOpen(false)}>
+      <SheetModal theme={theme} label="主题模式" visible={themeOpen} onClose={() => setThemeOpen(false)}>
         <SheetHeading theme={theme} title="主题模式" onClose={() => setThemeOpen(false)} />
         <Text style={[theme.typography.text.body, styles.sheetText]}>这个设置会影响整个应用的底色、文字和弹层表现。</Text>
         {THEME_OPTIONS.map((option) => {
@@ -228,7 +229,7 @@ function AccountSecurityContent() {
         })}
       </SheetModal>
 
-      <SheetModal theme={theme} visible={passwordOpen} onClose={closePasswordForm}>
+      <SheetModal theme={theme} label="修改密码" visible={passwordOpen} onClose={closePasswordForm}>
         <SheetHeading theme={theme} title="修改密码" onClose={closePasswordForm} />
         {(
           [
@@ -258,7 +259,7 @@ function AccountSecurityContent() {
         </Pressable>
       </SheetModal>
 
-      <SheetModal theme={theme} visible={cancelOpen} onClose={() => setCancelOpen(false)}>
+      <SheetModal theme={theme} label="确定注销账号？" visible={cancelOpen} onClose={() => setCancelOpen(false)}>
         <View style={styles.warning}>
           <Ionicons name="warning-outline" size={40} color={semantic.action.danger} />
           <Text style={[theme.typography.text.sectionTitle, styles.warningTitle]}>确定注销账号？</Text>
@@ -324,16 +325,25 @@ function SettingRow({
   );
 }
 
-/** A centred card over the theme's overlay; a tap beside it or the system back closes it. */
-function SheetModal({ theme, visible, onClose, children }: { theme: Theme; visible: boolean; onClose: () => void; children: ReactNode }) {
+interface SheetModalProps {
+  theme: Theme;
+  /** The sheet's name as a dialog. */
+  label: string;
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A centred card over the theme's overlay; a tap beside it (never inside it) or the system back closes it. */
+function SheetModal({ theme, label, visible, onClose, children }: SheetModalProps) {
   const styles = useSettingsStyles(theme);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable testID="sheet-backdrop" style={styles.backdrop} onPress={onClose}>
-        <View style={styles.sheet} onStartShouldSetResponder={() => true}>
+      <BackdropLayer testID="sheet-backdrop" backdropColor={theme.semantic.background.overlay} onDismiss={onClose} style={styles.backdrop}>
+        <View role="dialog" aria-modal aria-label={label} style={styles.sheet}>
           {children}
         </View>
-      </Pressable>
+      </BackdropLayer>
     </Modal>
   );
 }
@@ -386,7 +396,7 @@ function makeStyles({ semantic, radius }: Theme) {
       backgroundColor: semantic.background.surfaceMuted,
     },
     badgeSelected: { backgroundColor: semantic.action.primary },
-    backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: semantic.background.overlay },
+    backdrop: { padding: 24 },
     sheet: { width: '100%', maxWidth: 380, borderRadius: radius.xl, padding: 20, gap: 12, backgroundColor: semantic.background.surface },
     sheetHeading: { flexDirection: 'row', alignItems: 'center' },
     sheetTitle: { flex: 1, color: semantic.text.primary },

@@ -89,7 +89,7 @@ export default function CommunityPolicy() {
 function CommunityPolicyContent() {
   const { openId, toggle } = useSingleOpen('1');
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView role="main" edges={['top']} style={styles.page}>
       <HelpHeader title="社区规则与隐私保护" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {SECTIONS.map((section) => (

@@ -108,7 +108,7 @@ export default function CreatorCenter() {
 function CreatorCenterContent() {
   const { openId, toggle } = useSingleOpen('1');
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView role="main" edges={['top']} style={styles.page}>
       <HelpHeader title="创作者中心" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.hero}>

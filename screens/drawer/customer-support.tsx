@@ -85,7 +85,7 @@ function CustomerSupportContent() {
   ];
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView role="main" edges={['top']} style={styles.page}>
       <HelpHeader title="客户服务中心" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.hero}>
