@@ -70,7 +70,12 @@ export default function CustomAlert({
       animationType="none"
       onRequestClose={() => onCancel?.()}
     >
-      <BackdropLayer testID="custom-alert-backdrop" backdropColor={semantic.background.overlay} onDismiss={onCancel}>
+      <BackdropLayer
+        testID="custom-alert-backdrop"
+        label={title || message}
+        backdropColor={semantic.background.overlay}
+        onDismiss={onCancel}
+      >
         <Animated.View
           role="dialog"
           aria-modal

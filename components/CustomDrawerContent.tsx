@@ -153,53 +153,56 @@ export default function CustomDrawerContent({ state, navigation, descriptors }: 
         </View>
 
         <Text style={[typography.text.overline, styles.heading, { color: semantic.text.tertiary }]}>快捷入口</Text>
-        {entries.map((route) => {
-          const focused = route.name === currentRoute;
-          const labelColor = focused ? semantic.text.primary : semantic.text.secondary;
-          const label = menuLabel(descriptors[route.key]?.options, route.name, focused, labelColor);
-          return (
-            <Pressable
-              key={route.key}
-              testID={`drawer-entry-${route.name}`}
-              accessibilityRole="button"
-              aria-selected={focused}
-              onPress={() => {
-                navigation.navigate(route.name);
-                navigation.closeDrawer();
-              }}
-              style={({ pressed }) => [
-                styles.entry,
-                focused && { backgroundColor: semantic.background.surfaceMuted },
-                pressed && { opacity: 0.78 },
-              ]}
-            >
-              <View
-                style={[
-                  styles.entryIcon,
-                  focused
-                    ? { backgroundColor: semantic.action.primary, borderColor: semantic.action.primary }
-                    : { backgroundColor: semantic.background.surfaceMuted, borderColor: semantic.border.default },
+        {/* The entries switch between the app's top-level pages, so they are tabs that announce the current one. */}
+        <View role="tablist" aria-label="快捷入口">
+          {entries.map((route) => {
+            const focused = route.name === currentRoute;
+            const labelColor = focused ? semantic.text.primary : semantic.text.secondary;
+            const label = menuLabel(descriptors[route.key]?.options, route.name, focused, labelColor);
+            return (
+              <Pressable
+                key={route.key}
+                testID={`drawer-entry-${route.name}`}
+                accessibilityRole="tab"
+                aria-selected={focused}
+                onPress={() => {
+                  navigation.navigate(route.name);
+                  navigation.closeDrawer();
+                }}
+                style={({ pressed }) => [
+                  styles.entry,
+                  focused && { backgroundColor: semantic.background.surfaceMuted },
+                  pressed && { opacity: 0.78 },
                 ]}
               >
+                <View
+                  style={[
+                    styles.entryIcon,
+                    focused
+                      ? { backgroundColor: semantic.action.primary, borderColor: semantic.action.primary }
+                      : { backgroundColor: semantic.background.surfaceMuted, borderColor: semantic.border.default },
+                  ]}
+                >
+                  <Ionicons
+                    name={MENU_ENTRIES[route.name].glyph}
+                    size={19}
+                    color={focused ? semantic.action.primaryText : semantic.icon.secondary}
+                  />
+                </View>
+                {typeof label === 'string' ? (
+                  <Text style={[typography.text.bodyStrong, styles.entryLabel, { color: labelColor }]}>{label}</Text>
+                ) : (
+                  <View style={styles.entryLabel}>{label}</View>
+                )}
                 <Ionicons
-                  name={MENU_ENTRIES[route.name].glyph}
-                  size={19}
-                  color={focused ? semantic.action.primaryText : semantic.icon.secondary}
+                  name="chevron-forward"
+                  size={18}
+                  color={focused ? semantic.icon.primary : semantic.icon.tertiary}
                 />
-              </View>
-              {typeof label === 'string' ? (
-                <Text style={[typography.text.bodyStrong, styles.entryLabel, { color: labelColor }]}>{label}</Text>
-              ) : (
-                <View style={styles.entryLabel}>{label}</View>
-              )}
-              <Ionicons
-                name="chevron-forward"
-                size={18}
-                color={focused ? semantic.icon.primary : semantic.icon.tertiary}
-              />
-            </Pressable>
-          );
-        })}
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
 
       <View

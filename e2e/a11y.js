@@ -14,11 +14,15 @@ const describeViolation = (violation) =>
   `${violation.impact} ${violation.id}: ${violation.help}\n` +
   violation.nodes
     .slice(0, 5)
-    .map((node) => `    ${node.target.join(' ')}`)
+    .map((node) => `    ${node.target.join(' ')}  ${node.html}`)
     .join('\n');
+
+/** Long enough for a dialog's show animation (180 ms): a half-faded card reads as low contrast. */
+const SETTLE_MS = 250;
 
 /** Runs axe over the whole document (or `include`, a CSS selector) and returns its violations. */
 async function auditPage(page, { include } = {}) {
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
   if (!(await page.evaluate(() => Boolean(window.axe)))) await page.addScriptTag({ content: AXE_SOURCE });
   return page.evaluate(
     async (selector) => {
@@ -29,7 +33,7 @@ async function auditPage(page, { include } = {}) {
         id,
         impact,
         help,
-        nodes: nodes.map((node) => ({ target: node.target.map(String) })),
+        nodes: nodes.map((node) => ({ target: node.target.map(String), html: node.html.slice(0, 160) })),
       }));
     },
     include ?? null,

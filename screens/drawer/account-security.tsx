@@ -339,7 +339,13 @@ function SheetModal({ theme, label, visible, onClose, children }: SheetModalProp
   const styles = useSettingsStyles(theme);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <BackdropLayer testID="sheet-backdrop" backdropColor={theme.semantic.background.overlay} onDismiss={onClose} style={styles.backdrop}>
+      <BackdropLayer
+        testID="sheet-backdrop"
+        label={label}
+        backdropColor={theme.semantic.background.overlay}
+        onDismiss={onClose}
+        style={styles.backdrop}
+      >
         <View role="dialog" aria-modal aria-label={label} style={styles.sheet}>
           {children}
         </View>
