@@ -184,6 +184,7 @@ export default function CustomDrawerContent({ state, navigation, descriptors }: 
                   ]}
                 >
                   <Ionicons
+                    aria-hidden
                     name={MENU_ENTRIES[route.name].glyph}
                     size={19}
                     color={focused ? semantic.action.primaryText : semantic.icon.secondary}
@@ -195,6 +196,7 @@ export default function CustomDrawerContent({ state, navigation, descriptors }: 
                   <View style={styles.entryLabel}>{label}</View>
                 )}
                 <Ionicons
+                  aria-hidden
                   name="chevron-forward"
                   size={18}
                   color={focused ? semantic.icon.primary : semantic.icon.tertiary}

@@ -17,8 +17,11 @@ const describeViolation = (violation) =>
     .map((node) => `    ${node.target.join(' ')}  ${node.html}`)
     .join('\n');
 
-/** Long enough for a dialog's show animation (180 ms): a half-faded card reads as low contrast. */
-const SETTLE_MS = 250;
+/**
+ * Long enough for the show animations of dialogs (180 ms) and fading modals (300 ms): a half-faded
+ * card reads as low contrast, and react-native-web gives a modal its dialog role only at the end.
+ */
+const SETTLE_MS = 350;
 
 /** Runs axe over the whole document (or `include`, a CSS selector) and returns its violations. */
 async function auditPage(page, { include } = {}) {

@@ -72,7 +72,11 @@ function PolicyScreenContent() {
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.article, { paddingBottom: insets.bottom + 32 }]}>
+      <ScrollView
+        tabIndex={0}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.article, { paddingBottom: insets.bottom + 32 }]}
+      >
         <Text style={[typography.text.pageTitle, styles.articleTitle]}>{`Ombrane ${title}`}</Text>
         <Text style={[typography.text.body, styles.paragraph]}>{POLICY_SUMMARIES[policyType]}</Text>
         <Text style={[typography.text.caption, styles.dates]}>

@@ -206,6 +206,8 @@ function CustomerSupportContent() {
   );
 }
 
+const GREY_TEXT = '#666666';
+
 const hairline = { borderColor: neutral[200], borderWidth: StyleSheet.hairlineWidth };
 
 const styles = StyleSheet.create({
@@ -214,7 +216,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
   dark: { color: neutral[500] },
-  grey: { color: neutral[300] },
+  // One step darker than the palette's grey: small captions on the tinted cards need 4.5:1.
+  grey: { color: GREY_TEXT },
   hero: {
     alignItems: 'center',
     paddingHorizontal: 20,

@@ -22,7 +22,7 @@ const { neutral, typography } = AppTheme;
 export default function UserAgreementScreen() {
   return (
     <SafeAreaView role="main" style={styles.page}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      <ScrollView tabIndex={0} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Text style={[typography.text.pageTitle, styles.title]}>用户协议</Text>
         {SECTIONS.map(([heading, body], index) => (
           <View key={heading} style={styles.section}>
