@@ -131,6 +131,22 @@ describe('policy, settings and help pages in the browser', () => {
       await pathIs(page, '/explore');
     });
 
+    test('a session that expires under the open password sheet leaves a bare login page with the notice at once', async () => {
+      await stubBackend.override({ method: 'POST', path: '/auth/change-password', status: 401, body: { code: 401, message: 'token expired' } });
+      const page = await open('/drawer/account-security', await signedInAs());
+      await page.getByText('修改密码', { exact: true }).click();
+      await page.getByPlaceholder('请输入旧密码', { exact: true }).fill('Oldpass1');
+      await page.getByPlaceholder('请输入新密码（8位以上，大小写字母+数字）', { exact: true }).fill('Abcdefg1');
+      await page.getByPlaceholder('请确认新密码', { exact: true }).fill('Abcdefg1');
+      await page.getByText('确认修改', { exact: true }).click();
+
+      await pathIs(page, '/login');
+      await page.getByText('登录状态已过期，请重新登录', { exact: true }).locator('visible=true').first().waitFor();
+      expect(await page.getByPlaceholder('请输入旧密码', { exact: true }).count()).toBe(0);
+      expect(await page.getByText(/^修改失败/).count()).toBe(0);
+      await expectAccessible(page, 'login after expiry');
+    });
+
     test('account cancellation asks first, then ends the session and opens login', async () => {
       await stubBackend.override({ method: 'POST', path: '/auth/cancel-account', status: 200, body: { code: 200, data: null } });
       const page = await open('/drawer/account-security', await signedInAs());
