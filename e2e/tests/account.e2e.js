@@ -174,6 +174,28 @@ describe('account screens in the browser', () => {
     expect(await protectedEntry(page, 'auth_token')).toBe('new-member-token');
   });
 
+  test('registration left under a pushed login hears nothing of that login\'s failure', async () => {
+    const REGISTER = 'register-page';
+    const page = await open();
+    await text(page, LOGIN, '没有账号，请创建').click();
+    await pathIs(page, '/register');
+    await text(page, REGISTER, '返回登录').click();
+    await pathIs(page, '/login');
+
+    await answer('POST', '/auth/login', { code: 400, message: '密码错误' }, 200);
+    await fillLogin(page);
+    await agreeAndLogin(page);
+    await dialog(page, '密码错误').waitFor();
+    expect(await page.getByText('注册失败', { exact: true }).count()).toBe(0);
+    await dialog(page, '确定').click();
+
+    await page.goBack();
+    await pathIs(page, '/register');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await page.getByText('注册失败', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('密码错误', { exact: true }).count()).toBe(0);
+  });
+
   test('password reset sends the form and its success dialog returns to login', async () => {
     const RESET = 'forget-password-page';
     const page = await open();
