@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/theme';
+
+import BackdropLayer from './BackdropLayer';
 
 export type AlertType = 'info' | 'warning' | 'success' | 'error';
 
@@ -21,6 +23,10 @@ export interface CustomAlertProps extends Partial<AlertConfig> {
 
 const HIDDEN_OFFSET = 12;
 const HIDDEN_SCALE = 0.96;
+/** The web has no native animation driver; asking for it there only prints a warning. */
+const useNativeDriver = Platform.OS !== 'web';
+/** Room kept free above and below the card, so its buttons stay on screen under any message. */
+const CARD_MARGIN = 48;
 
 /** The app's dialog. It never hides itself: the owner sets `visible` false from its callbacks. */
 export default function CustomAlert({
@@ -33,7 +39,7 @@ export default function CustomAlert({
   cancelText = '取消',
 }: CustomAlertProps) {
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const [scale] = useState(() => new Animated.Value(HIDDEN_SCALE));
@@ -46,9 +52,9 @@ export default function CustomAlert({
       return;
     }
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: true }),
-      Animated.timing(offset, { toValue: 0, duration: 180, useNativeDriver: true }),
-      Animated.spring(scale, { toValue: 1, friction: 8, tension: 70, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver }),
+      Animated.timing(offset, { toValue: 0, duration: 180, useNativeDriver }),
+      Animated.spring(scale, { toValue: 1, friction: 8, tension: 70, useNativeDriver }),
     ]).start();
   }, [visible, opacity, offset, scale]);
 
@@ -59,25 +65,26 @@ export default function CustomAlert({
   return (
     <Modal
       visible={visible}
-      // The web draws the layer as a dialog, which needs a name.
-      aria-label={title || message}
       transparent
       statusBarTranslucent
       animationType="none"
       onRequestClose={() => onCancel?.()}
     >
-      <Pressable
+      <BackdropLayer
         testID="custom-alert-backdrop"
-        style={[styles.backdrop, { backgroundColor: semantic.background.overlay }]}
-        onPress={() => onCancel?.()}
+        label={title || message}
+        backdropColor={semantic.background.overlay}
+        onDismiss={onCancel}
       >
         <Animated.View
-          accessibilityRole="alert"
-          onStartShouldSetResponder={() => true}
+          role="dialog"
+          aria-modal
+          aria-label={title || message}
           style={[
             styles.card,
             {
               width: cardWidth,
+              maxHeight: height - CARD_MARGIN * 2,
               backgroundColor: semantic.background.surface,
               shadowColor: semantic.background.inverse,
               opacity,
@@ -87,16 +94,25 @@ export default function CustomAlert({
         >
           <View style={[styles.body, !hasTitle && styles.bodyWithoutTitle]}>
             {hasTitle ? (
-              <Text style={[typography.text.sectionTitle, styles.centered, { color: semantic.text.primary }]}>{title}</Text>
+              <Text role="heading" style={[typography.text.sectionTitle, styles.centered, { color: semantic.text.primary }]}>
+                {title}
+              </Text>
             ) : null}
-            <Text style={[typography.text.bodyLarge, styles.centered, styles.message, { color: semantic.text.secondary }]}>
-              {message}
-            </Text>
+            {/* A long message scrolls inside the card; focusable so a keyboard can scroll it too. */}
+            <ScrollView style={styles.messageScroll} tabIndex={0} showsVerticalScrollIndicator={false}>
+              <Text style={[typography.text.bodyLarge, styles.centered, styles.message, { color: semantic.text.secondary }]}>
+                {message}
+              </Text>
+            </ScrollView>
           </View>
           <View style={[styles.actions, { borderTopColor: semantic.border.default }]}>
             {onCancel ? (
               <>
-                <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onCancel}>
+                <Pressable
+                  accessibilityRole="button"
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                  onPress={onCancel}
+                >
                   <Text numberOfLines={1} style={[typography.text.buttonLarge, { color: semantic.text.secondary }]}>
                     {cancelText}
                   </Text>
@@ -104,20 +120,23 @@ export default function CustomAlert({
                 <View style={[styles.divider, { backgroundColor: semantic.border.default }]} />
               </>
             ) : null}
-            <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={() => onConfirm?.()}>
+            <Pressable
+              accessibilityRole="button"
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              onPress={() => onConfirm?.()}
+            >
               <Text numberOfLines={1} style={[typography.text.buttonLarge, { color: semantic.text.accent }]}>
                 {confirmText}
               </Text>
             </Pressable>
           </View>
         </Animated.View>
-      </Pressable>
+      </BackdropLayer>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     borderRadius: 18,
     overflow: 'hidden',
@@ -126,7 +145,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
     elevation: 8,
   },
-  body: { paddingHorizontal: 22, paddingTop: 22, paddingBottom: 20 },
+  body: { flexShrink: 1, paddingHorizontal: 22, paddingTop: 22, paddingBottom: 20 },
+  messageScroll: { flexGrow: 0 },
   bodyWithoutTitle: { paddingTop: 24 },
   centered: { textAlign: 'center' },
   message: { marginTop: 6 },

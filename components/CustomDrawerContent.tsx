@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter } from 'expo-router';
+import { getDrawerStatusFromState } from 'expo-router/build/react-navigation/drawer';
 import type { DrawerContentComponentProps } from 'expo-router/drawer';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,8 +13,10 @@ import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
 import { logoutUser } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
+import { truncateText } from '@/utils/truncateText';
 
 import EnhancedImage from './EnhancedImage';
+import InertView from './InertView';
 import type { IoniconName } from './EmptyState';
 import { useAlertDialog } from './useAlertDialog';
 
@@ -43,8 +46,7 @@ const log = createLogger('drawer');
 
 export function getDisplayName(nickname?: string | null): string {
   const name = (nickname ?? '').trim();
-  if (!name) return '用户';
-  return name.length > NAME_MAX_LENGTH ? `${name.slice(0, NAME_MAX_LENGTH)}...` : name;
+  return name ? truncateText(name, NAME_MAX_LENGTH) : '用户';
 }
 
 type DrawerOptions = DrawerContentComponentProps['descriptors'][string]['options'];
@@ -107,11 +109,17 @@ export default function CustomDrawerContent({ state, navigation, descriptors }: 
     });
   };
 
+  // The closed drawer stays mounted off screen: its entries must not be reachable by keyboard then.
+  const closed = getDrawerStatusFromState(state) === 'closed';
   const footerBottom = Math.max(insets.bottom, 16);
   const scrollTail = 148 + Math.max(insets.bottom - 10, 0);
 
   return (
-    <View testID="drawer-content" style={[styles.root, { backgroundColor: semantic.background.page, paddingTop: insets.top }]}>
+    <InertView
+      inert={closed}
+      testID="drawer-content"
+      style={[styles.root, { backgroundColor: semantic.background.page, paddingTop: insets.top }]}
+    >
       <ScrollView contentContainerStyle={[styles.scroll, { paddingBottom: scrollTail }]}>
         <View style={styles.header}>
           <View
@@ -145,53 +153,58 @@ export default function CustomDrawerContent({ state, navigation, descriptors }: 
         </View>
 
         <Text style={[typography.text.overline, styles.heading, { color: semantic.text.tertiary }]}>快捷入口</Text>
-        {entries.map((route) => {
-          const focused = route.name === currentRoute;
-          const labelColor = focused ? semantic.text.primary : semantic.text.secondary;
-          const label = menuLabel(descriptors[route.key]?.options, route.name, focused, labelColor);
-          return (
-            <Pressable
-              key={route.key}
-              testID={`drawer-entry-${route.name}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: focused }}
-              onPress={() => {
-                navigation.navigate(route.name);
-                navigation.closeDrawer();
-              }}
-              style={({ pressed }) => [
-                styles.entry,
-                focused && { backgroundColor: semantic.background.surfaceMuted },
-                pressed && { opacity: 0.78 },
-              ]}
-            >
-              <View
-                style={[
-                  styles.entryIcon,
-                  focused
-                    ? { backgroundColor: semantic.action.primary, borderColor: semantic.action.primary }
-                    : { backgroundColor: semantic.background.surfaceMuted, borderColor: semantic.border.default },
+        {/* The entries switch between the app's top-level pages, so they are tabs that announce the current one. */}
+        <View role="tablist" aria-label="快捷入口">
+          {entries.map((route) => {
+            const focused = route.name === currentRoute;
+            const labelColor = focused ? semantic.text.primary : semantic.text.secondary;
+            const label = menuLabel(descriptors[route.key]?.options, route.name, focused, labelColor);
+            return (
+              <Pressable
+                key={route.key}
+                testID={`drawer-entry-${route.name}`}
+                accessibilityRole="tab"
+                aria-selected={focused}
+                onPress={() => {
+                  navigation.navigate(route.name);
+                  navigation.closeDrawer();
+                }}
+                style={({ pressed }) => [
+                  styles.entry,
+                  focused && { backgroundColor: semantic.background.surfaceMuted },
+                  pressed && { opacity: 0.78 },
                 ]}
               >
+                <View
+                  style={[
+                    styles.entryIcon,
+                    focused
+                      ? { backgroundColor: semantic.action.primary, borderColor: semantic.action.primary }
+                      : { backgroundColor: semantic.background.surfaceMuted, borderColor: semantic.border.default },
+                  ]}
+                >
+                  <Ionicons
+                    aria-hidden
+                    name={MENU_ENTRIES[route.name].glyph}
+                    size={19}
+                    color={focused ? semantic.action.primaryText : semantic.icon.secondary}
+                  />
+                </View>
+                {typeof label === 'string' ? (
+                  <Text style={[typography.text.bodyStrong, styles.entryLabel, { color: labelColor }]}>{label}</Text>
+                ) : (
+                  <View style={styles.entryLabel}>{label}</View>
+                )}
                 <Ionicons
-                  name={MENU_ENTRIES[route.name].glyph}
-                  size={19}
-                  color={focused ? semantic.action.primaryText : semantic.icon.secondary}
+                  aria-hidden
+                  name="chevron-forward"
+                  size={18}
+                  color={focused ? semantic.icon.primary : semantic.icon.tertiary}
                 />
-              </View>
-              {typeof label === 'string' ? (
-                <Text style={[typography.text.bodyStrong, styles.entryLabel, { color: labelColor }]}>{label}</Text>
-              ) : (
-                <View style={styles.entryLabel}>{label}</View>
-              )}
-              <Ionicons
-                name="chevron-forward"
-                size={18}
-                color={focused ? semantic.icon.primary : semantic.icon.tertiary}
-              />
-            </Pressable>
-          );
-        })}
+              </Pressable>
+            );
+          })}
+        </View>
       </ScrollView>
 
       <View
@@ -217,7 +230,7 @@ export default function CustomDrawerContent({ state, navigation, descriptors }: 
         )}
       </View>
       {alertElement}
-    </View>
+    </InertView>
   );
 }
 

@@ -80,7 +80,13 @@ export default function PrivacyConsentGate({ onAccept, onOpenPolicy }: PrivacyCo
 
   if (declined) {
     return (
-      <View testID="privacy-consent-declined" style={[styles.fill, styles.centre, { backgroundColor: semantic.background.page }]}>
+      <View
+        testID="privacy-consent-declined"
+        role="dialog"
+        aria-modal
+        aria-label="你暂未同意隐私政策"
+        style={[styles.fill, styles.centre, { backgroundColor: semantic.background.page }]}
+      >
         <View style={[styles.declinedCard, { backgroundColor: semantic.background.surface, borderColor: semantic.border.default }]}>
           <Text style={[typography.text.sectionTitle, { color: semantic.text.primary }]}>你暂未同意隐私政策</Text>
           <Text style={[typography.text.body, { color: semantic.text.secondary }]}>
@@ -100,9 +106,22 @@ export default function PrivacyConsentGate({ onAccept, onOpenPolicy }: PrivacyCo
   }
 
   return (
-    <View testID="privacy-consent-gate" style={[styles.fill, styles.centre, { backgroundColor: semantic.background.overlay }]}>
+    <View
+      testID="privacy-consent-gate"
+      role="dialog"
+      aria-modal
+      aria-label="Ombrane 隐私政策"
+      style={[styles.fill, styles.centre, { backgroundColor: semantic.background.overlay }]}
+    >
       <View style={[styles.card, { height: height * 0.78, backgroundColor: semantic.background.surface }]}>
-        <ScrollView style={styles.article} contentContainerStyle={styles.articleContent} showsVerticalScrollIndicator={false}>
+        {/* Focusable, so a keyboard can scroll the article as well as reach the buttons. */}
+        <ScrollView
+          tabIndex={0}
+          aria-label="隐私政策全文"
+          style={styles.article}
+          contentContainerStyle={styles.articleContent}
+          showsVerticalScrollIndicator={false}
+        >
           <Text style={[typography.text.sectionTitle, styles.centredText, { color: semantic.text.primary }]}>Ombrane 隐私政策</Text>
           <Text style={[typography.text.body, { color: semantic.text.secondary }]}>{POLICY_SUMMARIES.privacy}</Text>
           {POLICY_CONTENT.privacy.map((section) => (

@@ -9,6 +9,7 @@ const EMPTY_CONFIG: AlertConfig = { title: '', message: '', onConfirm: () => und
 /**
  * A screen's one dialog. Every `showAlert` starts from a fresh config, so a callback of an earlier
  * dialog can never run on a later "确定". The wrapped callbacks run the caller's callback, then hide.
+ * A screen hides it when it loses focus (`useOnBlur(hideAlert)`), so no dialog stays over the next page.
  */
 export function useAlertDialog() {
   const [visible, setVisible] = useState(false);

@@ -39,7 +39,10 @@ const drawer = (page) => page.getByTestId('drawer-content');
  * DOM click, which the pressables handle like a tap.
  */
 const pressInDrawer = (page, name) =>
-  drawer(page).getByRole('button', { name, exact: true }).evaluate((element) => element.click());
+  drawer(page)
+    .getByRole('button', { name, exact: true })
+    .or(drawer(page).getByRole('tab', { name, exact: true }))
+    .evaluate((element) => element.click());
 
 const requestsTo = async (method, path) =>
   (await stubBackend.requests()).filter((request) => request.method === method && request.path === path);

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import CustomAlert from '@/components/CustomAlert';
 import CustomDrawerContent from '@/components/CustomDrawerContent';
+import InertView from '@/components/InertView';
 import LoadingPage from '@/components/LoadingPage';
 import PrivacyConsentGate from '@/components/PrivacyConsentGate';
 import { SessionLoadedContext } from '@/components/SessionLoadedContext';
@@ -201,26 +202,32 @@ function RootLayoutContent() {
 
   return (
     <SafeAreaProvider>
-      <SessionLoadedContext.Provider value={sessionLoaded}>
-        <Drawer
-          drawerContent={(props) => <CustomDrawerContent {...props} />}
-          screenOptions={{
-            headerShown: false,
-            drawerStyle: { width: DRAWER_WIDTH, backgroundColor: semantic.background.surface },
-            overlayColor: semantic.background.overlay,
-          }}
-        >
-          <Drawer.Screen name="(tabs)" options={{ drawerLabel: '首页' }} />
-          <Drawer.Screen name="(auth)" options={{ drawerItemStyle: styles.hidden }} />
-          <Drawer.Screen name="policy" options={{ drawerItemStyle: styles.hidden }} />
-          <Drawer.Screen name="drawer/history" options={{ drawerLabel: '历史记录', title: '历史记录' }} />
-          <Drawer.Screen name="drawer/creator-center" options={{ drawerLabel: '创作中心', title: '创作中心' }} />
-          <Drawer.Screen name="drawer/customer-support" options={{ drawerLabel: '客服中心', title: '客服中心' }} />
-          <Drawer.Screen name="drawer/content-review" options={{ drawerLabel: '内容审核', title: '内容审核' }} />
-          <Drawer.Screen name="drawer/community-policy" options={{ drawerLabel: '社区规范', title: '社区规范' }} />
-          <Drawer.Screen name="drawer/account-security" options={{ drawerLabel: '设置', title: '设置' }} />
-        </Drawer>
-      </SessionLoadedContext.Provider>
+      {/* Behind the consent overlay nothing can be focused or pressed: no login before consent. */}
+      <InertView inert={showGate} style={styles.fill}>
+        <SessionLoadedContext.Provider value={sessionLoaded}>
+          <Drawer
+            // Back returns to the page the user came from, not to the first route: a policy opened from the
+            // consent overlay goes back to the empty root page instead of mounting the tabs under it.
+            backBehavior="history"
+            drawerContent={(props) => <CustomDrawerContent {...props} />}
+            screenOptions={{
+              headerShown: false,
+              drawerStyle: { width: DRAWER_WIDTH, backgroundColor: semantic.background.surface },
+              overlayColor: semantic.background.overlay,
+            }}
+          >
+            <Drawer.Screen name="(tabs)" options={{ drawerLabel: '首页' }} />
+            <Drawer.Screen name="(auth)" options={{ drawerItemStyle: styles.hidden }} />
+            <Drawer.Screen name="policy" options={{ drawerItemStyle: styles.hidden }} />
+            <Drawer.Screen name="drawer/history" options={{ drawerLabel: '历史记录', title: '历史记录' }} />
+            <Drawer.Screen name="drawer/creator-center" options={{ drawerLabel: '创作中心', title: '创作中心' }} />
+            <Drawer.Screen name="drawer/customer-support" options={{ drawerLabel: '客服中心', title: '客服中心' }} />
+            <Drawer.Screen name="drawer/content-review" options={{ drawerLabel: '内容审核', title: '内容审核' }} />
+            <Drawer.Screen name="drawer/community-policy" options={{ drawerLabel: '社区规范', title: '社区规范' }} />
+            <Drawer.Screen name="drawer/account-security" options={{ drawerLabel: '设置', title: '设置' }} />
+          </Drawer>
+        </SessionLoadedContext.Provider>
+      </InertView>
 
       {showGate ? (
         <View style={StyleSheet.absoluteFill}>
@@ -247,5 +254,6 @@ function RootLayoutContent() {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import RemoteHtmlDocument from '@/components/help/RemoteHtmlDocument';
+import { FreshOnEachVisit } from '@/components/screenFocus';
 import { useGoBack } from '@/components/help/useGoBack';
 import { AppTheme } from '@/theme';
 import {
@@ -21,7 +22,16 @@ const { neutral, typography } = AppTheme;
 const PAGE_COLOR = '#FFFFFF';
 const BACK_BUTTON_SIZE = 40;
 
+/** Each opening shows the document asked for and fetches a remote one anew: nothing is cached. */
 export default function PolicyScreen() {
+  return (
+    <FreshOnEachVisit>
+      <PolicyScreenContent />
+    </FreshOnEachVisit>
+  );
+}
+
+function PolicyScreenContent() {
   const { type } = useLocalSearchParams<{ type?: string | string[] }>();
   const policyType = resolvePolicyType(type);
   const insets = useSafeAreaInsets();
@@ -38,6 +48,7 @@ export default function PolicyScreen() {
   if (remoteUrl) {
     return (
       <View
+        role="main"
         style={[
           styles.page,
           { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
@@ -53,7 +64,7 @@ export default function PolicyScreen() {
 
   const sections = POLICY_CONTENT[policyType];
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View role="main" style={[styles.page, { paddingTop: insets.top }]}>
       <View style={styles.header}>
         {backButton(styles.headerSide)}
         <Text numberOfLines={1} style={[typography.text.sectionTitle, styles.headerTitle]}>
@@ -61,7 +72,11 @@ export default function PolicyScreen() {
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.article, { paddingBottom: insets.bottom + 32 }]}>
+      <ScrollView
+        tabIndex={0}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.article, { paddingBottom: insets.bottom + 32 }]}
+      >
         <Text style={[typography.text.pageTitle, styles.articleTitle]}>{`Ombrane ${title}`}</Text>
         <Text style={[typography.text.body, styles.paragraph]}>{POLICY_SUMMARIES[policyType]}</Text>
         <Text style={[typography.text.caption, styles.dates]}>

@@ -76,6 +76,19 @@ export interface ChannelDraft {
   imageUrl: string;
 }
 
+/** Asks for an SMS code for registration or a password reset. */
+export interface VerifyCodeRequest {
+  phone: string;
+}
+
+/** Sets a new password after the SMS code proved the phone. */
+export interface ResetPasswordRequest {
+  phone: string;
+  code: string;
+  password: string;
+  confirmPassword: string;
+}
+
 export const authApi = {
   login: <T = unknown>(body: { phone: string; password: string }) => post<T>('/auth/login', body),
   register: <T = unknown>(body: {
@@ -86,13 +99,12 @@ export const authApi = {
     verifyCode: string;
   }) => post<T>('/auth/register', body),
   getProfile: <T = unknown>() => get<T>('/user/profile'),
-  resetPassword: <T = unknown>(body: { phone: string; code: string; password: string; confirmPassword: string }) =>
-    post<T>('/auth/forgot-password/reset', body),
+  resetPassword: <T = unknown>(body: ResetPasswordRequest) => post<T>('/auth/forgot-password/reset', body),
   cancelAccount: <T = unknown>() => post<T>('/auth/cancel-account'),
   changePassword: <T = unknown>(body: { oldPassword: string; newPassword: string }) =>
     post<T>('/auth/change-password', body),
-  getRegisterVerifyCode: <T = unknown>(body: { phone: string }) => post<T>('/auth/get-verify-code/register', body),
-  getForgetPasswordVerifyCode: <T = unknown>(body: { phone: string }) =>
+  getRegisterVerifyCode: <T = unknown>(body: VerifyCodeRequest) => post<T>('/auth/get-verify-code/register', body),
+  getForgetPasswordVerifyCode: <T = unknown>(body: VerifyCodeRequest) =>
     post<T>('/auth/get-verify-code/ForgetPassword', body),
 };
 

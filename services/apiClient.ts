@@ -10,7 +10,7 @@ import {
   isAuthExpiredMessage,
   isGenericStatusText,
 } from '@/utils/errors';
-import { sanitizeValue } from '@/utils/sanitize';
+import { sanitizeRequestBody, sanitizeValue } from '@/utils/sanitize';
 import { API_BASE_URL_SETTING } from '@/utils/settings';
 
 /** The body of every REST reply. `code` absent or the number 200 means success. */
@@ -111,11 +111,12 @@ async function attachToken(config: InternalAxiosRequestConfig): Promise<Internal
   } catch (error) {
     log.warn('读取本地 token 失败，请求将继续发送', { error });
   }
+  const url = buildRequestUrl(config);
   log.debug('发送请求', {
-    url: buildRequestUrl(config),
+    url,
     method: config.method?.toUpperCase(),
     params: config.params,
-    body: config.data,
+    body: sanitizeRequestBody(url, config.data),
     hasAuthorization: hasAuthorization(config),
   });
   return config;
@@ -163,7 +164,7 @@ async function rejectFailure(failure: unknown): Promise<never> {
     url,
     method: config?.method?.toUpperCase(),
     params: config?.params,
-    body: readableBody(config?.data),
+    body: sanitizeRequestBody(url, readableBody(config?.data)),
   });
   if (error.code === AxiosError.ERR_NETWORK) {
     log.debug('检测到网络连接错误', { url: url || API_BASE_URL, platform: 'android', iosRemoteHttpBlocked: false });

@@ -6,7 +6,7 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { authApi, reportApi, userApi } from '@/services/api';
+import { authApi, reportApi, userApi, type VerifyCodeRequest } from '@/services/api';
 import { AUTH_TOKEN_KEY, persistAuthExpiredToast } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { secureStore } from '@/services/secureStore';
@@ -264,13 +264,13 @@ function simpleRequest<Arg>(type: string, call: (arg: Arg) => Promise<unknown>, 
   });
 }
 
-export const getRegisterVerifyCode = simpleRequest<{ phone: string }>(
+export const getRegisterVerifyCode = simpleRequest<VerifyCodeRequest>(
   'auth/getRegisterVerifyCode',
   (body) => authApi.getRegisterVerifyCode(body),
   '获取验证码失败',
 );
 
-export const getForgetPasswordVerifyCode = simpleRequest<{ phone: string }>(
+export const getForgetPasswordVerifyCode = simpleRequest<VerifyCodeRequest>(
   'auth/getForgetPasswordVerifyCode',
   (body) => authApi.getForgetPasswordVerifyCode(body),
   '获取验证码失败',
@@ -424,6 +424,7 @@ const SESSION_CHANGES: [SessionChangeReason, (action: unknown) => boolean][] = [
   ['cancelled', cancelAccountAction.fulfilled.match],
   ['login', loginUser.fulfilled.match],
   ['register', registerUser.fulfilled.match],
+  ['guest', enterGuestMode.fulfilled.match],
 ];
 
 function sessionChangeReason(action: unknown): SessionChangeReason | null {

@@ -14,6 +14,7 @@ import noteReducer from './noteSlice';
 import searchReducer from './searchSlice';
 import blockReducer from './blockSlice';
 import aichatReducer from './aichatSlice';
+import { createLateReplyGuard } from './lateReplyGuard';
 
 /** The reducers in state-key order; the order is part of the state's shape. */
 export const rootReducers = {
@@ -35,7 +36,9 @@ export const rootReducers = {
 
 /**
  * Reducers stay pure: what the session and permission actions write to the device, and the one
- * `sessionChanged` that resets per-user slices, run in this store's listener middleware.
+ * `sessionChanged` that resets per-user slices, run in this store's listener middleware. The
+ * late-reply guard runs first, so a reply that outlived its session reaches neither reducers nor
+ * listeners.
  */
 export function createAppStore() {
   const listener = createListenerMiddleware();
@@ -44,7 +47,7 @@ export function createAppStore() {
   return configureStore({
     reducer: rootReducers,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).prepend(listener.middleware),
+      getDefaultMiddleware({ serializableCheck: false }).prepend(createLateReplyGuard(), listener.middleware),
   });
 }
 

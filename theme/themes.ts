@@ -13,7 +13,8 @@ const darkNeutral = palette(['#0B0B0D', '#16161A', '#2A2A31', '#8C8C97', '#CACAD
 export const FUNCTIONAL_COLORS: FunctionalColors = {
   success: '#4CAF50',
   warning: '#FF9800',
-  danger: '#ed4851ff',
+  // Dark enough for text on white and for white text on it (4.8:1).
+  danger: '#D92C3A',
   info: '#2196F3',
   rankFirst: '#7cff4dff',
   rankSecond: '#00ff99ff',
@@ -34,7 +35,8 @@ const lightSemantic: SemanticColors = {
   text: {
     primary: '#111111',
     secondary: '#333333',
-    tertiary: '#757575',
+    // 4.5:1 also on the muted surfaces (#F9F9F9) that captions sit on.
+    tertiary: '#6B6B6B',
     muted: '#A3A3A3',
     inverse: '#FFFFFF',
     link: '#000000',

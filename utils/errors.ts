@@ -56,8 +56,12 @@ export function isAuthExpiredMessage(text: string | null | undefined): boolean {
   );
 }
 
+/**
+ * The session is over: HTTP 401, or a failure that carries the session-expired text whatever its
+ * status (an HTTP 200 reply whose envelope says the token was refused).
+ */
 export function isUnauthorizedError(value: unknown): boolean {
-  return value instanceof AppError && value.status === 401;
+  return value instanceof AppError && (value.status === 401 || value.message === AUTH_EXPIRED_MESSAGE);
 }
 
 const GENERIC_STATUS_TEXT = 'request failed with status code';

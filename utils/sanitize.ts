@@ -5,6 +5,8 @@ const SECRET_KEY = /pass(word|wd)?|pwd|token|authorization|secret|verify_?code|v
 const BEARER = /Bearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
 const MAX_DEPTH = 6;
+/** The account endpoints, whose request bodies carry the SMS code under the plain name `code`. */
+const ACCOUNT_ENDPOINT = /\/auth\//i;
 
 export function sanitizeText(text: string): string {
   return text.replace(BEARER, `Bearer ${MASK}`).replace(JWT, MASK);
@@ -38,7 +40,18 @@ export function sanitizeValue(value: unknown, depth = 0, seen = new WeakSet<obje
   if (Array.isArray(value)) return value.map((item) => sanitizeValue(item, depth + 1, seen));
   const copy: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value as Record<string, unknown>)) {
-    copy[key] = SECRET_KEY.test(key) ? MASK : sanitizeValue(item, depth + 1, seen);
+    // A flag such as `hasAuthorization` only says whether a secret was sent: it stays readable.
+    copy[key] = SECRET_KEY.test(key) && typeof item !== 'boolean' ? MASK : sanitizeValue(item, depth + 1, seen);
   }
   return copy;
+}
+
+/**
+ * A request body as it may be logged. `code` is an envelope's status everywhere else, so it is masked
+ * only by its context: in the bodies sent to the account endpoints it is the SMS verification code.
+ */
+export function sanitizeRequestBody(url: string, body: unknown): unknown {
+  const isRecord = typeof body === 'object' && body !== null && !Array.isArray(body);
+  if (!isRecord || !ACCOUNT_ENDPOINT.test(url) || !('code' in body)) return sanitizeValue(body);
+  return sanitizeValue({ ...body, code: MASK });
 }

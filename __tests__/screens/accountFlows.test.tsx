@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import type { ReactElement } from 'react';
+import { cloneElement, type ReactElement } from 'react';
 import { BackHandler } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -11,12 +11,15 @@ import AccountCancelled from '@/screens/(auth)/account-cancelled';
 import ForgetPassword from '@/screens/(auth)/forget-password';
 import Register from '@/screens/(auth)/register';
 import { authApi, reportApi } from '@/services/api';
-import authReducer, { initialState, startAuthListeners, type AuthState } from '@/store/authSlice';
+import authReducer, { initialState, loginUser, startAuthListeners, type AuthState } from '@/store/authSlice';
 import { AppError } from '@/utils/errors';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 let mockParams: Record<string, string> = {};
+/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
+const mockFocus = { focused: true };
 jest.mock('expo-router', () => ({
+  useIsFocused: () => mockFocus.focused,
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
   Stack: { Screen: () => null },
@@ -46,7 +49,15 @@ let store: ReturnType<typeof createAuthStore>;
 
 function renderWithStore(element: ReactElement, auth?: Partial<AuthState>) {
   store = createAuthStore(auth);
-  return render(<Provider store={store}>{element}</Provider>);
+  // A new element each time, so the rerender reaches the screen and it reads the focus anew.
+  const tree = () => <Provider store={store}>{cloneElement(element)}</Provider>;
+  const rendered = render(tree());
+  /** Another screen is pushed over this one (it stays mounted), or this one is shown again. */
+  const setFocused = (focused: boolean) => {
+    mockFocus.focused = focused;
+    rendered.rerender(tree());
+  };
+  return { ...rendered, setFocused };
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
@@ -56,6 +67,7 @@ const fieldValue = (label: string) => screen.getByLabelText(label).props.value;
 beforeEach(async () => {
   jest.clearAllMocks();
   mockParams = {};
+  mockFocus.focused = true;
   await AsyncStorage.clear();
 });
 
@@ -182,6 +194,32 @@ describe('registration', () => {
     press('确定');
     expect(store.getState().auth.error).toBeNull();
     expect(fieldValue('昵称')).toBe('Lin');
+  });
+
+  test('left mounted under a pushed login, it reports neither that login\'s failure nor its success', async () => {
+    const { setFocused } = renderWithStore(<Register />);
+    setFocused(false);
+    api.login.mockRejectedValueOnce(new AppError('密码错误'));
+    await act(() => store.dispatch(loginUser({ phone: '13812345678', password: 'secret1' })));
+    expect(store.getState().auth.error).toBe('密码错误');
+    api.login.mockResolvedValueOnce(reply({ user: { id: 1, status: 1 }, token: 'tok' }));
+    await act(() => store.dispatch(loginUser({ phone: '13812345678', password: 'secret1' })));
+    expect(store.getState().auth.isAuthenticated).toBe(true);
+    expect(screen.queryByText('注册失败')).toBeNull();
+    expect(screen.queryByText('注册成功')).toBeNull();
+
+    // Shown again: the other screen's leftovers stay unreported.
+    setFocused(true);
+    expect(screen.queryByText('注册失败')).toBeNull();
+    expect(screen.queryByText('欢迎加入！')).toBeNull();
+  });
+
+  test('a dialog open when another screen is pushed closes with the blur', () => {
+    const { setFocused } = renderWithStore(<Register />);
+    press('注册');
+    expect(screen.getByText('请填写所有字段')).toBeTruthy();
+    setFocused(false);
+    expect(screen.queryByText('请填写所有字段')).toBeNull();
   });
 
   test('an error and a sign-in left by an earlier screen are not reported here', async () => {

@@ -9,7 +9,9 @@ import { ThemePreferenceContext, type ThemeMode, type ThemePreference } from '@/
 import { AppError, AUTH_EXPIRED_MESSAGE } from '@/utils/errors';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
+const mockFocus = { focused: true };
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.focused, useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
@@ -32,14 +34,20 @@ function renderPage({ user = USER as AuthUser | null, preference = {} as Partial
     preloadedState: { auth: { ...initialState, user, token: user ? 'tok' : null, isAuthenticated: Boolean(user), isGuest: !user } },
   });
   const value: ThemePreference = { mode: 'system', resolvedMode: 'light', setMode: jest.fn(), isReady: true, ...preference };
-  render(
+  const tree = () => (
     <Provider store={store}>
       <ThemePreferenceContext.Provider value={value}>
         <AccountSecurity />
       </ThemePreferenceContext.Provider>
-    </Provider>,
+    </Provider>
   );
-  return { store, setMode: value.setMode as jest.Mock };
+  const { rerender } = render(tree());
+  /** Another page takes the focus (the drawer keeps this one mounted), or this one gets it back. */
+  const setFocused = (focused: boolean) => {
+    mockFocus.focused = focused;
+    rerender(tree());
+  };
+  return { store, setMode: value.setMode as jest.Mock, setFocused };
 }
 
 const fields = () => PLACEHOLDERS.map((placeholder) => screen.getByPlaceholderText(placeholder));
@@ -54,6 +62,7 @@ const submit = async () => {
 };
 
 beforeEach(() => {
+  mockFocus.focused = true;
   jest.clearAllMocks();
   jest.useRealTimers();
 });
@@ -94,6 +103,33 @@ it('sends the passwords untrimmed, reports success and opens explore a second la
   expect(mockRouter.push).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1000));
   expect(mockRouter.push).toHaveBeenCalledWith('/explore');
+});
+
+describe('a page the user leaves', () => {
+  it('no longer opens explore after its second has passed elsewhere', async () => {
+    jest.useFakeTimers();
+    changePasswordCall.mockResolvedValue({ code: 200, data: null });
+    const { setFocused } = renderPage();
+    fillForm(['Oldpass1', 'Abcdefg1', 'Abcdefg1']);
+    await submit();
+    setFocused(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  it('closes its sheet and dialog, and comes back with everything closed and empty', async () => {
+    const { setFocused } = renderPage();
+    fillForm(['Oldpass1', '', '']);
+    await submit();
+    expect(screen.getByText('请输入新密码')).toBeTruthy();
+    setFocused(false);
+    expect(screen.queryByText('请输入新密码')).toBeNull();
+    expect(screen.queryByPlaceholderText(PLACEHOLDERS[0])).toBeNull();
+    setFocused(true);
+    expect(screen.getByText('修改密码')).toBeTruthy();
+    expect(screen.queryByPlaceholderText(PLACEHOLDERS[0])).toBeNull();
+    expect(screen.queryByText('提示')).toBeNull();
+  });
 });
 
 it('shows only a spinner while the request runs', async () => {

@@ -8,13 +8,19 @@ import CustomerSupport from '@/screens/drawer/customer-support';
 import { SUPPORT_EMAIL } from '@/utils/settings';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
+const mockFocus = { focused: true };
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.focused, useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View, useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) };
 });
 
 const renderPage = (Page: ComponentType) => render(<Page />);
+
+beforeEach(() => {
+  mockFocus.focused = true;
+});
 
 // Each accordion page with its section titles in order and, for each, the title of its first item,
 // which shows only while that section is open.
@@ -59,6 +65,16 @@ describe.each(ACCORDIONS)('%s page', (_name, Page, sections) => {
 
     fireEvent.press(screen.getByText(last));
     expect(openSections()).toEqual([last]);
+  });
+
+  it('starts over on the next visit of the mounted page', () => {
+    const { rerender } = renderPage(Page);
+    fireEvent.press(screen.getByText(last));
+    mockFocus.focused = false;
+    rerender(<Page />);
+    mockFocus.focused = true;
+    rerender(<Page />);
+    expect(openSections()).toEqual([first]);
   });
 });
 

@@ -5,11 +5,13 @@ import { Provider } from 'react-redux';
 
 import Login from '@/screens/(auth)/login';
 import { authApi } from '@/services/api';
-import authReducer, { startAuthListeners } from '@/store/authSlice';
+import authReducer, { expireSession, startAuthListeners } from '@/store/authSlice';
 import { AppError } from '@/utils/errors';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
+const mockFocus = { focused: true };
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocus.focused, useRouter: () => mockRouter }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 jest.mock('@/services/api', () => ({
   authApi: { login: jest.fn() },
@@ -35,11 +37,18 @@ let store: ReturnType<typeof createAuthStore>;
 
 function renderLogin() {
   store = createAuthStore();
-  return render(
+  const tree = () => (
     <Provider store={store}>
       <Login />
-    </Provider>,
+    </Provider>
   );
+  const rendered = render(tree());
+  /** The drawer keeps the screen mounted: another page takes the focus, or this one gets it back. */
+  const setFocused = (focused: boolean) => {
+    mockFocus.focused = focused;
+    rendered.rerender(tree());
+  };
+  return { ...rendered, setFocused };
 }
 
 function fillForm(phone = '13812345678', password = 'secret1') {
@@ -51,6 +60,7 @@ const tapLogin = () => fireEvent.press(screen.getByRole('button', { name: '登�
 const tickAgreement = () => fireEvent.press(screen.getByText('我已阅读并同意'));
 
 beforeEach(async () => {
+  mockFocus.focused = true;
   jest.clearAllMocks();
   await AsyncStorage.clear();
 });
@@ -152,6 +162,29 @@ describe('login form', () => {
     expect(auth.guestId).toMatch(/^guest_\d+_/);
   });
 
+  test('a session change while the screen stays mounted gives the next account an empty form and an unticked box', async () => {
+    renderLogin();
+    fillForm();
+    tickAgreement();
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    await act(async () => {
+      store.dispatch(expireSession());
+    });
+    expect(screen.getByRole('checkbox')).not.toBeChecked();
+    expect(screen.getByLabelText('手机号').props.value).toBe('');
+  });
+
+  test('leaving for a policy keeps what was typed and ticked, and closes an open dialog', () => {
+    const { setFocused } = renderLogin();
+    fillForm();
+    tapLogin();
+    expect(screen.getByText('请先勾选协议')).toBeTruthy();
+    setFocused(false);
+    expect(screen.queryByText('请先勾选协议')).toBeNull();
+    setFocused(true);
+    expect(screen.getByLabelText('手机号').props.value).toBe('13812345678');
+  });
+
   test('the other links open registration and password reset', () => {
     renderLogin();
     fireEvent.press(screen.getByText('没有账号，请创建'));
@@ -163,6 +196,17 @@ describe('login form', () => {
 describe('one-shot notice', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
+
+  test('the same mounted screen shown again after a logout elsewhere shows the new notice at once', async () => {
+    const { setFocused } = renderLogin();
+    setFocused(false);
+    await AsyncStorage.setItem('logout_success_toast_message', '退出登录成功');
+    setFocused(true);
+    expect(await screen.findByText('退出登录成功')).toBeTruthy();
+    // Leaving ends the notice and its timer.
+    setFocused(false);
+    expect(screen.queryByText('退出登录成功')).toBeNull();
+  });
 
   test('a pending expiry notice wins for 2200 ms; the logout text waits for the next visit', async () => {
     await AsyncStorage.multiSet([

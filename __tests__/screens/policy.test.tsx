@@ -5,11 +5,18 @@ import { COMPANY_INFO, POLICY_CONTENT, POLICY_REMOTE_URLS, POLICY_UPDATE_DATES }
 
 let mockParams: Record<string, string | string[] | undefined> = {};
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useRouter: () => mockRouter }));
+/** Whether the screen under test is the focused one; flip it and rerender to leave or come back. */
+const mockFocus = { focused: true };
+jest.mock('expo-router', () => ({
+  useIsFocused: () => mockFocus.focused,
+  useLocalSearchParams: () => mockParams,
+  useRouter: () => mockRouter,
+}));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 20, right: 0, bottom: 0, left: 0 }) }));
 
 const fetchMock = jest.fn();
 beforeEach(() => {
+  mockFocus.focused = true;
   jest.clearAllMocks();
   fetchMock.mockResolvedValue({ status: 200, text: async () => '<p>远程正文</p>' });
   global.fetch = fetchMock as unknown as typeof fetch;
@@ -34,6 +41,20 @@ it('names the document in the remote error title', async () => {
   render(<PolicyScreen />);
   expect(await screen.findByText('用户协议暂时打不开')).toBeTruthy();
   expect(screen.getByText('HTTP 404')).toBeTruthy();
+});
+
+it('fetches the page again on every opening of the mounted screen, so an earlier failure does not stay', async () => {
+  mockParams = { type: 'user' };
+  fetchMock.mockResolvedValueOnce({ status: 500, text: async () => '' });
+  const { rerender } = render(<PolicyScreen />);
+  expect(await screen.findByText('HTTP 500')).toBeTruthy();
+  mockFocus.focused = false;
+  rerender(<PolicyScreen />);
+  mockFocus.focused = true;
+  rerender(<PolicyScreen />);
+  expect(await screen.findByText('远程正文')).toBeTruthy();
+  expect(screen.queryByText('HTTP 500')).toBeNull();
+  expect(fetchMock).toHaveBeenCalledTimes(2);
 });
 
 it('shows the children rules from the local sections under a header bar, fetching nothing', () => {

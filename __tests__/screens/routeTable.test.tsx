@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { getMockContext, renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'react-redux';
@@ -84,8 +85,12 @@ function TableRoot() {
 // The router's own unmatched page needs the native manifest; a bare one tells the same.
 const NotFound = () => null;
 
-const renderAt = (initialUrl: string) =>
-  renderRouter({ appDir: './screens', overrides: { _layout: TableRoot, '+not-found': NotFound } }, { initialUrl });
+/** Renders the table at a URL and lets the reads that start at mount (the stored theme mode, a screen's first data) settle. */
+async function renderAt(initialUrl: string) {
+  const result = renderRouter({ appDir: './screens', overrides: { _layout: TableRoot, '+not-found': NotFound } }, { initialUrl });
+  await act(async () => undefined);
+  return result;
+}
 
 const segmentsPath = (segments: string[]) => segments.join('/');
 /** An `index` file is addressed by its folder. */
@@ -110,28 +115,28 @@ describe('route table', () => {
 
   it.each(ROUTE_TABLE.filter((entry): entry is [string, string, string] => Boolean(entry[2])))(
     '%s opens as %s',
-    (path, _component, url) => {
-      const result = renderAt(url);
+    async (path, _component, url) => {
+      const result = await renderAt(url);
       expect(segmentsPath(result.getSegments())).toBe(routeOf(path));
     },
   );
 
-  it('reaches the same screen by the short and the full path', () => {
-    const short = renderAt('/explore');
+  it('reaches the same screen by the short and the full path', async () => {
+    const short = await renderAt('/explore');
     const shortSegments = short.getSegments();
     short.unmount();
-    const full = renderAt('/(tabs)/explore');
+    const full = await renderAt('/(tabs)/explore');
     expect(full.getSegments()).toEqual(shortSegments);
     expect(full.getPathname()).toBe('/explore');
   });
 
-  it('keeps route parameters of a bracketed segment', () => {
-    const result = renderAt('/explore/note/42');
+  it('keeps route parameters of a bracketed segment', async () => {
+    const result = await renderAt('/explore/note/42');
     expect(result.getSearchParams()).toEqual({ id: '42' });
   });
 
-  it('treats a path outside the table as no route', () => {
-    const result = renderAt('/no-such-screen');
+  it('treats a path outside the table as no route', async () => {
+    const result = await renderAt('/no-such-screen');
     expect(result.getSegments()).toEqual(['+not-found']);
   });
 });

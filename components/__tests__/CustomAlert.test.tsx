@@ -4,7 +4,19 @@ import { Pressable, Text } from 'react-native';
 import CustomAlert from '../CustomAlert';
 import { useAlertDialog, type AlertOptions } from '../useAlertDialog';
 
+// The card is modal, so screen readers skip the backdrop beside it; tests still tap it.
+const backdrop = () => screen.getByTestId('custom-alert-backdrop', { includeHiddenElements: true });
+
 describe('CustomAlert', () => {
+  test('is a dialog named by its title; a tap inside the card cancels nothing', () => {
+    const onCancel = jest.fn();
+    render(<CustomAlert visible title="退出登录" message="确定要退出登录吗？" onConfirm={jest.fn()} onCancel={onCancel} />);
+    expect(screen.getByLabelText('退出登录').props.role).toBe('dialog');
+    expect(screen.getAllByRole('button')).toHaveLength(2);
+    fireEvent.press(screen.getByText('确定要退出登录吗？'));
+    expect(onCancel).not.toHaveBeenCalled();
+  });
+
   test('with a cancel callback: "取消" and "确定"; each button calls only its own callback', () => {
     const onConfirm = jest.fn();
     const onCancel = jest.fn();
@@ -22,7 +34,7 @@ describe('CustomAlert', () => {
     const onConfirm = jest.fn();
     render(<CustomAlert visible title="提示" message="已保存" confirmText="我知道了" onConfirm={onConfirm} />);
     expect(screen.queryByText('取消')).toBeNull();
-    fireEvent.press(screen.getByTestId('custom-alert-backdrop'));
+    fireEvent.press(backdrop());
     expect(onConfirm).not.toHaveBeenCalled();
     expect(screen.getByText('我知道了')).toBeTruthy();
   });
@@ -30,7 +42,7 @@ describe('CustomAlert', () => {
   test('the backdrop calls cancel when there is one; an empty title draws no title line', () => {
     const onCancel = jest.fn();
     render(<CustomAlert visible title="" message="正文" onConfirm={jest.fn()} onCancel={onCancel} />);
-    fireEvent.press(screen.getByTestId('custom-alert-backdrop'));
+    fireEvent.press(backdrop());
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText(/.+/).map((node) => node.props.children)).toEqual(['正文', '取消', '确定']);
   });

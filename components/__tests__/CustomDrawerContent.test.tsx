@@ -56,6 +56,9 @@ function renderDrawer({ user = null, isGuest, userInfo = null, current = '(tabs)
     state: {
       index: ROUTES.findIndex(([name]) => name === current),
       routes: ROUTES.map(([name]) => ({ key: `${name}-key`, name })),
+      // An open drawer, as the user sees it when pressing its entries.
+      default: 'closed',
+      history: [{ type: 'drawer', status: 'open' }],
     },
     navigation,
     descriptors: Object.fromEntries(ROUTES.map(([name, label]) => [`${name}-key`, { options: { drawerLabel: label } }])),
@@ -85,6 +88,9 @@ describe('getDisplayName', () => {
     [null, '用户'],
     ['一二三四五六七八九十', '一二三四五六七八九十'],
     ['一二三四五六七八九十壹贰', '一二三四五六七八九十...'],
+    // Emoji are one character each: the cut never leaves half a surrogate pair.
+    ['😀😀😀😀😀😀😀😀😀🎉🎉', '😀😀😀😀😀😀😀😀😀🎉...'],
+    ['😀😀😀😀😀😀😀😀😀🎉', '😀😀😀😀😀😀😀😀😀🎉'],
   ])('%p → %p', (nickname, expected) => {
     expect(getDisplayName(nickname)).toBe(expected);
   });
@@ -133,8 +139,8 @@ describe('CustomDrawerContent', () => {
 
   test('the current route is highlighted; pressing an entry navigates by name and then closes', () => {
     const { navigation } = renderDrawer({ isGuest: false, user: {}, current: 'drawer/history' });
-    expect(screen.getByTestId('drawer-entry-drawer/history').props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('drawer-entry-(tabs)').props.accessibilityState).toEqual({ selected: false });
+    expect(screen.getByTestId('drawer-entry-drawer/history')).toBeSelected();
+    expect(screen.getByTestId('drawer-entry-(tabs)')).not.toBeSelected();
     fireEvent.press(screen.getByTestId('drawer-entry-drawer/community-policy'));
     expect(navigation.navigate).toHaveBeenCalledWith('drawer/community-policy');
     expect(navigation.closeDrawer).toHaveBeenCalledTimes(1);

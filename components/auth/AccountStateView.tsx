@@ -27,7 +27,7 @@ const { semantic, typography, radius } = AppTheme;
  * and no system back; "返回登录" is the only way out.
  */
 export default function AccountStateView({ icon, title, message, details = [], testID }: AccountStateViewProps) {
-  const returnToLogin = useReturnToLogin();
+  const handleGoToLogin = useReturnToLogin();
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -36,7 +36,7 @@ export default function AccountStateView({ icon, title, message, details = [], t
 
   const lineStyle = [typography.text.bodyLarge, styles.centered, { color: semantic.text.secondary }];
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]}>
+    <View role="main" testID={testID} style={[styles.page, { backgroundColor: PAGE_BACKGROUND }]}>
       <Stack.Screen options={{ gestureEnabled: false, headerShown: false, headerBackVisible: false, title: '' }} />
       <Ionicons name={icon} size={80} color={semantic.text.danger} />
       <Text style={[typography.text.pageTitle, styles.centered, { color: semantic.text.danger }]}>{title}</Text>
@@ -49,7 +49,7 @@ export default function AccountStateView({ icon, title, message, details = [], t
       <Text style={lineStyle}>{`如有疑问，请联系客服： ${SUPPORT_EMAIL}`}</Text>
       <Pressable
         accessibilityRole="button"
-        onPress={returnToLogin}
+        onPress={handleGoToLogin}
         style={({ pressed }) => [
           styles.button,
           { borderRadius: radius.md, backgroundColor: semantic.action.primary },

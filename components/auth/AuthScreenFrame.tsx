@@ -17,7 +17,7 @@ export interface AuthScreenFrameProps {
 export default function AuthScreenFrame({ children, overlay, testID }: AuthScreenFrameProps) {
   const { semantic } = useTheme();
   return (
-    <View testID={testID} style={[styles.page, { backgroundColor: semantic.background.page }]}>
+    <View role="main" testID={testID} style={[styles.page, { backgroundColor: semantic.background.page }]}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView
           keyboardShouldPersistTaps="handled"

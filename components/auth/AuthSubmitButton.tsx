@@ -15,7 +15,8 @@ export default function AuthSubmitButton({ label, busyLabel, busy, onPress }: Au
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
+      aria-disabled={busy}
+      aria-busy={busy}
       disabled={busy}
       onPress={onPress}
       style={({ pressed }) => [

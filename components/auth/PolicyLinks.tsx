@@ -38,7 +38,7 @@ export default function PolicyLinks({ lead, order, onOpenPolicy, checked, onTogg
         <Pressable
           accessibilityRole="checkbox"
           accessibilityLabel={lead}
-          accessibilityState={{ checked }}
+          aria-checked={checked}
           hitSlop={8}
           onPress={onToggle}
         >

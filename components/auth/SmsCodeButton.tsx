@@ -9,7 +9,7 @@ export default function SmsCodeButton({ seconds, onPress }: { seconds: number; o
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: waiting }}
+      aria-disabled={waiting}
       disabled={waiting}
       onPress={onPress}
       style={[

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { LOGOUT_SUCCESS_TOAST_KEY } from '@/components/CustomDrawerContent';
+import { useOnFocus } from '@/components/screenFocus';
 import { consumeAuthExpiredToast } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { keyValueStore } from '@/services/storage';
@@ -18,14 +19,14 @@ export interface LoginNotice {
 }
 
 /**
- * The notice the login screen shows once when it opens: a pending session-expiry text first; only
- * without one, the stored logout text, which is then removed. Late reads and the hide timer die with
- * the screen.
+ * The notice the login screen shows once each time it is shown: a pending session-expiry text
+ * first; only without one, the stored logout text, which is then removed. Late reads and the hide
+ * timer end when the screen loses focus.
  */
 export function useLoginNotice(): LoginNotice | null {
   const [notice, setNotice] = useState<LoginNotice | null>(null);
 
-  useEffect(() => {
+  useOnFocus(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
     const show = (text: string, kind: AuthNoticeKind, ms: number) => {
@@ -34,27 +35,31 @@ export function useLoginNotice(): LoginNotice | null {
       timer = setTimeout(() => setNotice(null), ms);
     };
 
-    (async () => {
+    const loadLogoutToast = async () => {
       try {
         const expired = await consumeAuthExpiredToast();
         if (expired) {
           show(expired, 'warning', EXPIRED_NOTICE_MS);
           return;
         }
+        if (!alive) return;
         const logout = await keyValueStore.getItem(LOGOUT_SUCCESS_TOAST_KEY);
-        if (!logout) return;
+        // A screen left meanwhile leaves the notice stored for its next showing.
+        if (!logout || !alive) return;
         await keyValueStore.removeItem(LOGOUT_SUCCESS_TOAST_KEY);
         show(logout, 'success', LOGOUT_NOTICE_MS);
       } catch (error) {
         log.error('读取退出登录提示失败:', { error });
       }
-    })();
+    };
+    void loadLogoutToast();
 
     return () => {
       alive = false;
       if (timer) clearTimeout(timer);
+      setNotice(null);
     };
-  }, []);
+  });
 
   return notice;
 }

@@ -32,7 +32,7 @@ export default function CollapsibleSection({
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => onToggle(section.id)}
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >

@@ -60,7 +60,7 @@ export default function RemoteHtmlDocument({ url, loadingText, errorTitle, retry
       ]}
     >
       {documentText !== null ? (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <ScrollView tabIndex={0} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
           <Text testID="remote-document-text" style={[typography.text.body, styles.documentText, { color: semantic.text.primary }]}>
             {documentText}
           </Text>

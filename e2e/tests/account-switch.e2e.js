@@ -11,16 +11,12 @@ const drawerName = (page) => page.getByTestId('drawer-display-name').textContent
 /** The picture the drawer's header shows, or null while it shows none. */
 const drawerAvatar = (page) => drawer(page).evaluate((element) => element.querySelector('img')?.getAttribute('src') ?? null);
 
-/**
- * The login page left mounted from the first sign-in keeps its tick, and the web checkbox carries
- * no checked state; the box's glyph tells, compared with the glyph of a fresh page.
- */
-let untickedGlyph = null;
+/** The login page stays mounted between accounts; every account must find the box unticked. */
 async function tickAgreement(page) {
   const agreement = shown(page, 'login-page').getByRole('checkbox');
-  const glyph = await agreement.textContent();
-  untickedGlyph = untickedGlyph ?? glyph;
-  if (glyph === untickedGlyph) await agreement.click();
+  expect(await agreement.isChecked()).toBe(false);
+  await agreement.click();
+  expect(await agreement.isChecked()).toBe(true);
 }
 
 async function logIn(page, user) {
@@ -53,6 +49,8 @@ describe('switching accounts in the browser', () => {
     await page.getByText('确定要退出登录吗？', { exact: true }).waitFor();
     await page.getByText('确定', { exact: true }).click();
     await pathIs(page, '/login');
+    // The same mounted login page shows the notice at once.
+    await shown(page, 'login-page').getByText('退出登录成功', { exact: true }).waitFor();
     expect(await local(page, 'user_info')).toBeNull();
     expect(await protectedEntry(page, 'auth_token')).toBeNull();
 

@@ -1,5 +1,6 @@
 const { stubBackend, waitFor } = require('../browser');
 const { CONSENTED } = require('../fixtures');
+const { expectAccessible } = require('../a11y');
 const { local, pathIs, protectedEntry, requestsTo, shown, useAppBrowser } = require('../session');
 
 const PHONE = '13812345678';
@@ -41,6 +42,7 @@ describe('account screens in the browser', () => {
 
   test('login checks the fields and the agreement before sending, then lands on explore with the first choice', async () => {
     const page = await open();
+    await expectAccessible(page, 'login');
     await button(page, LOGIN, '登录').click();
     await text(page, LOGIN, '手机号不能为空').waitFor();
     await text(page, LOGIN, '密码不能为空').waitFor();
@@ -54,8 +56,17 @@ describe('account screens in the browser', () => {
     await fillLogin(page);
     await button(page, LOGIN, '登录').click();
     await dialog(page, '请先勾选协议').waitFor();
+    await expectAccessible(page, 'login, agreement dialog');
     expect(await requestsTo('POST', '/auth/login')).toEqual([]);
     await dialog(page, '确定').click();
+
+    // The box announces its state where the browser can read it.
+    const box = shown(page, LOGIN).getByRole('checkbox');
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+    await box.click();
+    expect(await box.isChecked()).toBe(true);
+    await box.click();
+    expect(await box.isChecked()).toBe(false);
 
     await answer('POST', '/auth/login', envelope({ user: member(1), token: 'account-token-1' }));
     await agreeAndLogin(page);
@@ -79,6 +90,7 @@ describe('account screens in the browser', () => {
     expect(new URL(page.url()).searchParams.get('id')).toBe('77');
     await text(page, BANNED, '用户ID: 77').waitFor();
     await text(page, BANNED, '封禁原因: 多次发布违规内容').waitFor();
+    await expectAccessible(page, 'banned account');
     const [reasonCall] = await requestsTo('GET', '/v1/report/banned-reason/77');
     expect(reasonCall.authorization).toBe('Bearer banned-token');
     expect(await local(page, 'has_made_first_choice')).toBeNull();
@@ -101,6 +113,7 @@ describe('account screens in the browser', () => {
     await pathIs(page, '/account-cancelled');
     await text(page, 'account-cancelled-page', '账号已注销').waitFor();
     await text(page, 'account-cancelled-page', '您的账号已注销，无法登录。').waitFor();
+    await expectAccessible(page, 'cancelled account');
   });
 
   test('guest entry needs no agreement and lands on explore as a guest', async () => {
@@ -117,6 +130,7 @@ describe('account screens in the browser', () => {
     const page = await open();
     await text(page, LOGIN, '没有账号，请创建').click();
     await pathIs(page, '/register');
+    await expectAccessible(page, 'registration');
     // A paused fake clock: the countdown moves only when the test moves time.
     await page.clock.install();
     await page.clock.pauseAt(Date.now() + 1000);
@@ -160,11 +174,34 @@ describe('account screens in the browser', () => {
     expect(await protectedEntry(page, 'auth_token')).toBe('new-member-token');
   });
 
+  test('registration left under a pushed login hears nothing of that login\'s failure', async () => {
+    const REGISTER = 'register-page';
+    const page = await open();
+    await text(page, LOGIN, '没有账号，请创建').click();
+    await pathIs(page, '/register');
+    await text(page, REGISTER, '返回登录').click();
+    await pathIs(page, '/login');
+
+    await answer('POST', '/auth/login', { code: 400, message: '密码错误' }, 200);
+    await fillLogin(page);
+    await agreeAndLogin(page);
+    await dialog(page, '密码错误').waitFor();
+    expect(await page.getByText('注册失败', { exact: true }).count()).toBe(0);
+    await dialog(page, '确定').click();
+
+    await page.goBack();
+    await pathIs(page, '/register');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(await page.getByText('注册失败', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('密码错误', { exact: true }).count()).toBe(0);
+  });
+
   test('password reset sends the form and its success dialog returns to login', async () => {
     const RESET = 'forget-password-page';
     const page = await open();
     await text(page, LOGIN, '忘记密码？').click();
     await pathIs(page, '/forget-password');
+    await expectAccessible(page, 'password reset');
     await field(page, RESET, '手机号').fill(PHONE);
     await field(page, RESET, '验证码').fill('1357');
     await field(page, RESET, '新密码').fill('Newpass9');

@@ -1,5 +1,6 @@
 const { stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
+const { expectAccessible } = require('../a11y');
 const { drawer, pathIs, pressInDrawer, useAppBrowser } = require('../session');
 
 const GUEST = { ...RETURNING, guest_id: 'guest_1700000000000_abc1234' };
@@ -46,6 +47,10 @@ describe('navigation frame in the browser', () => {
   test('a signed-in user: the seven entries and "退出登录"; confirmed logout lands on login with the notice once', async () => {
     const page = await openSignedIn();
     expect(await drawerLabels(page)).toEqual(['首页', '历史记录', '创作中心', '客服中心', '内容审核', '社区规范', '设置']);
+    await expectAccessible(page, 'tab bar');
+    // Swiping the drawer open is off on the web; the audit looks at its content as an open drawer shows it.
+    await drawer(page).evaluate((element) => element.removeAttribute('inert'));
+    await expectAccessible(page, 'drawer open', { include: '[data-testid="drawer-content"]' });
 
     await pressInDrawer(page, '退出登录');
     await page.getByText('确定要退出登录吗？', { exact: true }).waitFor();
@@ -61,6 +66,52 @@ describe('navigation frame in the browser', () => {
     await page.getByTestId('login-page').waitFor();
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(await page.getByText('退出登录成功', { exact: true }).count()).toBe(0);
+  });
+
+  test('the closed drawer keeps its entries out of keyboard reach', async () => {
+    const page = await openAsGuest();
+    expect(await drawer(page).evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+    for (let step = 0; step < 12; step += 1) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="drawer-content"]')))).toBe(false);
+    }
+  });
+
+  test('a dialog: taps inside its card keep it, only the backdrop cancels', async () => {
+    const page = await openSignedIn();
+    await pressInDrawer(page, '退出登录');
+    const message = page.getByText('确定要退出登录吗？', { exact: true });
+    await message.waitFor();
+    await expectAccessible(page, 'logout dialog');
+    await message.click();
+    await page.getByRole('heading', { name: '退出登录', exact: true }).click();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await message.isVisible()).toBe(true);
+
+    // The corner of the window lies on the darkened backdrop, outside the card.
+    await page.mouse.click(5, 5);
+    await message.waitFor({ state: 'detached' });
+    expect(new URL(page.url()).pathname).toBe('/explore');
+  });
+
+  test('a message longer than the screen scrolls inside the dialog and its button stays in reach', async () => {
+    const longText = `登录失败：${'服务器返回了一段很长的说明文字，'.repeat(120)}`;
+    await stubBackend.override({ method: 'POST', path: '/auth/login', status: 200, body: { code: 500, message: longText } });
+    const page = await app.open({ path: '/login', localStorage: RETURNING });
+    const login = page.getByTestId('login-page').locator('visible=true').first();
+    await login.getByLabel('手机号', { exact: true }).fill('13812345678');
+    await login.getByLabel('密码', { exact: true }).fill('secret1');
+    await login.getByRole('checkbox').click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await page.getByText('登录失败', { exact: true }).waitFor();
+    await expectAccessible(page, 'login, long failure dialog');
+
+    const confirm = page.getByRole('button', { name: '确定', exact: true }).locator('visible=true');
+    const box = await confirm.boundingBox();
+    const viewport = page.viewportSize();
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport.height);
+    await confirm.click();
+    await page.getByText('登录失败', { exact: true }).waitFor({ state: 'detached' });
   });
 
   test('five tabs; the bar hides on a note detail page and stays on the channel settings page', async () => {

@@ -1,5 +1,6 @@
 const { stubBackend, waitFor } = require('../browser');
 const { CONSENT_VERSION, RETURNING } = require('../fixtures');
+const { expectAccessible } = require('../a11y');
 const { pathIs, useAppBrowser } = require('../session');
 
 const CONSENT_KEY = 'privacy_consent_version';
@@ -39,6 +40,7 @@ describe('start-up in the browser', () => {
     expect(await stubBackend.requests()).toEqual([]);
     expect(await stubBackend.socketLog()).toEqual([]);
     expect(new URL(page.url()).pathname).toBe('/');
+    await expectAccessible(page, 'consent overlay');
 
     await page.getByText('同意并继续', { exact: true }).click();
     await pathIs(page, '/login');
@@ -61,9 +63,51 @@ describe('start-up in the browser', () => {
     expect(new URL(page.url()).searchParams.get('type')).toBe('privacy');
     await gate.waitFor({ state: 'detached' });
 
+    await expectAccessible(page, 'policy screen');
+
     await page.getByRole('button', { name: '返回', exact: true }).click();
-    await waitFor(async () => new URL(page.url()).pathname !== '/policy');
+    // Back goes where the user came from: the empty root page, not the tabs' first route.
+    await pathIs(page, '/');
     await gate.waitFor();
+    expect(await page.getByTestId('tab-explore').count()).toBe(0);
+    const beyondLegal = (await stubBackend.requests()).filter((request) => !request.path.startsWith('/legal/'));
+    expect(beyondLegal).toEqual([]);
+  });
+
+  test('keyboard only: Tab stays inside the overlay, nothing leaves before "同意并继续", Enter on it goes on', async () => {
+    const page = await open();
+    const gate = page.getByTestId('privacy-consent-gate');
+    await gate.waitFor();
+    const focusInGate = () =>
+      page.evaluate(() => {
+        const active = document.activeElement;
+        return { inGate: Boolean(active?.closest('[data-testid="privacy-consent-gate"]')), body: active === document.body, text: active?.textContent ?? '' };
+      });
+
+    let reachedAccept = false;
+    for (let step = 0; step < 20 && !reachedAccept; step += 1) {
+      await page.keyboard.press('Tab');
+      const focus = await focusInGate();
+      // Between the last stop and the first the browser may rest on the page itself, never behind the overlay.
+      expect(focus.inGate || focus.body).toBe(true);
+      reachedAccept = focus.inGate && focus.text === '同意并继续';
+    }
+    expect(reachedAccept).toBe(true);
+    expect(await stubBackend.requests()).toEqual([]);
+    expect(await page.getByTestId('drawer-content').evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+
+    await page.keyboard.press('Enter');
+    await pathIs(page, '/login');
+    await gate.waitFor({ state: 'detached' });
+  });
+
+  test('the declined view is a dialog of its own; "重新查看" returns to the policy text', async () => {
+    const page = await open();
+    await page.getByText('不同意', { exact: true }).click();
+    await page.getByTestId('privacy-consent-declined').waitFor();
+    await expectAccessible(page, 'consent overlay, declined');
+    await page.getByText('重新查看', { exact: true }).click();
+    await page.getByTestId('privacy-consent-gate').waitFor();
   });
 
   test('a stored consent and a valid token land on explore without passing login, with the socket open', async () => {

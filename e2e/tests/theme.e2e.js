@@ -1,5 +1,6 @@
 const { waitFor } = require('../browser');
 const { CONSENTED } = require('../fixtures');
+const { expectAccessible } = require('../a11y');
 const { useAppBrowser } = require('../session');
 
 // Consent given and no session: the app settles on the login page, drawn on the page background.
@@ -22,5 +23,15 @@ describe('theme in the browser', () => {
     await page.reload();
     await page.getByTestId('login-page').waitFor();
     await waitFor(async () => (await pageBackground(page)) === expected);
+  });
+
+  test('the login page and the consent overlay pass the audit in the dark mode too', async () => {
+    const page = await app.open({ localStorage: { ombrane_theme_mode: 'dark' } });
+    await page.getByTestId('privacy-consent-gate').waitFor();
+    await expectAccessible(page, 'consent overlay, dark');
+    await page.getByText('同意并继续', { exact: true }).click();
+    await page.getByTestId('login-page').waitFor();
+    await waitFor(async () => (await pageBackground(page)) === 'rgb(11, 11, 13)');
+    await expectAccessible(page, 'login, dark');
   });
 });

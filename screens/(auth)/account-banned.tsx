@@ -1,7 +1,8 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import AccountStateView from '@/components/auth/AccountStateView';
+import { FreshOnEachVisit } from '@/components/screenFocus';
 import { createLogger } from '@/services/logger';
 import { getBannedReason } from '@/store/authSlice';
 import { useAppDispatch } from '@/store/hooks';
@@ -10,30 +11,45 @@ const FALLBACK_REASON = '违反平台规定';
 
 const log = createLogger('accountBanned');
 
+/** Every visit fetches the reason anew. */
 export default function AccountBanned() {
+  return (
+    <FreshOnEachVisit>
+      <AccountBannedContent />
+    </FreshOnEachVisit>
+  );
+}
+
+function AccountBannedContent() {
   const dispatch = useAppDispatch();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
   const id = Array.isArray(params.id) ? params.id[0] : params.id;
   // The reason is kept with the id it was fetched for, so a changed id reads as loading again.
   const [fetched, setFetched] = useState<{ id: string; reason: string } | null>(null);
 
+  const fetchBannedReason = useCallback(
+    (userId: string, settle: (reason: string) => void) => {
+      dispatch(getBannedReason(userId))
+        .unwrap()
+        .then((text) => settle(String(text ?? '')))
+        .catch((error: unknown) => {
+          log.warn('获取封禁原因失败', { error });
+          settle(FALLBACK_REASON);
+        });
+    },
+    [dispatch],
+  );
+
   useEffect(() => {
     if (!id) return;
     let alive = true;
-    const settle = (reason: string) => {
+    fetchBannedReason(id, (reason) => {
       if (alive) setFetched({ id, reason });
-    };
-    dispatch(getBannedReason(id))
-      .unwrap()
-      .then((text) => settle(String(text ?? '')))
-      .catch((error: unknown) => {
-        log.warn('获取封禁原因失败', { error });
-        settle(FALLBACK_REASON);
-      });
+    });
     return () => {
       alive = false;
     };
-  }, [dispatch, id]);
+  }, [fetchBannedReason, id]);
 
   const details: string[] = [];
   if (id) details.push(`用户ID: ${id}`);

@@ -10,9 +10,10 @@ import CodeFormFields from '@/components/auth/CodeFormFields';
 import PolicyLinks, { NOTICE_ORDER } from '@/components/auth/PolicyLinks';
 import { useFreshSessionError } from '@/components/auth/useFreshSessionError';
 import { useVerifyCodeRequest } from '@/components/auth/useVerifyCodeRequest';
+import { useOnBlur } from '@/components/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { usePolicyLink } from '@/components/usePolicyLink';
-import { authApi } from '@/services/api';
+import { authApi, type ResetPasswordRequest } from '@/services/api';
 import { clearError, getForgetPasswordVerifyCode } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
@@ -23,8 +24,8 @@ export default function ForgetPassword() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { semantic, typography } = useTheme();
-  const { showAlert, alertElement } = useAlertDialog();
-  const openPolicy = usePolicyLink();
+  const { showAlert: showCustomAlert, hideAlert, alertElement } = useAlertDialog();
+  const openPolicyPage = usePolicyLink();
   const loading = useAppSelector((state) => state.auth.loading);
 
   const [phone, setPhone] = useState('');
@@ -41,10 +42,11 @@ export default function ForgetPassword() {
     [dispatch],
   );
   // A failed code request is reported by the error watcher alone.
-  const { seconds, requestCode, stopCountdown } = useVerifyCodeRequest({ send: sendCode, showAlert, problemTitle: '提示' });
+  const { seconds, requestCode: getVerifyCode, stopCountdown } = useVerifyCodeRequest({ send: sendCode, showAlert: showCustomAlert, problemTitle: '提示' });
 
+  useOnBlur(hideAlert);
   useFreshSessionError((text) => {
-    showAlert({ title: '重置失败', message: text, type: 'error' });
+    showCustomAlert({ title: '重置失败', message: text, type: 'error' });
     dispatch(clearError());
   });
 
@@ -52,26 +54,27 @@ export default function ForgetPassword() {
     if (resetRunning.current) return;
     const problem = findCodeFormProblem({ phone, code, password, confirmPassword });
     if (problem) {
-      showAlert({ title: '提示', message: problem, type: 'warning' });
+      showCustomAlert({ title: '提示', message: problem, type: 'warning' });
       return;
     }
     resetRunning.current = true;
     setResetting(true);
     try {
-      await authApi.resetPassword({ phone, code, password, confirmPassword });
+      const request: ResetPasswordRequest = { phone, code, password, confirmPassword };
+      await authApi.resetPassword(request);
       setPhone('');
       setCode('');
       setPassword('');
       setConfirmPassword('');
       stopCountdown();
-      showAlert({
+      showCustomAlert({
         title: '成功',
         message: '密码重置成功，请重新登录',
         type: 'success',
         onConfirm: () => router.push('/(auth)/login'),
       });
     } catch (error) {
-      showAlert({ title: '重置失败', message: getErrorMessage(error, '网络错误，请重试'), type: 'error' });
+      showCustomAlert({ title: '重置失败', message: getErrorMessage(error, '网络错误，请重试'), type: 'error' });
     } finally {
       resetRunning.current = false;
       setResetting(false);
@@ -106,11 +109,11 @@ export default function ForgetPassword() {
         confirmPassword={confirmPassword}
         onChangeConfirmPassword={setConfirmPassword}
         seconds={seconds}
-        onRequestCode={requestCode}
+        onRequestCode={getVerifyCode}
         passwordName="新密码"
       />
       <AuthSubmitButton label="重置密码" busyLabel="提交中..." busy={loading || resetting} onPress={handleResetPassword} />
-      <PolicyLinks lead="继续操作即表示你已阅读并同意" order={NOTICE_ORDER} onOpenPolicy={openPolicy} />
+      <PolicyLinks lead="继续操作即表示你已阅读并同意" order={NOTICE_ORDER} onOpenPolicy={openPolicyPage} />
       <View style={styles.links}>
         <Text accessibilityRole="link" style={linkStyle} onPress={() => router.push('/(auth)/register')}>
           没有账号，请创建

@@ -11,23 +11,34 @@ import AuthSubmitButton from '@/components/auth/AuthSubmitButton';
 import PhoneField from '@/components/auth/PhoneField';
 import PolicyLinks, { AGREEMENT_ORDER } from '@/components/auth/PolicyLinks';
 import { useLoginNotice } from '@/components/auth/useLoginNotice';
+import { useOnBlur } from '@/components/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { usePolicyLink } from '@/components/usePolicyLink';
 import { enterGuestMode, loginUser, setHasMadeFirstChoice } from '@/store/authSlice';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { validateLoginFields, type LoginFieldErrors } from '@/utils/credentials';
 import { AUTH_EXPIRED_MESSAGE, getUserFacingErrorMessage } from '@/utils/errors';
 
 const NO_ERRORS: LoginFieldErrors = { phone: '', password: '' };
 
+/**
+ * The drawer keeps this screen mounted, so a logout or an expiry brings back the same one: the form
+ * is keyed by the session, and every session change (a logout, an expiry, a sign-in elsewhere) gives
+ * the next account an empty form and an unticked agreement box. Opening a policy keeps them.
+ */
 export default function Login() {
+  const session = useAppSelector(({ auth }) => `${auth.token ?? ''}|${auth.isGuest}|${auth.guestId ?? ''}`);
+  return <LoginForm key={session} />;
+}
+
+function LoginForm() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const { semantic, typography, radius } = useTheme();
-  const { showAlert, alertElement } = useAlertDialog();
-  const openPolicy = usePolicyLink();
+  const { showAlert: showCustomAlert, hideAlert, alertElement } = useAlertDialog();
+  const openPolicyPage = usePolicyLink();
   const notice = useLoginNotice();
 
   const [phone, setPhone] = useState('');
@@ -35,6 +46,7 @@ export default function Login() {
   const [agreed, setAgreed] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [errors, setErrors] = useState<LoginFieldErrors>(NO_ERRORS);
+  useOnBlur(hideAlert);
 
   const changePhone = (text: string) => {
     setPhone(text);
@@ -45,12 +57,16 @@ export default function Login() {
     setErrors((current) => ({ ...current, password: '' }));
   };
 
-  const handleLogin = async () => {
+  const validateForm = (): boolean => {
     const nextErrors = validateLoginFields(phone, password);
     setErrors(nextErrors);
-    if (nextErrors.phone || nextErrors.password) return;
+    return !nextErrors.phone && !nextErrors.password;
+  };
+
+  const handleLogin = async () => {
+    if (!validateForm()) return;
     if (!agreed) {
-      showAlert({
+      showCustomAlert({
         title: '请先勾选协议',
         message: '请阅读并勾选同意《隐私政策》和《用户协议》后再登录。',
         type: 'warning',
@@ -76,7 +92,7 @@ export default function Login() {
     } catch (reason) {
       const message = getUserFacingErrorMessage(reason, '登录失败，请稍后重试');
       const expired = message === AUTH_EXPIRED_MESSAGE;
-      showAlert({ title: expired ? '登录已过期' : '登录失败', message, type: expired ? 'warning' : 'error' });
+      showCustomAlert({ title: expired ? '登录已过期' : '登录失败', message, type: expired ? 'warning' : 'error' });
     } finally {
       setSubmitting(false);
     }
@@ -87,13 +103,13 @@ export default function Login() {
       await dispatch(enterGuestMode()).unwrap();
       router.replace('/(tabs)/explore');
     } catch (reason) {
-      showAlert({
+      showCustomAlert({
         title: '进入游客模式失败',
         message: getUserFacingErrorMessage(reason, '请稍后重试'),
         type: 'error',
       });
     }
-  }, [dispatch, router, showAlert]);
+  }, [dispatch, router, showCustomAlert]);
 
   const linkStyle = [typography.text.bodyStrong, { color: semantic.text.link }];
 
@@ -153,7 +169,7 @@ export default function Login() {
       <PolicyLinks
         lead="我已阅读并同意"
         order={AGREEMENT_ORDER}
-        onOpenPolicy={openPolicy}
+        onOpenPolicy={openPolicyPage}
         checked={agreed}
         onToggle={() => setAgreed((value) => !value)}
       />

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import AuthBackButton from '@/components/auth/AuthBackButton';
@@ -11,6 +11,7 @@ import CodeFormFields from '@/components/auth/CodeFormFields';
 import PolicyLinks, { AGREEMENT_ORDER } from '@/components/auth/PolicyLinks';
 import { useFreshSessionError } from '@/components/auth/useFreshSessionError';
 import { useVerifyCodeRequest } from '@/components/auth/useVerifyCodeRequest';
+import { useFocusedChange, useOnBlur } from '@/components/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { usePolicyLink } from '@/components/usePolicyLink';
 import { clearError, getRegisterVerifyCode, registerUser } from '@/store/authSlice';
@@ -23,8 +24,8 @@ export default function Register() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { semantic, typography } = useTheme();
-  const { showAlert, alertElement } = useAlertDialog();
-  const openPolicy = usePolicyLink();
+  const { showAlert: showCustomAlert, hideAlert, alertElement } = useAlertDialog();
+  const openPolicyPage = usePolicyLink();
   const loading = useAppSelector((state) => state.auth.loading);
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
 
@@ -38,34 +39,30 @@ export default function Register() {
   const sendCode = useCallback((target: string) => dispatch(getRegisterVerifyCode({ phone: target })).unwrap(), [dispatch]);
   const reportCodeFailure = useCallback(
     (reason: unknown) =>
-      showAlert({
+      showCustomAlert({
         title: '错误',
         message: getErrorMessage(reason, '获取验证码失败'),
         type: 'error',
         // The same failure sits in the session slice; confirming either report clears it.
         onConfirm: () => dispatch(clearError()),
       }),
-    [dispatch, showAlert],
+    [dispatch, showCustomAlert],
   );
-  const { seconds, requestCode, stopCountdown } = useVerifyCodeRequest({
+  const { seconds, requestCode: getVerifyCode, stopCountdown } = useVerifyCodeRequest({
     send: sendCode,
-    showAlert,
+    showAlert: showCustomAlert,
     problemTitle: '错误',
     onFailure: reportCodeFailure,
   });
 
   useFreshSessionError((text) =>
-    showAlert({ title: '注册失败', message: text, type: 'error', onConfirm: () => dispatch(clearError()) }),
+    showCustomAlert({ title: '注册失败', message: text, type: 'error', onConfirm: () => dispatch(clearError()) }),
   );
 
-  // Only a sign-in that happens on this screen counts as this registration's success.
-  const signedInAtOpen = useRef(isAuthenticated);
-  useEffect(() => {
-    if (!isAuthenticated) {
-      signedInAtOpen.current = false;
-      return;
-    }
-    if (signedInAtOpen.current) return;
+  // The watchers act only while this screen is shown: a login pushed over it reports its own outcome.
+  useOnBlur(hideAlert);
+  useFocusedChange(isAuthenticated, (signedIn) => {
+    if (!signedIn) return;
     setPhone('');
     setVerifyCode('');
     setNickname('');
@@ -73,22 +70,22 @@ export default function Register() {
     setConfirmPassword('');
     setAgreed(false);
     stopCountdown();
-    showAlert({
+    showCustomAlert({
       title: '注册成功',
       message: '欢迎加入！',
       type: 'success',
       onConfirm: () => router.replace('/(tabs)/explore'),
     });
-  }, [isAuthenticated, router, showAlert, stopCountdown]);
+  });
 
   const handleRegister = () => {
     const problem = findCodeFormProblem({ phone, code: verifyCode, password, confirmPassword }, [nickname]);
     if (problem) {
-      showAlert({ title: '错误', message: problem, type: 'warning' });
+      showCustomAlert({ title: '错误', message: problem, type: 'warning' });
       return;
     }
     if (!agreed) {
-      showAlert({
+      showCustomAlert({
         title: '请先勾选协议',
         message: '请阅读并勾选同意《隐私政策》和《用户协议》后再注册。',
         type: 'warning',
@@ -125,7 +122,7 @@ export default function Register() {
         confirmPassword={confirmPassword}
         onChangeConfirmPassword={setConfirmPassword}
         seconds={seconds}
-        onRequestCode={requestCode}
+        onRequestCode={getVerifyCode}
         passwordName="密码"
       >
         <AuthField label="昵称" icon="person-outline" placeholder="请输入用户名" value={nickname} onChangeText={setNickname} />
@@ -134,7 +131,7 @@ export default function Register() {
       <PolicyLinks
         lead="我已阅读并同意"
         order={AGREEMENT_ORDER}
-        onOpenPolicy={openPolicy}
+        onOpenPolicy={openPolicyPage}
         checked={agreed}
         onToggle={() => setAgreed((value) => !value)}
       />

@@ -4,6 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import BackdropLayer from '@/components/BackdropLayer';
 import type { IoniconName } from '@/components/EmptyState';
 import { useGoBack } from '@/components/help/useGoBack';
 import { useAlertDialog } from '@/components/useAlertDialog';
@@ -11,6 +12,8 @@ import { usePolicyLink } from '@/components/usePolicyLink';
 import { cancelAccountAction, changePassword } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme, useThemePreference, type Theme, type ThemeMode } from '@/theme';
+import { FreshOnEachVisit, useOnBlur } from '@/components/screenFocus';
+import { useDelayedOpener } from '@/utils/useDelayedOpener';
 
 const THEME_OPTIONS: readonly { value: ThemeMode; label: string; description: string; icon: IoniconName }[] = [
   { value: 'system', label: '跟随系统', description: '自动跟随系统的明暗外观。', icon: 'phone-portrait-outline' },
@@ -42,7 +45,16 @@ function checkPasswordChange(oldPassword: string, newPassword: string, confirmat
 /** A thunk rejects with its text; anything else (a missing id) is thrown as the text itself. */
 const failureText = (failure: unknown) => (typeof failure === 'string' ? failure : failure instanceof Error ? failure.message : '');
 
+/** Each visit starts with every sheet closed; leaving closes them and cancels a pending navigation. */
 export default function AccountSecurity() {
+  return (
+    <FreshOnEachVisit>
+      <AccountSecurityContent />
+    </FreshOnEachVisit>
+  );
+}
+
+function AccountSecurityContent() {
   const theme = useTheme();
   const styles = useSettingsStyles(theme);
   const { semantic } = theme;
@@ -53,6 +65,9 @@ export default function AccountSecurity() {
   const dispatch = useAppDispatch();
   const userId = useAppSelector((state) => state.auth.user?.id);
   const { showAlert, alertElement } = useAlertDialog();
+  // Nothing is pushed once the user has left the page.
+  const { schedule: openLater, cancel: cancelNavigation } = useDelayedOpener(NAVIGATE_AFTER_SUCCESS_MS);
+  useOnBlur(cancelNavigation);
 
   const [themeOpen, setThemeOpen] = useState(false);
   const [passwordOpen, setPasswordOpen] = useState(false);
@@ -94,7 +109,7 @@ export default function AccountSecurity() {
       await dispatch(changePassword({ oldPassword, newPassword })).unwrap();
       showAlert({ title: '成功', message: '密码修改成功', type: 'success' });
       setPasswordOpen(false);
-      setTimeout(() => router.push('/explore'), NAVIGATE_AFTER_SUCCESS_MS);
+      openLater(() => router.push('/explore'));
     } catch (error) {
       showAlert({ title: '错误', message: `修改失败：${failureText(error) || '未知错误'}`, type: 'error' });
     } finally {
@@ -111,7 +126,7 @@ export default function AccountSecurity() {
       await dispatch(cancelAccountAction()).unwrap();
       showAlert({ title: '成功', message: '账号已成功注销', type: 'success' });
       setCancelOpen(false);
-      setTimeout(() => router.push('/login'), NAVIGATE_AFTER_SUCCESS_MS);
+      openLater(() => router.push('/login'));
     } catch (error) {
       showAlert({ title: '错误', message: `注销失败：${failureText(error) || '未知错误'}`, type: 'error' });
     } finally {
@@ -122,7 +137,7 @@ export default function AccountSecurity() {
   // While a request runs the whole page, sheets included, gives way to the spinner.
   if (busy) {
     return (
-      <View testID="account-security-busy" style={[styles.page, styles.centered]}>
+      <View role="main" aria-busy testID="account-security-busy" style={[styles.page, styles.centered]}>
         <ActivityIndicator size="large" color={semantic.icon.accent} />
       </View>
     );
@@ -131,7 +146,7 @@ export default function AccountSecurity() {
   const themeLabel = isReady ? (THEME_OPTIONS.find((option) => option.value === mode)?.label ?? '跟随系统') : '读取中';
 
   return (
-    <SafeAreaView testID="account-security-page" edges={['top']} style={styles.page}>
+    <SafeAreaView role="main" testID="account-security-page" edges={['top']} style={styles.page}>
       <View style={styles.header}>
         <Text style={[theme.typography.text.pageTitle, styles.headerTitle]}>设置</Text>
         <Pressable accessibilityRole="button" onPress={goBack} style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}>
@@ -184,7 +199,7 @@ export default function AccountSecurity() {
         </View>
       </ScrollView>
 
-      <SheetModal theme={theme} visible={themeOpen} onClose={() => setThemeOpen(false)}>
+      <SheetModal theme={theme} label="主题模式" visible={themeOpen} onClose={() => setThemeOpen(false)}>
         <SheetHeading theme={theme} title="主题模式" onClose={() => setThemeOpen(false)} />
         <Text style={[theme.typography.text.body, styles.sheetText]}>这个设置会影响整个应用的底色、文字和弹层表现。</Text>
         {THEME_OPTIONS.map((option) => {
@@ -192,8 +207,8 @@ export default function AccountSecurity() {
           return (
             <Pressable
               key={option.value}
-              accessibilityRole="button"
-              accessibilityState={{ selected }}
+              accessibilityRole="radio"
+              aria-checked={selected}
               onPress={() => {
                 setMode(option.value);
                 setThemeOpen(false);
@@ -217,7 +232,7 @@ export default function AccountSecurity() {
         })}
       </SheetModal>
 
-      <SheetModal theme={theme} visible={passwordOpen} onClose={closePasswordForm}>
+      <SheetModal theme={theme} label="修改密码" visible={passwordOpen} onClose={closePasswordForm}>
         <SheetHeading theme={theme} title="修改密码" onClose={closePasswordForm} />
         {(
           [
@@ -247,7 +262,7 @@ export default function AccountSecurity() {
         </Pressable>
       </SheetModal>
 
-      <SheetModal theme={theme} visible={cancelOpen} onClose={() => setCancelOpen(false)}>
+      <SheetModal theme={theme} label="确定注销账号？" visible={cancelOpen} onClose={() => setCancelOpen(false)}>
         <View style={styles.warning}>
           <Ionicons name="warning-outline" size={40} color={semantic.action.danger} />
           <Text style={[theme.typography.text.sectionTitle, styles.warningTitle]}>确定注销账号？</Text>
@@ -313,16 +328,31 @@ function SettingRow({
   );
 }
 
-/** A centred card over the theme's overlay; a tap beside it or the system back closes it. */
-function SheetModal({ theme, visible, onClose, children }: { theme: Theme; visible: boolean; onClose: () => void; children: ReactNode }) {
+interface SheetModalProps {
+  theme: Theme;
+  /** The sheet's name as a dialog. */
+  label: string;
+  visible: boolean;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** A centred card over the theme's overlay; a tap beside it (never inside it) or the system back closes it. */
+function SheetModal({ theme, label, visible, onClose, children }: SheetModalProps) {
   const styles = useSettingsStyles(theme);
   return (
     <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onClose}>
-      <Pressable testID="sheet-backdrop" style={styles.backdrop} onPress={onClose}>
-        <View style={styles.sheet} onStartShouldSetResponder={() => true}>
+      <BackdropLayer
+        testID="sheet-backdrop"
+        label={label}
+        backdropColor={theme.semantic.background.overlay}
+        onDismiss={onClose}
+        style={styles.backdrop}
+      >
+        <View role="dialog" aria-modal aria-label={label} style={styles.sheet}>
           {children}
         </View>
-      </Pressable>
+      </BackdropLayer>
     </Modal>
   );
 }
@@ -375,7 +405,7 @@ function makeStyles({ semantic, radius }: Theme) {
       backgroundColor: semantic.background.surfaceMuted,
     },
     badgeSelected: { backgroundColor: semantic.action.primary },
-    backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: semantic.background.overlay },
+    backdrop: { padding: 24 },
     sheet: { width: '100%', maxWidth: 380, borderRadius: radius.xl, padding: 20, gap: 12, backgroundColor: semantic.background.surface },
     sheetHeading: { flexDirection: 'row', alignItems: 'center' },
     sheetTitle: { flex: 1, color: semantic.text.primary },

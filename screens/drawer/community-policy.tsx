@@ -5,6 +5,7 @@ import CollapsibleSection, { type HelpSection } from '@/components/help/Collapsi
 import HelpHeader from '@/components/help/HelpHeader';
 import { useSingleOpen } from '@/components/help/useSingleOpen';
 import { AppTheme } from '@/theme';
+import { FreshOnEachVisit } from '@/components/screenFocus';
 
 const SECTIONS: readonly HelpSection[] = [
   {
@@ -76,10 +77,19 @@ const SECTIONS: readonly HelpSection[] = [
 
 const { neutral, typography } = AppTheme;
 
+/** Each visit starts with the first section open. */
 export default function CommunityPolicy() {
+  return (
+    <FreshOnEachVisit>
+      <CommunityPolicyContent />
+    </FreshOnEachVisit>
+  );
+}
+
+function CommunityPolicyContent() {
   const { openId, toggle } = useSingleOpen('1');
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView role="main" edges={['top']} style={styles.page}>
       <HelpHeader title="社区规则与隐私保护" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {SECTIONS.map((section) => (

@@ -34,8 +34,8 @@ function Block({ icon, title, children }: { icon: IoniconName; title: string; ch
 
 export default function ContentReview() {
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+    <SafeAreaView role="main" edges={['top']} style={styles.page}>
+      <ScrollView tabIndex={0} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Text style={[typography.text.pageTitle, styles.pageTitle]}>内容发布小规则</Text>
 
         <Block icon="shield-checkmark" title="核心底线">

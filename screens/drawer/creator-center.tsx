@@ -6,6 +6,7 @@ import CollapsibleSection, { type HelpSection } from '@/components/help/Collapsi
 import HelpHeader from '@/components/help/HelpHeader';
 import { useSingleOpen } from '@/components/help/useSingleOpen';
 import { AppTheme } from '@/theme';
+import { FreshOnEachVisit } from '@/components/screenFocus';
 
 /** Fixed figures of the hero block; they are slogans, not counts. */
 const HERO_FIGURES = [
@@ -95,10 +96,19 @@ const SECTIONS: readonly HelpSection[] = [
 // Drawn in fixed light colours in both theme modes.
 const { neutral, typography } = AppTheme;
 
+/** Each visit starts with the first section open. */
 export default function CreatorCenter() {
+  return (
+    <FreshOnEachVisit>
+      <CreatorCenterContent />
+    </FreshOnEachVisit>
+  );
+}
+
+function CreatorCenterContent() {
   const { openId, toggle } = useSingleOpen('1');
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView role="main" edges={['top']} style={styles.page}>
       <HelpHeader title="创作者中心" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.hero}>

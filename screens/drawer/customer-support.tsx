@@ -9,6 +9,7 @@ import { useSingleOpen } from '@/components/help/useSingleOpen';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { AppTheme } from '@/theme';
 import { SUPPORT_EMAIL } from '@/utils/settings';
+import { FreshOnEachVisit } from '@/components/screenFocus';
 
 interface FaqCategory {
   id: string;
@@ -51,7 +52,16 @@ const { primary, neutral, typography } = AppTheme;
 const ACCENT = primary[200];
 const WHITE = '#FFFFFF';
 
+/** Each visit starts with every category closed and no dialog. */
 export default function CustomerSupport() {
+  return (
+    <FreshOnEachVisit>
+      <CustomerSupportContent />
+    </FreshOnEachVisit>
+  );
+}
+
+function CustomerSupportContent() {
   const { openId: openCategoryId, toggle: toggleOpenCategory } = useSingleOpen(null);
   const { openId: openQuestionId, toggle: toggleFAQ, close: closeQuestion } = useSingleOpen(null);
   const { showAlert, alertElement } = useAlertDialog();
@@ -75,7 +85,7 @@ export default function CustomerSupport() {
   ];
 
   return (
-    <SafeAreaView edges={['top']} style={styles.page}>
+    <SafeAreaView role="main" edges={['top']} style={styles.page}>
       <HelpHeader title="客户服务中心" />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <View style={styles.hero}>
@@ -130,7 +140,7 @@ export default function CustomerSupport() {
               <View key={faqCategory.id} style={[styles.category, open && styles.categoryOpen]}>
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ expanded: open }}
+                  aria-expanded={open}
                   onPress={() => toggleCategory(faqCategory.id)}
                   style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                 >
@@ -152,7 +162,7 @@ export default function CustomerSupport() {
                         <View key={entry.id} style={styles.question}>
                           <Pressable
                             accessibilityRole="button"
-                            accessibilityState={{ expanded: answered }}
+                            aria-expanded={answered}
                             onPress={() => toggleFAQ(entry.id)}
                             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
                           >
@@ -196,6 +206,8 @@ export default function CustomerSupport() {
   );
 }
 
+const GREY_TEXT = '#666666';
+
 const hairline = { borderColor: neutral[200], borderWidth: StyleSheet.hairlineWidth };
 
 const styles = StyleSheet.create({
@@ -204,7 +216,8 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   pressed: { opacity: 0.7 },
   dark: { color: neutral[500] },
-  grey: { color: neutral[300] },
+  // One step darker than the palette's grey: small captions on the tinted cards need 4.5:1.
+  grey: { color: GREY_TEXT },
   hero: {
     alignItems: 'center',
     paddingHorizontal: 20,

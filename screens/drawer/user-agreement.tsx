@@ -21,8 +21,8 @@ const { neutral, typography } = AppTheme;
 
 export default function UserAgreementScreen() {
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+    <SafeAreaView role="main" style={styles.page}>
+      <ScrollView tabIndex={0} showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <Text style={[typography.text.pageTitle, styles.title]}>用户协议</Text>
         {SECTIONS.map(([heading, body], index) => (
           <View key={heading} style={styles.section}>

@@ -106,6 +106,14 @@ describe('start-up restore', () => {
       after: { token: null, toast: AUTH_EXPIRED_MESSAGE },
     },
     {
+      // The client has already removed the token; the session must not stay signed in with it.
+      name: 'token answered HTTP 200 with an envelope code 401 and the session-expired text',
+      stored: { token: 'tok', has_made_first_choice: 'true' },
+      profile: [new AppError(AUTH_EXPIRED_MESSAGE, { status: 200, code: '401' })],
+      expected: { token: null, user: null, isAuthenticated: false, isGuest: false, error: AUTH_EXPIRED_MESSAGE },
+      after: { token: null, toast: AUTH_EXPIRED_MESSAGE },
+    },
+    {
       name: 'token, first profile 500, second ok',
       stored: { token: 'tok' },
       profile: [serverError(), reply(USER)],

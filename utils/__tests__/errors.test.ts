@@ -55,6 +55,8 @@ describe('error values', () => {
     expect(isUnauthorizedError(plain)).toBe(false);
     expect(isUnauthorizedError(new AppError('x', { status: 403 }))).toBe(false);
     expect(isUnauthorizedError(new AppError('x', { status: 401 }))).toBe(true);
+    // The envelope side: HTTP 200 whose text the client turned into the session-expired text.
+    expect(isUnauthorizedError(new AppError(AUTH_EXPIRED_MESSAGE, { status: 200, code: '401' }))).toBe(true);
   });
 
   test('toError', () => {

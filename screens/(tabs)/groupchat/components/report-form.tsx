@@ -100,7 +100,7 @@ export default function ReportForm({ visible, reportedId, formType, onClose, onS
                   <Pressable
                     key={type}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected: chosen }}
+                    aria-checked={chosen}
                     hitSlop={5}
                     onPress={() => setComplaintType(type)}
                     style={[

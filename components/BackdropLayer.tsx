@@ -1,0 +1,46 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface BackdropLayerProps {
+  /** Called by a tap on the darkened area; absent, the backdrop does nothing. */
+  onDismiss?: () => void;
+  backdropColor: string;
+  /** The name of the dialog this layer fills. */
+  label: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/**
+ * The darkened layer under a dialog or sheet, with the card centred on it. The backdrop is the
+ * card's sibling, not its parent: on the web a click inside the card (its text, its padding, a
+ * field) would otherwise reach the backdrop and dismiss the card.
+ */
+export default function BackdropLayer({ onDismiss, backdropColor, label, testID, style, children }: BackdropLayerProps) {
+  const ref = useRef<View>(null);
+
+  // react-native-web's Modal renders its own unnamed dialog element around its content (its role
+  // only arrives a render later, hence aria-modal); it takes no label prop, so the layer names it.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const modal = (ref.current as unknown as HTMLElement | null)?.closest('[aria-modal="true"]');
+    modal?.setAttribute('aria-label', label);
+  }, [label]);
+
+  return (
+    <View ref={ref} style={[styles.layer, style]}>
+      <Pressable
+        testID={testID}
+        focusable={false}
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+        onPress={() => onDismiss?.()}
+      />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
