@@ -1,5 +1,5 @@
 import { Children, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How long the scroll must rest before a swipe counts as landed on a page. */
 const SETTLE_MS = 120;
@@ -91,6 +91,8 @@ export default function HorizontalPager({
         ref={scroller}
         horizontal
         pagingEnabled
+        // Keyboard users reach the pages even when the shown one holds no control.
+        focusable={Platform.OS === 'web'}
         scrollEnabled={scrollEnabled}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}

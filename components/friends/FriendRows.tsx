@@ -40,16 +40,20 @@ function RowFrame({ friendId, name, cancelled, avatar, marks, children, onOpenCh
   const shownName = cancelled ? '已注销用户' : name;
   return (
     <View style={[styles.row, { borderBottomColor: semantic.border.subtle }]}>
-      <Pressable
-        testID={`${testID}-avatar`}
-        accessibilityRole="button"
-        accessibilityLabel={`${shownName || '用户'}的主页`}
-        onPress={() => onOpenProfile(friendId)}
-        style={styles.avatar}
-      >
-        <PersonAvatar uri={cancelled ? '' : avatar} fallback={cancelled ? 'muted' : 'glyph'} size={AVATAR_SIZE} />
-        {marks}
-      </Pressable>
+      <View style={styles.avatar}>
+        <Pressable
+          testID={`${testID}-avatar`}
+          accessibilityRole="button"
+          accessibilityLabel={`${shownName || '用户'}的主页`}
+          onPress={() => onOpenProfile(friendId)}
+        >
+          <PersonAvatar uri={cancelled ? '' : avatar} fallback={cancelled ? 'muted' : 'glyph'} size={AVATAR_SIZE} />
+        </Pressable>
+        {/* Beside the avatar's control, not in it: the control's name is the person's. */}
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {marks}
+        </View>
+      </View>
       <Pressable
         testID={testID}
         accessibilityRole="button"
