@@ -109,10 +109,12 @@ function seedDb() {
     request(108, 1, '周末一起打球吗', 'accepted', 60 * 30),
     request(1, 109, '通过推荐的人来加您为好友', 'pending', 60 * 3),
     request(110, 2, '你好呀', 'pending', 20),
+    request(1, 105, '想和你交流摄影', 'rejected', 60 * 24 * 9),
   ];
   const ended = [
     { userId: 110, ownerId: 1, deletedAt: minutesAgo(60 * 24 * 3) },
     { userId: 106, ownerId: 2, deletedAt: minutesAgo(60 * 24 * 8) },
+    { userId: 102, ownerId: 1, deletedAt: minutesAgo(60 * 24 * 12) },
   ];
   return { people, friendships, messages, requests, ended };
 }
