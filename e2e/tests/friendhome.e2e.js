@@ -105,6 +105,16 @@ describe('friend tab home and notifications', () => {
     await page.getByRole('button', { name: '关闭搜索' }).click();
     await shown(page, 'friend-row-101').waitFor();
     expect(await page.getByTestId('chat-row-106').count()).toBe(1);
+
+    // Coming back from a chat ends the search and empties it.
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await shown(page, 'friend-search').fill('乙');
+    await waitFor(async () => (await page.getByTestId('friend-row-101').count()) === 0);
+    await shown(page, 'friend-row-2').click();
+    await pathIs(page, '/friend/chat');
+    await page.goBack();
+    await shown(page, 'friend-row-101').waitFor();
+    expect(await page.getByTestId('friend-search').count()).toBe(0);
   });
 
   test('a new friend request raises the bell badge', async () => {

@@ -19,7 +19,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { useDebounce } from '@/utils/debounce';
 import { HOME_REFETCHES, refetchesFor } from '@/utils/friendEventRefetches';
-import { filterByName } from '@/utils/friendTexts';
+import { badgeText, filterByName } from '@/utils/friendTexts';
 import { useDelayedOpener } from '@/utils/useDelayedOpener';
 import { useSocketListener } from '@/utils/useSocketListener';
 
@@ -125,6 +125,8 @@ export default function Friend() {
   }
   if (isGuest || !isAuthenticated) return <AuthRequiredState message="查看朋友列表需要先登录账号" />;
 
+  // The bell's name carries the badge's own text, so what is read matches what is shown.
+  const bellBadge = badgeText(unreadRequests);
   const endLine = (
     <Text style={[typography.text.caption, styles.endLine, { color: semantic.text.tertiary }]}>没有更多了</Text>
   );
@@ -166,7 +168,7 @@ export default function Friend() {
       <Pressable
         testID="friend-bell"
         accessibilityRole="button"
-        accessibilityLabel={unreadRequests > 0 ? `好友通知，${unreadRequests} 条未读` : '好友通知'}
+        accessibilityLabel={bellBadge ? `好友通知，${bellBadge} 条未读` : '好友通知'}
         onPress={() => router.push('/(tabs)/friend/notifications')}
         style={styles.iconButton}
       >
