@@ -1,5 +1,5 @@
 import { Children, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 /** How long the scroll must rest before a swipe counts as landed on a page. */
 const SETTLE_MS = 120;
@@ -11,6 +11,8 @@ export interface HorizontalPagerProps {
   index: number;
   /** A swipe landed on another page. */
   onIndexChange: (index: number) => void;
+  /** While the pages move, the page nearest to the view (a tab underline can follow the drag). */
+  onScrollIndex?: (index: number) => void;
   /** False keeps the pages from being swiped (taps on a tab strip still move them). */
   scrollEnabled?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -22,20 +24,36 @@ export interface HorizontalPagerProps {
  * the web (the native pager view has no web form). The page is read when the scroll comes to rest,
  * since the web has no momentum events.
  */
-export default function HorizontalPager({ children, index, onIndexChange, scrollEnabled = true, style, testID }: HorizontalPagerProps) {
+export default function HorizontalPager({
+  children,
+  index,
+  onIndexChange,
+  onScrollIndex,
+  scrollEnabled = true,
+  style,
+  testID,
+}: HorizontalPagerProps) {
   const pages = Children.toArray(children);
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const shown = useRef(index);
+  const nearest = useRef(index);
+  const laidOut = useRef(false);
   const latestChange = useRef(onIndexChange);
+  const latestScrollIndex = useRef(onScrollIndex);
   useLayoutEffect(() => {
     latestChange.current = onIndexChange;
+    latestScrollIndex.current = onScrollIndex;
   });
 
   useEffect(() => {
     shown.current = index;
-    if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: true });
+    nearest.current = index;
+    if (width <= 0) return;
+    // The first layout jumps straight to the page, so a pager mounted again opens where it was.
+    scroller.current?.scrollTo({ x: index * width, animated: laidOut.current });
+    laidOut.current = true;
   }, [index, width]);
 
   useEffect(
@@ -51,6 +69,10 @@ export default function HorizontalPager({ children, index, onIndexChange, scroll
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (width <= 0) return;
       const landed = Math.max(0, Math.min(pages.length - 1, Math.round(event.nativeEvent.contentOffset.x / width)));
+      if (landed !== nearest.current) {
+        nearest.current = landed;
+        latestScrollIndex.current?.(landed);
+      }
       if (settle.current) clearTimeout(settle.current);
       settle.current = setTimeout(() => {
         settle.current = null;
@@ -69,10 +91,12 @@ export default function HorizontalPager({ children, index, onIndexChange, scroll
         ref={scroller}
         horizontal
         pagingEnabled
+        // Keyboard users reach the pages even when the shown one holds no control.
+        focusable={Platform.OS === 'web'}
         scrollEnabled={scrollEnabled}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
-        scrollEventThrottle={32}
+        scrollEventThrottle={onScrollIndex ? 16 : 32}
         contentOffset={{ x: index * width, y: 0 }}
       >
         {pages.map((page, position) => (

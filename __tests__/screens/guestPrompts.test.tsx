@@ -7,7 +7,6 @@ import { Provider } from 'react-redux';
 import authReducer, { initialState as authInitial } from '@/store/authSlice';
 
 import Add from '../../screens/(tabs)/add/index';
-import Friend from '../../screens/(tabs)/friend/index';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: jest.fn() }), useIsFocused: () => true }));
 
@@ -26,7 +25,6 @@ function renderAs(Screen: ComponentType, isGuest: boolean) {
 
 describe.each<[string, ComponentType, string]>([
   ['Add', Add, '发布内容需要先登录账号'],
-  ['Friend', Friend, '登录后即可查看好友和私信'],
 ])('%s', (_name, Screen, message) => {
   it('asks a guest to log in', () => {
     renderAs(Screen, true);

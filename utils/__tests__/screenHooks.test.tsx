@@ -156,4 +156,25 @@ describe('HorizontalPager', () => {
     expect(onIndexChange.mock.calls).toEqual([[1]]);
     expect(screen.getByText('一')).toBeTruthy();
   });
+
+  test('reports the nearest page while the pages move, before the scroll rests', () => {
+    const onIndexChange = jest.fn();
+    const onScrollIndex = jest.fn();
+    render(
+      <HorizontalPager index={0} onIndexChange={onIndexChange} onScrollIndex={onScrollIndex} testID="pager">
+        <Text>一</Text>
+        <Text>二</Text>
+        <Text>三</Text>
+      </HorizontalPager>,
+    );
+    fireEvent(screen.getByTestId('pager'), 'layout', { nativeEvent: { layout: { width: 400, height: 600 } } });
+    const scroller = screen.UNSAFE_getByType(ScrollView);
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 150, y: 0 } } });
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 210, y: 0 } } });
+    fireEvent.scroll(scroller, { nativeEvent: { contentOffset: { x: 230, y: 0 } } });
+    expect(onScrollIndex.mock.calls).toEqual([[1]]);
+    expect(onIndexChange).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(200));
+    expect(onIndexChange.mock.calls).toEqual([[1]]);
+  });
 });

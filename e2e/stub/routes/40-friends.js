@@ -109,10 +109,12 @@ function seedDb() {
     request(108, 1, '周末一起打球吗', 'accepted', 60 * 30),
     request(1, 109, '通过推荐的人来加您为好友', 'pending', 60 * 3),
     request(110, 2, '你好呀', 'pending', 20),
+    request(1, 105, '想和你交流摄影', 'rejected', 60 * 24 * 9),
   ];
   const ended = [
     { userId: 110, ownerId: 1, deletedAt: minutesAgo(60 * 24 * 3) },
     { userId: 106, ownerId: 2, deletedAt: minutesAgo(60 * 24 * 8) },
+    { userId: 102, ownerId: 1, deletedAt: minutesAgo(60 * 24 * 12) },
   ];
   return { people, friendships, messages, requests, ended };
 }
@@ -188,6 +190,18 @@ function addRequest(sender, ombraneId, reason) {
   db.requests.push(created);
   return created;
 }
+
+/** The receiver's answer to a request it was sent; the answered request, or null when it names none of theirs. */
+function answerRequest(receiverId, requestId, status) {
+  const item = db.requests.find((entry) => String(entry.id) === String(requestId) && entry.receiverId === receiverId);
+  if (!item) return null;
+  item.status = status;
+  item.read = true;
+  if (status === 'accepted') db.friendships.add(pairKey(item.senderId, item.receiverId));
+  return item;
+}
+
+const unreadRequestCount = (userId) => db.requests.filter((item) => item.receiverId === userId && !item.read).length;
 
 module.exports = function register(stub) {
   const unauthorised = { status: 401, body: stub.fail(401, '认证令牌无效或已过期') };
@@ -326,6 +340,7 @@ module.exports = function register(stub) {
       if (!isFriend(user.id, otherId)) return stub.fail(400, '对方不是您的好友');
       db.friendships.delete(pairKey(user.id, otherId));
       db.ended.push({ userId: otherId, ownerId: user.id, deletedAt: serverTime(new Date()) });
+      stub.sendToUser(otherId, { event: 'friend_deleted', data: { friendId: user.id } });
       return stub.ok(null, '已删除好友');
     }),
   );
@@ -358,7 +373,7 @@ module.exports = function register(stub) {
   stub.route(
     'GET',
     '/v1/friend/requests/unread-count',
-    guarded((user) => stub.ok(db.requests.filter((item) => item.receiverId === user.id && !item.read).length)),
+    guarded((user) => stub.ok(unreadRequestCount(user.id))),
   );
 
   stub.route(
@@ -375,12 +390,8 @@ module.exports = function register(stub) {
       'POST',
       new RegExp(`^/v1/friend/requests/(\\d+)/${verb}$`),
       guarded((user, req) => {
-        const item = db.requests.find((entry) => String(entry.id) === req.params[0] && entry.receiverId === user.id);
-        if (!item) return stub.fail(404, '好友请求不存在');
-        item.status = status;
-        item.read = true;
-        if (status === 'accepted') db.friendships.add(pairKey(item.senderId, item.receiverId));
-        return stub.ok(requestView(item));
+        const item = answerRequest(user.id, req.params[0], status);
+        return item ? stub.ok(requestView(item)) : stub.fail(404, '好友请求不存在');
       }),
     );
   }
@@ -398,3 +409,6 @@ module.exports = function register(stub) {
 module.exports.reset = () => {
   db = seedDb();
 };
+
+/** For the other friend modules (requests answered over the socket). */
+Object.assign(module.exports, { answerRequest, requestView, unreadRequestCount });

@@ -1,0 +1,26 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback } from 'react';
+
+import type { WsEnvelope } from '@/services/websocket';
+import { useAppDispatch } from '@/store/hooks';
+import { refetchesFor, type FriendRefetch, type RefetchTable } from '@/utils/friendEventRefetches';
+import { useSocketListener } from '@/utils/useSocketListener';
+
+/**
+ * A page of the notifications screen: its list is fetched when the screen is shown, and again
+ * whenever a live event of its table says it changed. Gives the page's own fetch for its retry.
+ */
+export function useLiveFriendList(fetchList: FriendRefetch, table: RefetchTable): () => void {
+  const dispatch = useAppDispatch();
+  const load = useCallback(() => {
+    void dispatch(fetchList());
+  }, [dispatch, fetchList]);
+
+  useFocusEffect(load);
+
+  useSocketListener((message: WsEnvelope) => {
+    for (const refetch of refetchesFor(table, message)) void dispatch(refetch());
+  });
+
+  return load;
+}
