@@ -62,6 +62,7 @@ export default function CustomAlert({
       transparent
       statusBarTranslucent
       animationType="none"
+      aria-label={title || message}
       onRequestClose={() => onCancel?.()}
     >
       <Pressable

@@ -172,3 +172,5 @@ module.exports = function register(stub) {
 module.exports.reset = reset;
 module.exports.userFromRequest = userFromRequest;
 module.exports.SEEDED_PASSWORD = PASSWORD;
+/** The accounts as other users see them (no phone, no password). */
+module.exports.accounts = () => users.map(({ password, phone, ...rest }) => rest);
