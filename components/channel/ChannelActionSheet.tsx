@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getTabBarBottomPadding, TAB_BAR_BASE_HEIGHT } from '@/components/AppTabBarConstants';
 import type { IoniconName } from '@/components/EmptyState';
-import { useTheme } from '@/theme';
+import { legibleInk, useTheme } from '@/theme';
 
 /** The sheet stands this far above the floating tab bar. */
 const ABOVE_TAB_BAR = 22;
@@ -77,11 +77,13 @@ export default function ChannelActionSheet({
         </Text>
         <Text style={[typography.text.helper, styles.subtitle, { color: semantic.text.tertiary }]}>{subtitle}</Text>
         {entries.map((entry) => {
-          const color = entry.tone === 'danger' ? functional.danger : functional.warning;
+          const tone = entry.tone === 'danger' ? functional.danger : functional.warning;
+          const color = legibleInk(tone, semantic.background.surfaceMuted);
           return (
             <Pressable
               key={entry.label}
               accessibilityRole="button"
+              accessibilityLabel={entry.label}
               onPress={entry.onPress}
               style={[styles.entry, { backgroundColor: semantic.background.surfaceMuted }]}
             >

@@ -65,7 +65,7 @@ export default function ChannelSegmentSwitch({ segments, active, onChange }: Cha
             }}
             style={styles.segment}
           >
-            <Text style={[typography.text.label, { color: selected ? semantic.text.primary : semantic.text.tertiary }]}>
+            <Text style={[typography.text.label, { color: selected ? semantic.text.primary : semantic.text.secondary }]}>
               {segment.label}
             </Text>
             <Text

@@ -39,7 +39,7 @@ const FriendRow = memo(function FriendRow({
       onPress={() => onToggle(friend.id)}
       style={[styles.row, { borderBottomColor: semantic.border.subtle }]}
     >
-      <View style={[styles.avatar, { backgroundColor: semantic.background.surfaceSunken }]}>
+      <View aria-hidden style={[styles.avatar, { backgroundColor: semantic.background.surfaceSunken }]}>
         <EnhancedImage source={friend.avatar} style={styles.avatar} />
       </View>
       <View style={styles.rowText}>

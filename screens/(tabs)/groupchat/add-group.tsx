@@ -147,6 +147,7 @@ export default function AddGroupChat() {
   const pictureButton = (text: string, icon: IconName, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={text}
       onPress={onPress}
       style={[styles.pictureButton, { backgroundColor: semantic.background.surfaceMuted, borderColor: semantic.border.default }]}
     >
@@ -183,7 +184,11 @@ export default function AddGroupChat() {
             style={[styles.picture, { backgroundColor: semantic.action.primary }]}
           >
             {/* The chosen picture is a local file (a blob: address on the web), shown as it is. */}
-            {picture ? <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" /> : null}
+            {picture ? (
+              <View aria-hidden style={StyleSheet.absoluteFill}>
+                <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+              </View>
+            ) : null}
             {picture ? null : <Ionicons name="add" size={36} color={semantic.action.primaryText} />}
             <View style={[styles.cameraBadge, { backgroundColor: semantic.background.surface, borderColor: semantic.border.default }]}>
               <Ionicons name="camera" size={14} color={semantic.icon.primary} />
@@ -257,7 +262,7 @@ export default function AddGroupChat() {
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
               {chosenFriends.map((friend) => (
                 <View key={friend.id} style={styles.stripItem}>
-                  <View style={[styles.stripAvatar, { backgroundColor: semantic.background.surfaceSunken }]}>
+                  <View aria-hidden style={[styles.stripAvatar, { backgroundColor: semantic.background.surfaceSunken }]}>
                     <EnhancedImage source={friend.avatar} style={styles.stripAvatar} />
                   </View>
                   <Text numberOfLines={1} style={[typography.text.caption, styles.stripName, { color: semantic.text.secondary }]}>

@@ -212,7 +212,8 @@ function ChannelSpace() {
     );
   };
 
-  const renderFooterComponent = () => {
+  // The end of the recommendations shows only under that list: the joined list is loaded whole.
+  const renderFooterComponent = (list: ChannelList) => {
     if (loading) {
       return (
         <View style={styles.footer}>
@@ -221,7 +222,7 @@ function ChannelSpace() {
         </View>
       );
     }
-    if (activePage === 0 && recommended.length > 0 && !hasMoreRecommended) {
+    if (list === 'recommendedChannels' && activePage === 0 && recommended.length > 0 && !hasMoreRecommended) {
       return (
         <Text style={[typography.text.caption, styles.footerEnd, { color: semantic.text.tertiary }]}>没有更多了</Text>
       );
@@ -243,7 +244,6 @@ function ChannelSpace() {
     keyExtractor: (id: string, index: number) => id || `channel-${index}`,
     refreshing,
     onRefresh: handleRefresh,
-    ListFooterComponent: renderFooterComponent,
     contentContainerStyle: styles.listContent,
     ItemSeparatorComponent: Separator,
     drawDistance: height,
@@ -362,6 +362,7 @@ function ChannelSpace() {
               onEndReached={loadNextPage}
               onEndReachedThreshold={0.1}
               ListEmptyComponent={renderChannelEmpty('recommendedChannels')}
+              ListFooterComponent={renderFooterComponent('recommendedChannels')}
             />
             <FlashList
               {...listProps}
@@ -369,6 +370,7 @@ function ChannelSpace() {
               data={joinedIds}
               renderItem={renderJoined}
               ListEmptyComponent={renderChannelEmpty('groups')}
+              ListFooterComponent={renderFooterComponent('groups')}
             />
           </HorizontalPager>
         )}
