@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { channelApi } from '@/services/api';
+import { channelApi, reportApi } from '@/services/api';
 import { wsService, type JsonMessageListener } from '@/services/websocket';
 import authReducer, { enterGuestMode, initialState as authInitial, loginUser } from '@/store/authSlice';
 import groupChatReducer, { initialState as groupChatInitial } from '@/store/groupChatSlice';
@@ -158,5 +158,73 @@ describe('退出群组 from the sheet', () => {
     await leaveFromSheet('MEMBER', 4);
     expect(screen.getByTestId('group-chat-item-11')).toBeTruthy();
     expect(screen.queryByText('网络不可用')).toBeNull();
+  });
+});
+
+it('taps on cards open one room, 200 ms after the last tap, with the last card’s parameters', async () => {
+  api.getRecommendedChannels.mockResolvedValue(
+    ok([
+      { id: 14, title: '独立摄影交流', memberCount: 3, imageUrl: 'https://pics/14.png' },
+      { id: 15, title: '毕业季互助群', memberCount: 3, imageUrl: 'https://pics/15.png' },
+    ]),
+  );
+  renderSpace('member');
+  await flush();
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId('group-chat-item-14'));
+    act(() => jest.advanceTimersByTime(150));
+    fireEvent.press(screen.getByTestId('group-chat-item-15'));
+    act(() => jest.advanceTimersByTime(199));
+    expect(mockPush).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+  } finally {
+    jest.useRealTimers();
+  }
+  expect(mockPush.mock.calls).toEqual([
+    [
+      {
+        pathname: '/(tabs)/groupchat/chat',
+        params: { groupId: '15', groupTitle: '毕业季互助群', groupImage: 'https://pics/15.png', groupMembers: '3' },
+      },
+    ],
+  ]);
+});
+
+describe('举报频道', () => {
+  async function report() {
+    api.getRecommendedChannels.mockResolvedValue(ok([{ id: 14, title: '独立摄影交流' }]));
+    renderSpace('member');
+    await flush();
+    fireEvent(screen.getByTestId('group-chat-item-14'), 'longPress');
+    expect(screen.getByText('你可以调整推荐内容，或提交频道反馈。')).toBeTruthy();
+    fireEvent.press(screen.getByText('举报频道'));
+    expect(screen.getByText('举报群聊')).toBeTruthy();
+    fireEvent.press(screen.getByText('骚扰'));
+    fireEvent.changeText(screen.getByTestId('report-description'), '频道里反复发广告链接');
+    fireEvent.press(screen.getByText('提交举报'));
+    await flush();
+    expect(reportApi.createComplaint).toHaveBeenCalledWith({
+      channelId: '14',
+      complaintType: '骚扰',
+      description: '频道里反复发广告链接',
+      type: 'channel',
+    });
+  }
+
+  it('a success thanks the user; its 确定 asks for the current recommended page again', async () => {
+    (reportApi.createComplaint as jest.Mock).mockResolvedValue(ok(null));
+    await report();
+    expect(screen.getByText('感谢您的反馈，我们会尽快处理。')).toBeTruthy();
+    fireEvent.press(screen.getByText('确定'));
+    await flush();
+    expect(api.getRecommendedChannels.mock.calls).toEqual([[{ size: 20, page: 1 }], [{ size: 20, page: 1 }]]);
+  });
+
+  it('a failure shows its text, or 请稍后重试 without one', async () => {
+    (reportApi.createComplaint as jest.Mock).mockRejectedValue(new Error(''));
+    await report();
+    expect(screen.getByText('举报失败')).toBeTruthy();
+    expect(screen.getByText('请稍后重试')).toBeTruthy();
   });
 });

@@ -78,11 +78,10 @@ export default function FriendPickerSheet({
   const chosenSet = new Set(chosen);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" aria-label="邀请好友" onRequestClose={onClose}>
       <View style={[styles.backdrop, { backgroundColor: semantic.background.overlay }]}>
         <View
           testID="friend-picker"
-          aria-label="邀请好友"
           style={[
             styles.sheet,
             {

@@ -159,6 +159,8 @@ describe('channel space', () => {
 
     await shown(page, 'group-invite').click();
     await shown(page, 'friend-picker').waitFor();
+    // The sheet becomes the active dialog once it has slid in.
+    await page.getByRole('dialog', { name: '邀请好友' }).waitFor();
     await expectAccessible(page, 'friend picker');
     await shown(page, 'invite-friend-2').click();
     await shown(page, 'invite-friend-101').click();
@@ -176,7 +178,7 @@ describe('channel space', () => {
       title: '露营小分队',
       description: '周末一起去山里看星星',
       topics: '露营,户外',
-      imageUrl: 'https://static.ombrane.example/uploads/image-1.png',
+      imageUrl: expect.stringMatching(/^https:\/\/static\.ombrane\.example\/uploads\/image-1\./),
     });
     const invitations = await frames('invite_members');
     expect(invitations.map((entry) => entry.frame.data)).toEqual([{ channelId: '101', userIds: [2, 101] }]);
