@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getTabBarBottomPadding, TAB_BAR_BASE_HEIGHT } from '@/components/AppTabBarConstants';
+import { getTabBarBottomPadding, getTabBarContentPadding, TAB_BAR_BASE_HEIGHT } from '@/components/AppTabBarConstants';
 import type { IoniconName } from '@/components/EmptyState';
 import { legibleInk, useTheme } from '@/theme';
 
@@ -48,10 +48,10 @@ export default function ChannelActionSheet({
       : [{ label: '退出群组', icon: 'exit-outline', tone: 'danger', onPress: onLeave }, report];
   const subtitle = page === 0 ? '你可以调整推荐内容，或提交频道反馈。' : '管理当前频道的可见性与退出操作。';
 
+  // Measured from the bottom of the screen; the tab scene already keeps the bar's content padding free.
+  const clearOfTabBar = ABOVE_TAB_BAR + TAB_BAR_BASE_HEIGHT + getTabBarBottomPadding(insets.bottom);
   return (
-    <View
-      style={[styles.overlay, { bottom: ABOVE_TAB_BAR + TAB_BAR_BASE_HEIGHT + getTabBarBottomPadding(insets.bottom) }]}
-    >
+    <View style={[styles.overlay, { bottom: Math.max(0, clearOfTabBar - getTabBarContentPadding(insets.bottom)) }]}>
       <Pressable
         testID="channel-sheet-backdrop"
         accessibilityRole="button"

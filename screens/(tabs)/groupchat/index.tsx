@@ -426,7 +426,7 @@ const styles = StyleSheet.create({
   },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: 16, paddingBottom: 140 },
+  listContent: { paddingHorizontal: 16, paddingBottom: 16 },
   separator: { height: 12 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
   footerEnd: { textAlign: 'center', paddingVertical: 16 },
