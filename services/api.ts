@@ -44,7 +44,8 @@ export interface ReportBody {
 /** The body of POST /v1/channel/create. */
 export interface ChannelCreateBody {
   title: string;
-  description: string;
+  /** Left out when the channel has none. */
+  description?: string;
   topics?: string;
   imageUrl: string;
   creatorId?: number;
@@ -71,7 +72,7 @@ export interface CategoryPageQuery extends PageQuery {
 
 export interface ChannelDraft {
   title: string;
-  description: string;
+  description?: string;
   topics?: string[];
   imageUrl: string;
 }
@@ -257,11 +258,8 @@ export const channelUpdateApi = {
   createChannel: <T = unknown>(draft: ChannelDraft) =>
     logFailure('创建频道失败:', async () => {
       const creatorId = await readCreatorId();
-      const body: ChannelCreateBody = {
-        title: draft.title,
-        description: draft.description,
-        imageUrl: draft.imageUrl,
-      };
+      const body: ChannelCreateBody = { title: draft.title, imageUrl: draft.imageUrl };
+      if (draft.description !== undefined) body.description = draft.description;
       if (draft.topics) body.topics = draft.topics.join(',');
       if (creatorId !== undefined) body.creatorId = creatorId;
       const reply = await post<T>('/v1/channel/create', body);

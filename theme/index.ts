@@ -9,5 +9,6 @@ export {
   useTheme,
   useThemePreference,
 } from './ThemeProvider';
+export { legibleInk } from './legibleInk';
 export { withAlpha } from './withAlpha';
 export type * from './types';

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import GroupChatItem, { type GroupChatItemProps } from '@/screens/(tabs)/groupchat/components/group-chat-item';
-import { AppTheme, withAlpha } from '@/theme';
+import { AppTheme, legibleInk, withAlpha } from '@/theme';
+
+const ink = (color: string, opacity: number) => legibleInk(color, AppTheme.semantic.background.surface, opacity);
 
 const props = (extra: Partial<GroupChatItemProps> = {}): GroupChatItemProps => ({
   id: '8',
@@ -41,11 +43,11 @@ test('a channel without tags, description or a readable time', () => {
 });
 
 test.each([
-  [{ role: 'OWNER', joined: true }, '群主', AppTheme.functional.danger, withAlpha(AppTheme.functional.danger, 0.12)],
-  [{ role: 'ADMIN', joined: true }, '管理员', AppTheme.functional.info, withAlpha(AppTheme.functional.info, 0.12)],
+  [{ role: 'OWNER', joined: true }, '群主', ink(AppTheme.functional.danger, 0.12), withAlpha(AppTheme.functional.danger, 0.12)],
+  [{ role: 'ADMIN', joined: true }, '管理员', ink(AppTheme.functional.info, 0.12), withAlpha(AppTheme.functional.info, 0.12)],
   [{ role: 'MEMBER', joined: true }, '已加入', AppTheme.semantic.text.secondary, AppTheme.semantic.background.surfaceSunken],
   [{ joined: true }, '已加入', AppTheme.semantic.text.secondary, AppTheme.semantic.background.surfaceSunken],
-  [{ joined: false }, '推荐', AppTheme.functional.success, withAlpha(AppTheme.functional.success, 0.1)],
+  [{ joined: false }, '推荐', ink(AppTheme.functional.success, 0.1), withAlpha(AppTheme.functional.success, 0.1)],
 ] as const)('badge for %j reads %s in its colours', (extra, label, color, backgroundColor) => {
   render(<GroupChatItem {...props(extra)} />);
   const badge = screen.getByText(label);

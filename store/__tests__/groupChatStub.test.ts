@@ -47,7 +47,10 @@ test('user 1 sees their channels with roles, and the others as recommendations',
   ]);
   expect(state().groups[0]).toMatchObject({ topic: ['阅读', '书单', '读后感'], members: 6, joined: true });
   expect(state().groups[0].lastMessageTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-  expect(state().recommendedChannels).toHaveLength(7);
+  expect(state().recommendedChannels).toHaveLength(20);
+  expect(state().hasMoreRecommended).toBe(true);
+  await dispatch(slice.fetchRecommendedChannels({ page: 2, size: 20 }));
+  expect(state().recommendedChannels).toHaveLength(25);
   expect(state().hasMoreRecommended).toBe(false);
 });
 

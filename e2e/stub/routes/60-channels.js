@@ -6,8 +6,11 @@
  * active accounts:
  *   user 1 (甲): owner of 11 周末读书会, admin of 12 城市夜跑团, member of 13 家常菜研究所
  *   user 2 (乙): member of 11, 13 and 14 独立摄影交流
- * Every other channel is recommended to them. Channel 11 holds 24 messages (two history pages of 20),
+ * Every other channel is recommended to them, with channels 21–38 (MORE below) 25 for user 1, so
+ * the recommended list runs over two pages. Channel 11 holds 24 messages (two history pages of 20),
  * the others a handful; message times count back from the moment the stub was reset.
+ * Whenever a user's own channel list changes (create, join, leave, an invitation over the socket
+ * with `invite_members`), the stub pushes `refresh_my_channel_list` to that user, as the server does.
  */
 const { demoImageUrl } = require('../media');
 const { authors } = require('../seed/people');
@@ -169,6 +172,31 @@ const SEED = [
   },
 ];
 
+/**
+ * Further demo channels, recommended to both accounts: with them the recommended list runs over
+ * one page of 20, so the channel space pages. [title, tags, description, owner, a first line]
+ */
+const MORE = [
+  ['城市骑行俱乐部', '骑行,通勤,周末', '周末环城骑行，平日分享通勤路线和装备心得。', 104, '周六早上七点滨江绿道出发，记得带头盔。'],
+  ['植物养护角', '绿植,多肉,阳台', '多肉、龟背竹、阳台小菜园，养死了也别灰心。', 107, '龟背竹长出第三片裂叶了，开心！'],
+  ['咖啡手冲研究社', '咖啡,手冲,探店', '豆子、研磨度、水温，一杯好咖啡从这里开始。', 101, '今天这支埃塞日晒有明显的莓果香。'],
+  ['桌游夜', '桌游,狼人杀,聚会', '每周四晚桌游局，新手教学到位，输了不许掀桌。', 106, '这周四玩璀璨宝石，还差两个人。'],
+  ['考公上岸互助', '考公,备考,申论', '行测刷题打卡，申论互相批改，一起上岸。', 105, '今日打卡：资料分析四十题，正确率八成。'],
+  ['露营生活家', '露营,户外,装备', '帐篷、天幕、营地推荐，周末去山里看星星。', 104, '推荐一个水库边的营地，晚上能看到银河。'],
+  ['手账与文具', '手账,文具,拼贴', '胶带、印章、钢笔墨水，分享每一页的小心思。', 109, '新入的樱花色墨水太好看了。'],
+  ['早睡早起打卡', '作息,自律,打卡', '十一点前睡，七点前起，互相监督不熬夜。', 110, '今天六点五十起床，打卡！'],
+  ['古典音乐爱好者', '古典乐,钢琴,音乐会', '从巴赫到拉赫玛尼诺夫，聊曲目也聊现场。', 101, '下个月有场肖邦专场，有人一起去吗？'],
+  ['二手好物交换', '闲置,交换,环保', '闲置不浪费，以物换物，同城面交更放心。', 102, '有一台九成新的面包机想换一个台灯。'],
+  ['周末徒步小队', '徒步,爬山,户外', '每月两次近郊徒步，路线难度标清楚，量力而行。', 103, '下周日走古道，全程十二公里，中等强度。'],
+  ['英语口语角', '英语,口语,学习', '每晚九点语音练口语，不怕说错，就怕不开口。', 105, 'Tonight’s topic: your favourite childhood snack.'],
+  ['新手爸妈交流', '育儿,亲子,经验', '辅食、睡眠、早教，新手爸妈互相取经。', 107, '宝宝终于能睡整觉了，分享一下我们的方法。'],
+  ['电影放映室', '电影,影评,经典', '每周一部经典电影，看完来聊镜头和配乐。', 109, '本周片单：一部老港片，画面颜色绝了。'],
+  ['健身房搭子', '健身,增肌,减脂', '找个一起练的人，互相拍动作纠正姿势。', 108, '今天练腿，深蹲加到六十公斤了。'],
+  ['编程自学小组', '编程,前端,自学', '从零开始学写代码，遇到报错一起查。', 106, '终于把第一个网页部署上线了！'],
+  ['方言保护计划', '方言,文化,语言', '录下家乡话，聊聊那些快被忘记的词。', 102, '我们那里把“聊天”叫“摆龙门阵”。'],
+  ['夜空观测站', '天文,观星,摄影', '流星雨预报、望远镜入门、星空摄影参数。', 103, '下周三凌晨有流星雨，找个暗一点的地方。'],
+];
+
 /** Members are listed owner first, then admins, then everyone else. */
 const ROLE_RANK = { OWNER: 0, ADMIN: 1, MEMBER: 2 };
 
@@ -193,9 +221,21 @@ function reset() {
   const everyone = people();
   const byId = new Map(everyone.map((person) => [person.id, person]));
   let nextMessageId = 5001;
-  const channels = SEED.map((seed, index) => {
+  const seeds = [
+    ...SEED,
+    ...MORE.map(([title, topics, description, ownerId, line], index) => ({
+      id: 21 + index,
+      title,
+      topics,
+      description,
+      members: { [ownerId]: 'OWNER', [ownerId === 110 ? 101 : ownerId + 1]: 'MEMBER' },
+      lines: [[ownerId, line]],
+    })),
+  ];
+  const channels = seeds.map((seed, index) => {
     // Channels further down the list were active longer ago: today, yesterday, days and months back.
-    const lastActive = now - [5, 95, 60 * 26, 60 * 24 * 3, 60 * 24 * 9, 60 * 24 * 40, 60 * 24 * 400, 60 * 30, 60 * 24 * 6, 60 * 24 * 12][index] * 60_000;
+    const minutesAgo = [5, 95, 60 * 26, 60 * 24 * 3, 60 * 24 * 9, 60 * 24 * 40, 60 * 24 * 400, 60 * 30, 60 * 24 * 6, 60 * 24 * 12];
+    const lastActive = now - (minutesAgo[index] ?? 60 * (index * 7)) * 60_000;
     const messages = seed.lines.map(([userId, content], position) => ({
       id: 0,
       userId,
@@ -274,6 +314,7 @@ module.exports = function register(stub) {
       const channel = channelById(req.params[0]);
       return channel ? handle(user, channel, req) : stub.fail(404, '频道不存在');
     });
+  const refreshListOf = (userId) => stub.sendToUser(userId, { event: 'refresh_my_channel_list', data: {} });
   const online = (userId) =>
     [...stub.state.sockets].some((socket) => socket.readyState === 1 && socket.token === `token-user-${userId}`);
 
@@ -365,6 +406,7 @@ module.exports = function register(stub) {
         messages: [],
       };
       state.channels.push(channel);
+      refreshListOf(user.id);
       return stub.ok(record(channel), '创建成功');
     }),
   );
@@ -432,6 +474,7 @@ module.exports = function register(stub) {
     /^\/v1\/channel\/(\d+)\/join$/,
     inChannel((user, channel) => {
       if (!channel.members.has(user.id)) channel.members.set(user.id, 'MEMBER');
+      refreshListOf(user.id);
       return stub.ok(null, '加入成功');
     }),
   );
@@ -442,6 +485,7 @@ module.exports = function register(stub) {
     inChannel((user, channel) => {
       if (!channel.members.has(user.id)) return stub.fail(400, '你不在该频道中');
       channel.members.delete(user.id);
+      refreshListOf(user.id);
       return stub.ok(null, '已退出频道');
     }),
   );
@@ -457,6 +501,23 @@ module.exports = function register(stub) {
     /^\/v1\/channel\/(\d+)\/role$/,
     inChannel((user, channel) => stub.ok(channel.members.get(user.id) || null)),
   );
+
+  // Invitations from channel creation and settings: members of the channel may invite; the invited
+  // join at once and hear that their list changed, the members that someone joined.
+  stub.onSocketEvent('invite_members', (data, { token }) => {
+    const inviter = userFromRequest({ authorization: `Bearer ${token}` });
+    const channel = channelById(data && data.channelId);
+    if (!inviter || !channel || !channel.members.has(inviter.id) || !Array.isArray(data.userIds)) return;
+    const invited = data.userIds.map(Number).filter((id) => Number.isInteger(id) && !channel.members.has(id));
+    for (const id of invited) {
+      channel.members.set(id, 'MEMBER');
+      refreshListOf(id);
+    }
+    if (invited.length === 0) return;
+    for (const memberId of channel.members.keys()) {
+      stub.sendToUser(memberId, { event: 'members_invited', data: { channelId: channel.id, userIds: invited } });
+    }
+  });
 };
 
 module.exports.reset = reset;

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
-import { useTheme, withAlpha, type Theme } from '@/theme';
+import { legibleInk, useTheme, withAlpha, type Theme } from '@/theme';
 import {
   activityText,
   cardDescription,
@@ -24,16 +24,21 @@ export type GroupChatItemProps = Pick<
 
 const ignoreLongPress = () => undefined;
 
+/** The role colour tints the badge; its label is that colour, darkened where it would not read. */
 function badgeColors({ functional, semantic }: Theme, kind: RoleBadgeKind) {
+  const tinted = (color: string, opacity: number) => ({
+    color: legibleInk(color, semantic.background.surface, opacity),
+    backgroundColor: withAlpha(color, opacity),
+  });
   switch (kind) {
     case 'owner':
-      return { color: functional.danger, backgroundColor: withAlpha(functional.danger, 0.12) };
+      return tinted(functional.danger, 0.12);
     case 'admin':
-      return { color: functional.info, backgroundColor: withAlpha(functional.info, 0.12) };
+      return tinted(functional.info, 0.12);
     case 'joined':
       return { color: semantic.text.secondary, backgroundColor: semantic.background.surfaceSunken };
     default:
-      return { color: functional.success, backgroundColor: withAlpha(functional.success, 0.1) };
+      return tinted(functional.success, 0.1);
   }
 }
 
@@ -42,7 +47,7 @@ function Pill({ icon, text, theme }: { icon: ComponentProps<typeof Ionicons>['na
   return (
     <View style={[styles.pill, { backgroundColor: semantic.background.surfaceMuted }]}>
       <Ionicons name={icon} size={12} color={semantic.icon.tertiary} />
-      <Text style={[typography.text.caption, { color: semantic.text.tertiary }]}>{text}</Text>
+      <Text style={[typography.text.caption, { color: semantic.text.secondary }]}>{text}</Text>
     </View>
   );
 }
@@ -84,7 +89,8 @@ export default function GroupChatItem({
       ]}
     >
       <View style={styles.head}>
-        <View style={[styles.imageFrame, { borderColor: semantic.border.default }]}>
+        {/* The title names the channel; its picture and loading marks are decoration. */}
+        <View aria-hidden style={[styles.imageFrame, { borderColor: semantic.border.default }]}>
           <EnhancedImage source={groupImage} style={styles.image} />
         </View>
         <View style={styles.headText}>
