@@ -1,0 +1,73 @@
+/**
+ * The note feeds: by category for members and guests, and the follow feed of the signed-in user,
+ * all read from the shared note store (../seed/notes). Members can mark a note as not interesting
+ * (it leaves their feeds) and report one. Pages are 10 by default, newest first.
+ *
+ * Follow feed: the seeded accounts follow a few demo authors (FOLLOWED_AUTHORS); tests may replace
+ * them with `stubBackend.setData({ noteFollows: { <userId>: [<authorId>, …] } })`.
+ */
+const { noteStore } = require('../seed/notes');
+const { userFromRequest } = require('./10-auth');
+
+const FOLLOWED_AUTHORS = { 1: [101, 103, 105, 107], 2: [102, 104] };
+/** Feed keys that show every category. */
+const ALL_CATEGORIES = new Set(['recommend', '', undefined]);
+
+const positive = (value, fallback) => {
+  const number = Number.parseInt(value, 10);
+  return Number.isFinite(number) && number > 0 ? number : fallback;
+};
+
+function pageOf(notes, query) {
+  const page = positive(query.page, 1);
+  const size = Math.min(positive(query.size, 10), 1000);
+  return { records: notes.slice((page - 1) * size, page * size), total: notes.length, page, size };
+}
+
+module.exports = function register(stub) {
+  const dislikedBy = (userId) => (stub.state.noteDislikes[userId] ??= new Set());
+  const inCategory = (category) =>
+    noteStore.all().filter((note) => ALL_CATEGORIES.has(category) || note.category === category);
+  const unauthorized = { status: 401, body: stub.fail(401, '未授权，请先登录') };
+
+  stub.route('GET', '/v1/note/get-note', (req) => {
+    const user = userFromRequest(req);
+    if (!user) return unauthorized;
+    const hidden = dislikedBy(user.id);
+    return stub.ok(pageOf(inCategory(req.query.category).filter((note) => !hidden.has(String(note.id))), req.query));
+  });
+
+  stub.route('GET', '/v1/note/get-guests-note', (req) => stub.ok(pageOf(inCategory(req.query.category), req.query)));
+
+  stub.route('GET', '/v1/note/follow', (req) => {
+    const user = userFromRequest(req);
+    if (!user) return unauthorized;
+    const follows = (stub.state.data.noteFollows || {})[user.id] ?? FOLLOWED_AUTHORS[user.id] ?? [];
+    const followed = new Set(follows.map(String));
+    const hidden = dislikedBy(user.id);
+    const notes = noteStore.all().filter((note) => followed.has(String(note.user?.id)) && !hidden.has(String(note.id)));
+    return stub.ok(pageOf(notes, req.query));
+  });
+
+  stub.route('POST', /^\/v1\/note\/([^/]+)\/dislike$/, (req) => {
+    const user = userFromRequest(req);
+    if (!user) return unauthorized;
+    if (!noteStore.byId(req.params[0])) return stub.fail(404, '笔记不存在');
+    dislikedBy(user.id).add(String(req.params[0]));
+    return stub.ok(null);
+  });
+
+  stub.route('POST', '/v1/report', (req) => {
+    const user = userFromRequest(req);
+    if (!user) return unauthorized;
+    const { targetId, targetType, type, reason } = req.body || {};
+    if (!targetId || !targetType || !type || typeof reason !== 'string') return stub.fail(400, '举报信息不完整');
+    stub.state.reports.push({ reporterId: user.id, targetId: String(targetId), targetType, type, reason });
+    return stub.ok(null);
+  });
+};
+
+module.exports.reset = (stub) => {
+  stub.state.noteDislikes = {};
+  stub.state.reports = [];
+};
