@@ -50,8 +50,9 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
   const [menu, setMenu] = useState<MenuState>({ visible: false, note: null });
   const [report, setReport] = useState<{ visible: boolean; id: ContentId }>({ visible: false, id: '' });
   const { showAlert, alertElement } = useAlertDialog();
-  const opener = useDelayedOpener(OPEN_DELAY_MS);
-  const menuTimer = useDelayedOpener(MENU_TIMEOUT_MS);
+  // The hooks' functions are stable; their wrapper object is not.
+  const { schedule: scheduleOpen, cancel: cancelOpen } = useDelayedOpener(OPEN_DELAY_MS);
+  const { schedule: scheduleMenuClose, cancel: cancelMenuClose } = useDelayedOpener(MENU_TIMEOUT_MS);
   const loadingMore = useRef(false);
   const focused = useRef(true);
 
@@ -68,21 +69,21 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
   }, [dispatch, operations]);
 
   const clearMark = useCallback(() => {
-    menuTimer.cancel();
+    cancelMenuClose();
     markedRef.current = null;
     setMarkedId(null);
     setMenu((current) => ({ ...current, visible: false }));
-  }, [menuTimer]);
+  }, [cancelMenuClose, scheduleMenuClose]);
 
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
       return () => {
         focused.current = false;
-        opener.cancel();
+        cancelOpen();
         clearMark();
       };
-    }, [opener, clearMark]),
+    }, [cancelOpen, clearMark]),
   );
 
   const showWhileFocused = useCallback(
@@ -113,19 +114,19 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
         });
         return;
       }
-      opener.schedule(() => {
+      scheduleOpen(() => {
         clearMark();
         router.push(`/(tabs)/explore/note/${encodeURIComponent(String(note.id))}`);
       });
     },
-    [isGuest, opener, clearMark, router, showAlert],
+    [isGuest, scheduleOpen, clearMark, router, showAlert],
   );
 
   const toggleActionBar = useCallback(
     (noteId: ContentId) => {
       const note = latest.current.items.find((item) => String(item.id) === String(noteId));
       const unmark = markedRef.current !== null && String(markedRef.current) === String(noteId);
-      menuTimer.cancel();
+      cancelMenuClose();
       markedRef.current = unmark ? null : noteId;
       setMarkedId(markedRef.current);
       if (unmark) {
@@ -133,13 +134,13 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
         return;
       }
       setMenu((current) => ({ visible: true, note: note ?? current.note }));
-      menuTimer.schedule(() => {
+      scheduleMenuClose(() => {
         markedRef.current = null;
         setMarkedId(null);
         setMenu((current) => ({ ...current, visible: false }));
       });
     },
-    [menuTimer],
+    [cancelMenuClose, scheduleMenuClose],
   );
 
   const handleActionClick = useCallback(
