@@ -59,6 +59,7 @@ export default function CustomAlert({
   return (
     <Modal
       visible={visible}
+      aria-label={title || message}
       transparent
       statusBarTranslucent
       animationType="none"

@@ -173,8 +173,8 @@ describe('states', () => {
     );
     renderFeed();
     await settle();
-    expect(screen.getAllByTestId('note-card-count')).toHaveLength(1);
-    expect(within(screen.getByTestId('note-card-count')).getByText('3')).toBeTruthy();
+    expect(screen.getAllByTestId('note-picture-count')).toHaveLength(1);
+    expect(within(screen.getByTestId('note-picture-count')).getByText('3')).toBeTruthy();
     expect(screen.getByText('@未知用户')).toBeTruthy();
     expect(screen.queryAllByTestId('enhanced-image')).toHaveLength(2);
   });

@@ -51,7 +51,7 @@ describe('ReportForm', () => {
     expect(onSubmit).not.toHaveBeenCalled();
     expect(onClose).not.toHaveBeenCalled();
     expect(screen.getByText('9/500')).toBeTruthy();
-    expect(screen.getByRole('radio', { name: '骚扰' }).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByRole('radio', { name: '骚扰' }).props.accessibilityState).toMatchObject({ checked: true });
   });
 
   test.each([
@@ -73,7 +73,7 @@ describe('ReportForm', () => {
     renderForm();
     fireEvent.press(screen.getByText('虚假信息'));
     fireEvent.press(screen.getByText('虚假信息'));
-    const chosen = screen.getAllByRole('radio').filter((chip) => chip.props.accessibilityState.selected);
+    const chosen = screen.getAllByRole('radio').filter((chip) => chip.props.accessibilityState?.checked);
     expect(chosen).toHaveLength(1);
     expect(chosen[0]).toHaveTextContent('虚假信息');
   });
@@ -100,6 +100,6 @@ describe('ReportForm', () => {
     setVisible(false);
     setVisible(true);
     expect(screen.getByText('0/500')).toBeTruthy();
-    expect(screen.getAllByRole('radio').some((chip) => chip.props.accessibilityState.selected)).toBe(false);
+    expect(screen.getAllByRole('radio').some((chip) => chip.props.accessibilityState?.checked)).toBe(false);
   });
 });

@@ -46,17 +46,17 @@ function NoteCard({ source, index, id, onOpen, onLongPress }: NoteCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={note.title}
       onPress={() => onOpen(note)}
       onLongPress={() => onLongPress(note.id)}
       style={({ pressed }) => [styles.card, { backgroundColor: semantic.background.surface }, pressed && styles.pressed]}
       testID={`note-card-${note.id}`}
     >
+      {/* The picture is decoration: the card is named by its texts. */}
       {primary !== undefined ? (
-        <View>
+        <View aria-hidden>
           <EnhancedImage source={primary} style={{ height }} />
           {pictures.length > 1 ? (
-            <View style={[styles.badge, { backgroundColor: withAlpha(semantic.background.inverse, 0.58) }]} testID="note-card-count">
+            <View style={[styles.badge, { backgroundColor: withAlpha(semantic.background.inverse, 0.58) }]} testID="note-picture-count">
               <Ionicons name="images-outline" size={12} color={semantic.text.inverse} />
               <Text style={[typography.text.caption, { color: semantic.text.inverse }]}>{pictures.length}</Text>
             </View>
@@ -77,7 +77,7 @@ function NoteCard({ source, index, id, onOpen, onLongPress }: NoteCardProps) {
           </Text>
           <View style={[styles.likes, { backgroundColor: withAlpha(semantic.action.danger, 0.12) }]}>
             <Ionicons name="heart" size={13} color={semantic.action.danger} />
-            <Text style={[typography.text.caption, { color: semantic.text.danger }]}>{note.likesCount ?? 0}</Text>
+            <Text style={[typography.text.caption, { color: semantic.text.secondary }]}>{note.likesCount ?? 0}</Text>
           </View>
         </View>
       </View>

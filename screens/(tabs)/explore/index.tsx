@@ -108,7 +108,7 @@ export default function ExplorePage() {
                 progress={mainTabProgress}
                 activeMainTab={mainTab}
                 activeColor={semantic.text.primary}
-                inactiveColor={semantic.text.tertiary}
+                inactiveColor={semantic.text.secondary}
                 onPress={handleMainTabPress}
               />
             ))}
