@@ -52,7 +52,8 @@ const lightSemantic: SemanticColors = {
     secondaryText: '#111111',
     disabled: '#E5E5E5',
     disabledText: '#757575',
-    danger: FUNCTIONAL_COLORS.danger,
+    // A shade darker than the functional red, so white button text meets the 4.5:1 contrast rule.
+    danger: '#D93A43',
     dangerText: '#FFFFFF',
   },
 };

@@ -23,7 +23,10 @@ async function dragFeed(page, dx) {
   const y = box.y + 160;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x + (dx * step) / 8, y + step);
+  for (let step = 1; step <= 8; step += 1) {
+    await page.mouse.move(x + (dx * step) / 8, y + step);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
 }
 
@@ -143,6 +146,7 @@ describe('explore page and note feed in the browser', () => {
     await page.locator('[role="dialog"][aria-label="举报笔记"]').waitFor();
     await expectAccessible(page, 'explore report form');
     await page.getByText('取消', { exact: true }).last().click();
+    await page.locator('[aria-label="举报笔记"]').waitFor({ state: 'detached' });
 
     await waitFor(async () => (await page.getByTestId('note-action-menu').count()) === 0);
     await longPress(shown(page, firstId));
