@@ -106,9 +106,9 @@ async function longTasksWhileScrolling(browser, backend) {
         await frame();
       }
       await new Promise((resolve) => setTimeout(resolve, 500));
-      const cards = new Set([...document.querySelectorAll('[data-testid^="note-card-5"]')].map((node) => node.dataset.testid));
       const tasks = window.__longTasks.filter((duration) => duration > 50);
-      return { steps, lastCards: cards.size, longTasks: tasks.length, worst: Math.max(0, ...window.__longTasks) };
+      const lastDrawn = Boolean(document.querySelector('[data-testid="note-card-50500"]'));
+      return { steps, lastDrawn, longTasks: tasks.length, worst: Math.max(0, ...tasks) };
     });
   } finally {
     await context.close();
@@ -129,7 +129,9 @@ async function runFeedBench() {
     console.log(`200-card feed, one like patch   ${renders} card render(s) (goal 1)`);
     const scroll = await longTasksWhileScrolling(browser, backend);
     console.log(
-      `scrolling 500 cards              ${scroll.longTasks} long task(s) over 50 ms (goal 0), worst ${scroll.worst.toFixed(0)} ms, ${scroll.steps} scroll steps`,
+      `scrolling 500 cards              ${scroll.longTasks} long task(s) over 50 ms (goal 0)` +
+        (scroll.longTasks ? `, worst ${scroll.worst.toFixed(0)} ms` : '') +
+        `; ${scroll.steps} steps of 400 px, last card drawn: ${scroll.lastDrawn ? 'yes' : 'no'}`,
     );
   } finally {
     await browser.close();

@@ -272,7 +272,8 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
         keyExtractor={keyExtractor}
         onEndReached={loadMore}
         onEndReachedThreshold={0.1}
-        drawDistance={windowHeight * 3}
+        // A screen ahead each way keeps the first draw small; recycled cells serve the rest.
+        drawDistance={windowHeight}
         scrollEventThrottle={16}
         contentContainerStyle={styles.listContent}
         ListFooterComponent={renderFooter()}
