@@ -17,14 +17,14 @@ type FeedProps = { activeSubTab: string; onSubTabChange: (key: string) => void }
 const mockFeeds: Record<string, FeedProps> = {};
 jest.mock('@/screens/(tabs)/explore/components/note-component', () => {
   const { Text } = jest.requireActual('react-native');
-  return (props: FeedProps) => {
+  return function NoteFeed(props: FeedProps) {
     mockFeeds.note = props;
     return <Text testID="feed-note">{props.activeSubTab}</Text>;
   };
 });
 jest.mock('@/screens/(tabs)/explore/components/topic-component', () => {
   const { Text } = jest.requireActual('react-native');
-  return (props: FeedProps) => {
+  return function TopicFeed(props: FeedProps) {
     mockFeeds.topic = props;
     return <Text testID="feed-topic">{props.activeSubTab}</Text>;
   };

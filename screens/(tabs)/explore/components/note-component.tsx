@@ -73,7 +73,7 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
     markedRef.current = null;
     setMarkedId(null);
     setMenu((current) => ({ ...current, visible: false }));
-  }, [cancelMenuClose, scheduleMenuClose]);
+  }, [cancelMenuClose]);
 
   useFocusEffect(
     useCallback(() => {
