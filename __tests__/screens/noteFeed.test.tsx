@@ -173,10 +173,12 @@ describe('states', () => {
     );
     renderFeed();
     await settle();
-    expect(screen.getAllByTestId('note-picture-count')).toHaveLength(1);
-    expect(within(screen.getByTestId('note-picture-count')).getByText('3')).toBeTruthy();
+    // The picture area is hidden from screen readers; the card is named by its texts.
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('note-picture-count', hidden)).toHaveLength(1);
+    expect(within(screen.getByTestId('note-picture-count', hidden)).getByText('3', hidden)).toBeTruthy();
     expect(screen.getByText('@未知用户')).toBeTruthy();
-    expect(screen.queryAllByTestId('enhanced-image')).toHaveLength(2);
+    expect(screen.queryAllByTestId('enhanced-image', hidden)).toHaveLength(2);
   });
 
   test('a like patch re-renders only the patched card', async () => {
