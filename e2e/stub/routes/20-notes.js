@@ -3,6 +3,9 @@
  * all read from the shared note store (../seed/notes). Members can mark a note as not interesting
  * (it leaves their feeds) and report one. Pages are 10 by default, newest first.
  *
+ * The member routes do not refuse a token the stub does not know (tests bring their own): such a
+ * caller gets the feeds without a follow list, keyed by its token for what it marks.
+ *
  * Follow feed: the seeded accounts follow a few demo authors (FOLLOWED_AUTHORS); tests may replace
  * them with `stubBackend.setData({ noteFollows: { <userId>: [<authorId>, …] } })`.
  */
@@ -24,45 +27,45 @@ function pageOf(notes, query) {
   return { records: notes.slice((page - 1) * size, page * size), total: notes.length, page, size };
 }
 
+/** Who asks: a seeded user's id, else the bearer text, else nobody. */
+const viewerOf = (req) => {
+  const user = userFromRequest(req);
+  return { user, key: user ? `user-${user.id}` : req.authorization || 'anonymous' };
+};
+
 module.exports = function register(stub) {
-  const dislikedBy = (userId) => (stub.state.noteDislikes[userId] ??= new Set());
+  const dislikedBy = (key) => (stub.state.noteDislikes[key] ??= new Set());
   const inCategory = (category) =>
     noteStore.all().filter((note) => ALL_CATEGORIES.has(category) || note.category === category);
-  const unauthorized = { status: 401, body: stub.fail(401, '未授权，请先登录') };
+  const visibleTo = (key, notes) => {
+    const hidden = dislikedBy(key);
+    return notes.filter((note) => !hidden.has(String(note.id)));
+  };
 
-  stub.route('GET', '/v1/note/get-note', (req) => {
-    const user = userFromRequest(req);
-    if (!user) return unauthorized;
-    const hidden = dislikedBy(user.id);
-    return stub.ok(pageOf(inCategory(req.query.category).filter((note) => !hidden.has(String(note.id))), req.query));
-  });
+  stub.route('GET', '/v1/note/get-note', (req) =>
+    stub.ok(pageOf(visibleTo(viewerOf(req).key, inCategory(req.query.category)), req.query)),
+  );
 
   stub.route('GET', '/v1/note/get-guests-note', (req) => stub.ok(pageOf(inCategory(req.query.category), req.query)));
 
   stub.route('GET', '/v1/note/follow', (req) => {
-    const user = userFromRequest(req);
-    if (!user) return unauthorized;
-    const follows = (stub.state.data.noteFollows || {})[user.id] ?? FOLLOWED_AUTHORS[user.id] ?? [];
+    const { user, key } = viewerOf(req);
+    const follows = user ? ((stub.state.data.noteFollows || {})[user.id] ?? FOLLOWED_AUTHORS[user.id] ?? []) : [];
     const followed = new Set(follows.map(String));
-    const hidden = dislikedBy(user.id);
-    const notes = noteStore.all().filter((note) => followed.has(String(note.user?.id)) && !hidden.has(String(note.id)));
-    return stub.ok(pageOf(notes, req.query));
+    const notes = noteStore.all().filter((note) => followed.has(String(note.user?.id)));
+    return stub.ok(pageOf(visibleTo(key, notes), req.query));
   });
 
   stub.route('POST', /^\/v1\/note\/([^/]+)\/dislike$/, (req) => {
-    const user = userFromRequest(req);
-    if (!user) return unauthorized;
     if (!noteStore.byId(req.params[0])) return stub.fail(404, '笔记不存在');
-    dislikedBy(user.id).add(String(req.params[0]));
+    dislikedBy(viewerOf(req).key).add(String(req.params[0]));
     return stub.ok(null);
   });
 
   stub.route('POST', '/v1/report', (req) => {
-    const user = userFromRequest(req);
-    if (!user) return unauthorized;
     const { targetId, targetType, type, reason } = req.body || {};
     if (!targetId || !targetType || !type || typeof reason !== 'string') return stub.fail(400, '举报信息不完整');
-    stub.state.reports.push({ reporterId: user.id, targetId: String(targetId), targetType, type, reason });
+    stub.state.reports.push({ reporter: viewerOf(req).key, targetId: String(targetId), targetType, type, reason });
     return stub.ok(null);
   });
 };
