@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as Haptics from 'expo-haptics';
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import HeaderIconButton, { HeaderIconSpacer } from '@/components/explore/HeaderIconButton';
 import MainTabButton from '@/components/explore/MainTabButton';
 import SubTabStrip from '@/components/explore/SubTabStrip';
 import { useContentTransition } from '@/components/explore/useContentTransition';
@@ -85,15 +85,7 @@ export default function ExplorePage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="explore-page">
       <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="打开侧边栏"
-          onPress={openDrawer}
-          style={styles.roundButton}
-          testID="explore-drawer-button"
-        >
-          <Ionicons name="list-outline" size={22} color={semantic.icon.primary} />
-        </Pressable>
+        <HeaderIconButton label="打开侧边栏" glyph="list-outline" onPress={openDrawer} testID="explore-drawer-button" />
         <View style={styles.switchArea}>
           <View style={styles.switch} accessibilityRole="tablist">
             <Animated.View
@@ -115,17 +107,9 @@ export default function ExplorePage() {
           </View>
         </View>
         {isGuest ? (
-          <View style={styles.roundButton} />
+          <HeaderIconSpacer />
         ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="搜索"
-            onPress={openSearch}
-            style={styles.roundButton}
-            testID="explore-search-button"
-          >
-            <Ionicons name="search" size={22} color={semantic.icon.primary} />
-          </Pressable>
+          <HeaderIconButton label="搜索" glyph="search" onPress={openSearch} testID="explore-search-button" />
         )}
       </View>
       <SubTabStrip list={list} activeKey={subTab} mainTab={mainTab} onSelect={handleSubTabChange} />
@@ -144,7 +128,6 @@ function createStyles({ semantic }: ReturnType<typeof useTheme>) {
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: semantic.background.page },
     header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 12 },
-    roundButton: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
     switchArea: { flex: 1, alignItems: 'center' },
     switch: {
       width: 170,

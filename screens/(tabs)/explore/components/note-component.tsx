@@ -8,7 +8,7 @@ import NoteActionMenu, { type NoteMenuAction } from '@/components/explore/NoteAc
 import NoteCard, { type NoteCardSource } from '@/components/explore/NoteCard';
 import { useSubTabSwipe } from '@/components/explore/useSubTabSwipe';
 import { useAlertDialog } from '@/components/useAlertDialog';
-import ReportForm from '@/screens/(tabs)/groupchat/components/report-form';
+import ReportForm, { type ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import { createLogger } from '@/services/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addToLaterWatch } from '@/store/laterWatchSlice';
@@ -95,6 +95,20 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
 
   const refresh = useCallback(() => dispatch(latest.current.operations.refresh()), [dispatch]);
 
+  /** A not-interested mark or a report: success says so and reloads the feed; a failure is only logged. */
+  const afterMarking = useCallback(
+    (request: Promise<unknown>, dialog: { title: string; message: string }, failureText: string) => {
+      request.then(
+        () => {
+          showWhileFocused({ ...dialog, type: 'info' });
+          refresh();
+        },
+        (failure: unknown) => log.warn(failureText, { error: failure }),
+      );
+    },
+    [refresh, showWhileFocused],
+  );
+
   const loadMore = useCallback(() => {
     const { page: current, operations: ops } = latest.current;
     if (loadingMore.current || current.loading || !current.hasMore) return;
@@ -151,17 +165,9 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
         setReport({ visible: true, id: note.id });
         return;
       }
-      dispatch(ignoreNote(note.id))
-        .unwrap()
-        .then(
-          () => {
-            showWhileFocused({ title: '已标记', message: '该笔记将不再显示', type: 'info' });
-            refresh();
-          },
-          (failure: unknown) => log.warn('不再推荐失败:', { error: failure }),
-        );
+      afterMarking(dispatch(ignoreNote(note.id)).unwrap(), { title: '已标记', message: '该笔记将不再显示' }, '不再推荐失败:');
     },
-    [clearMark, dispatch, refresh, showWhileFocused],
+    [clearMark, dispatch, afterMarking],
   );
 
   const addToWatchLater = useCallback(
@@ -193,19 +199,15 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
   );
 
   const handleSubmitReport = useCallback(
-    (reportedId: ContentId, complaintType: string, description: string) => {
+    (reportedId: ContentId, complaintType: ReportSubmission['complaintType'], description: string) => {
       setReport((current) => ({ ...current, visible: false }));
-      dispatch(reportNote({ reportedId, complaintType: complaintType as never, description }))
-        .unwrap()
-        .then(
-          () => {
-            showWhileFocused({ title: '举报成功', message: '该笔记已添加到举报列表，我们会尽快处理', type: 'info' });
-            refresh();
-          },
-          (failure: unknown) => log.warn('举报失败:', { error: failure }),
-        );
+      afterMarking(
+        dispatch(reportNote({ reportedId, complaintType, description })).unwrap(),
+        { title: '举报成功', message: '该笔记已添加到举报列表，我们会尽快处理' },
+        '举报失败:',
+      );
     },
-    [dispatch, refresh, showWhileFocused],
+    [dispatch, afterMarking],
   );
 
   const swipe = useSubTabSwipe(visibleSubTabs('note', isGuest), activeSubTab, onSubTabChange);
