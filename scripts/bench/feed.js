@@ -20,7 +20,8 @@ const { createStubBackend } = require('../../e2e/stub/server');
 const { demoImageUrl } = require('../../e2e/stub/media');
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const PROBE_DIST = path.join(ROOT, '.e2e-dist-bench-probe');
+// Metro's cache keeps the inlined stub address, so each stub port gets its own export and cache.
+const PROBE_DIST = path.join(ROOT, `.e2e-dist-bench-probe-${STUB_PORT}`);
 const GUEST = { ...RETURNING, guest_id: 'guest_1700000000000_bench01' };
 const SIZES = [
   [600, 800],
