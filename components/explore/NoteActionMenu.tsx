@@ -20,7 +20,7 @@ export default function NoteActionMenu({ title, onAction }: NoteActionMenuProps)
     { action: 'dislike', label: '不再推荐', glyph: 'eye-off-outline', color: functional.warning },
     { action: 'later', label: '稍后再看', glyph: 'timer-outline', color: semantic.action.primary },
     { action: 'report', label: '举报', glyph: 'trash-outline', color: semantic.action.danger },
-    { action: 'close', label: '关闭', glyph: 'close-outline', color: semantic.action.secondary },
+    { action: 'close', label: '关闭', glyph: 'close-outline', color: semantic.icon.secondary },
   ];
 
   return (
