@@ -77,6 +77,9 @@ describe('explore page and note feed in the browser', () => {
     await dragFeed(page, -160);
     await waitFor(async () => (await selectedSubTab(page)) === 'sub-tab-hot');
     await waitFor(async () => (await requestsTo('GET', GUEST_FEED)).some((request) => request.query.category === 'hot'));
+    // The next drag starts once 热点's own cards stand (a card recycled under the pointer ends the gesture).
+    await shown(page, 'note-card-1012').waitFor();
+    await page.waitForTimeout(400);
     await dragFeed(page, 160);
     await waitFor(async () => (await selectedSubTab(page)) === 'sub-tab-recommend');
     // A drag to the right on the first sub-tab goes nowhere.
