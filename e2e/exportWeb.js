@@ -12,9 +12,11 @@ const DIST = path.resolve(ROOT, process.env.E2E_DIST || 'dist');
 // for other ports would reuse another run's addresses. Each export folder gets a cache of its own.
 const METRO_TMP = path.resolve(ROOT, `.e2e-dist-${path.basename(DIST).replace(/^\.e2e-dist-/, '')}-tmp`);
 
-function exportWeb() {
-  fs.mkdirSync(METRO_TMP, { recursive: true });
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+/** `outputDir` and `env` let the bench build a flagged export beside the test one. */
+function exportWeb({ outputDir = DIST, env = {} } = {}) {
+  const metroTmp = outputDir === DIST ? METRO_TMP : `${outputDir}-tmp`;
+  fs.mkdirSync(metroTmp, { recursive: true });
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -22,12 +24,13 @@ function exportWeb() {
       EXPO_PUBLIC_POLICY_USER_URL: `${STUB_API}/legal/user-agreement.html`,
       EXPO_PUBLIC_POLICY_PRIVACY_URL: `${STUB_API}/legal/privacy-policy.html`,
       ...process.env,
+      ...env,
       CI: '1',
-      TMPDIR: METRO_TMP,
+      TMPDIR: metroTmp,
       EXPO_PUBLIC_API_BASE_URL: STUB_API,
     },
   });
-  return DIST;
+  return outputDir;
 }
 
 module.exports = { exportWeb, DIST };

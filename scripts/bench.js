@@ -1,7 +1,8 @@
 /**
  * Start-up bench: exports the web build, reports its JS size (raw and gzip), then opens it RUNS times in
  * headless Chromium against the stub backend and reports how long the first screen (the loading page)
- * and the login page take from navigation start. Ends with the store bench when one is configured.
+ * and the login page take from navigation start. Then the feed figures of ./bench/feed.js (renders after
+ * a like patch, long tasks while scrolling), and the store bench when one is configured.
  *
  *   npm run bench                 BENCH_RUNS=20 npm run bench
  */
@@ -21,6 +22,7 @@ const { launchBrowser, openApp } = require('../e2e/browser');
 const { STUB_PORT, WEB_PORT } = require('../e2e/ports');
 const { createStaticServer } = require('../e2e/staticServer');
 const { createStubBackend } = require('../e2e/stub/server');
+const { runFeedBench } = require('./bench/feed');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 10));
@@ -109,6 +111,9 @@ async function main() {
   if (loading.length) console.log(line('to first screen (loading)', summarise(loading)));
   else console.log('to first screen (loading)  not seen: the loading page showed for less than one frame');
   console.log(line('to login page', summarise(samples.map((sample) => sample.login))));
+
+  console.log('note feed:');
+  await runFeedBench();
 
   const storeBench = path.join(__dirname, 'bench', 'jest.config.js');
   if (fs.existsSync(storeBench)) {

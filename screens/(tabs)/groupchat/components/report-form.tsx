@@ -70,7 +70,7 @@ export default function ReportForm({ visible, reportedId, formType, onClose, onS
   };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} aria-label={reportFormTitle(formType)} transparent animationType="slide" onRequestClose={onClose}>
       <View style={[styles.overlay, { backgroundColor: semantic.background.overlay }]}>
         <View
           testID="report-form"
@@ -137,7 +137,7 @@ export default function ReportForm({ visible, reportedId, formType, onClose, onS
                 { borderColor: semantic.border.default, backgroundColor: semantic.background.input, color: semantic.text.primary },
               ]}
             />
-            <Text style={[typography.text.caption, styles.counter, { color: semantic.text.muted }]}>
+            <Text style={[typography.text.caption, styles.counter, { color: semantic.text.tertiary }]}>
               {`${description.length}/${DESCRIPTION_MAX_LENGTH}`}
             </Text>
           </ScrollView>
