@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, Text } from 'react-native';
+
+import { useTheme } from '@/theme';
+
+import { chatStyles } from './chatStyles';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+export interface ChatMenuEntry {
+  label: string;
+  icon: IconName;
+  danger?: boolean;
+  onPress: () => void;
+}
+
+export interface ChatMenuProps {
+  visible: boolean;
+  entries: ChatMenuEntry[];
+  onClose: () => void;
+}
+
+export default function ChatMenu({ visible, entries, onClose }: ChatMenuProps) {
+  const theme = useTheme();
+  const styles = chatStyles(theme);
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.menuBackdrop} onPress={onClose} accessibilityLabel="关闭菜单">
+        <Pressable style={styles.menuCard} accessibilityRole="menu" onPress={(event) => event.stopPropagation()}>
+          {entries.map((entry) => (
+            <Pressable key={entry.label} accessibilityRole="menuitem" onPress={entry.onPress} style={styles.menuEntry}>
+              <Ionicons
+                name={entry.icon}
+                size={20}
+                color={entry.danger ? theme.functional.danger : theme.semantic.icon.primary}
+              />
+              <Text style={[styles.menuText, entry.danger && styles.menuTextDanger]}>{entry.label}</Text>
+            </Pressable>
+          ))}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
