@@ -18,8 +18,8 @@ export default function ChatEmojiPicker({ visible, onPick, onClose }: { visible:
   const styles = chatStyles(theme);
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <Pressable style={styles.menuBackdrop} onPress={onClose} accessibilityLabel="关闭表情" />
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label="选择表情">
+      <Pressable style={styles.menuBackdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭表情" />
       <View style={[styles.emojiSheet, { paddingBottom: Math.max(insets.bottom, 16) }]} testID="chat-emoji-picker">
         <View style={styles.emojiGrid}>
           {EMOJIS.map((emoji) => (

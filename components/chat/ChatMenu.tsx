@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 
@@ -25,9 +25,10 @@ export default function ChatMenu({ visible, entries, onClose }: ChatMenuProps) {
   const theme = useTheme();
   const styles = chatStyles(theme);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <Pressable style={styles.menuBackdrop} onPress={onClose} accessibilityLabel="关闭菜单">
-        <Pressable style={styles.menuCard} accessibilityRole="menu" onPress={(event) => event.stopPropagation()}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} aria-label="聊天菜单">
+      <View style={styles.menuLayer}>
+        <Pressable style={styles.menuBackdrop} onPress={onClose} accessibilityRole="button" accessibilityLabel="关闭菜单" />
+        <View style={styles.menuCard} accessibilityRole="menu">
           {entries.map((entry) => (
             <Pressable key={entry.label} accessibilityRole="menuitem" onPress={entry.onPress} style={styles.menuEntry}>
               <Ionicons
@@ -35,11 +36,12 @@ export default function ChatMenu({ visible, entries, onClose }: ChatMenuProps) {
                 size={20}
                 color={entry.danger ? theme.functional.danger : theme.semantic.icon.primary}
               />
-              <Text style={[styles.menuText, entry.danger && styles.menuTextDanger]}>{entry.label}</Text>
+              {/* The danger tint marks the icon: as text it is too faint to read on the card. */}
+              <Text style={styles.menuText}>{entry.label}</Text>
             </Pressable>
           ))}
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

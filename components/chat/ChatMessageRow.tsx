@@ -101,8 +101,9 @@ function ChatMessageRow({
       <Pressable
         style={[styles.bubble, own ? styles.bubbleOwn : styles.bubbleFriend]}
         onPress={() => onSelect(messageId)}
+        accessibilityRole="button"
         accessibilityHint="选择这条消息"
-        aria-selected={selected}
+        aria-expanded={selected}
       >
         {body}
         <Text style={[styles.timeLine, own && styles.timeLineOwn]}>{formatMessageTime(message.timestamp)}</Text>

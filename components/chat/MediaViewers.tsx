@@ -12,7 +12,7 @@ export function PictureViewer({ url, onClose }: { url: string; onClose: () => vo
   const theme = useTheme();
   const styles = chatStyles(theme);
   return (
-    <Modal visible={url !== ''} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={url !== ''} transparent animationType="fade" onRequestClose={onClose} aria-label="查看图片">
       <View style={styles.viewerBackdrop} testID="picture-viewer">
         <View>
           <Pressable accessibilityRole="button" accessibilityLabel="关闭图片" onPress={onClose} style={styles.viewerClose}>
@@ -43,7 +43,7 @@ export function VideoViewer({ url, onClose }: { url: string; onClose: () => void
     onClose();
   };
   return (
-    <Modal visible={url !== ''} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal visible={url !== ''} transparent animationType="fade" statusBarTranslucent onRequestClose={close} aria-label="播放视频">
       <View style={styles.videoPage} testID="video-viewer">
         {url ? (
           <VideoPlayer

@@ -8,7 +8,7 @@ export const ACTION_PANEL_HEIGHT = 88;
 export const AVATAR_SIZE = 36;
 
 function buildChatStyles(theme: Theme) {
-  const { semantic, functional, typography } = theme;
+  const { semantic, typography } = theme;
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: semantic.background.page },
     header: {
@@ -130,7 +130,8 @@ function buildChatStyles(theme: Theme) {
       backgroundColor: semantic.action.primary,
     },
     stateButtonText: { ...typography.text.button, color: semantic.action.primaryText },
-    menuBackdrop: { flex: 1, backgroundColor: semantic.background.overlay },
+    menuLayer: { flex: 1 },
+    menuBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: semantic.background.overlay },
     menuCard: {
       position: 'absolute',
       top: 60,
@@ -142,7 +143,6 @@ function buildChatStyles(theme: Theme) {
     },
     menuEntry: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingVertical: 12 },
     menuText: { ...typography.text.body, color: semantic.text.primary },
-    menuTextDanger: { color: functional.danger },
     viewerBackdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: semantic.background.overlay },
     viewerPicture: { width: 300, height: 650, borderRadius: 10, maxWidth: '100%', maxHeight: '85%' },
     viewerClose: { alignSelf: 'flex-end', padding: 8 },
