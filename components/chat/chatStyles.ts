@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { Theme } from '@/theme';
+import { perTheme } from '@/theme/perTheme';
 
 export const HEADER_HEIGHT = 40;
 export const INPUT_BAR_HEIGHT = 84;
@@ -189,14 +190,4 @@ function buildChatStyles(theme: Theme) {
 
 export type ChatStyles = ReturnType<typeof buildChatStyles>;
 
-const cache = new WeakMap<Theme, ChatStyles>();
-
-/** One style sheet per theme object, so rows share it instead of building their own. */
-export function chatStyles(theme: Theme): ChatStyles {
-  let styles = cache.get(theme);
-  if (!styles) {
-    styles = buildChatStyles(theme);
-    cache.set(theme, styles);
-  }
-  return styles;
-}
+export const chatStyles = perTheme(buildChatStyles);

@@ -32,39 +32,30 @@ export function useChatMediaSender(friendId: number, ownId: number | null, onFai
     [dispatch, friendId, ownId],
   );
 
-  const sendImages = useCallback(async () => {
-    let items: PickedMedia[];
-    try {
-      items = await pickMediaItems('需要相册权限才能发送图片');
-    } catch {
-      return;
-    }
-    // One after another, so the messages arrive in the picker's order.
-    for (const item of items) {
+  /** Uploads and sends one item; a failure is logged under `warning` and shown, never thrown. */
+  const sendReporting = useCallback(
+    async (item: PickedMedia, warning: string) => {
       try {
         await sendOne(item);
       } catch (error) {
-        log.warn('上传媒体失败', { error, friendId });
+        log.warn(warning, { error, friendId });
         onFailure('发送失败', getErrorMessage(error, UPLOAD_FAILED));
       }
-    }
-  }, [friendId, onFailure, sendOne]);
+    },
+    [friendId, onFailure, sendOne],
+  );
+
+  // Failures of the library picker and the photo camera themselves are not reported.
+  const sendImages = useCallback(async () => {
+    const items = await pickMediaItems('需要相册权限才能发送图片').catch(() => []);
+    // One after another, so the messages arrive in the picker's order.
+    for (const item of items) await sendReporting(item, '上传媒体失败');
+  }, [sendReporting]);
 
   const takePhoto = useCallback(async () => {
-    let uri: string | undefined;
-    try {
-      uri = await capturePhoto('需要相机权限才能拍照或录像');
-    } catch {
-      return;
-    }
-    if (!uri) return;
-    try {
-      await sendOne({ uri, kind: 'image' });
-    } catch (error) {
-      log.warn('上传媒体失败', { error, friendId });
-      onFailure('发送失败', getErrorMessage(error, UPLOAD_FAILED));
-    }
-  }, [friendId, onFailure, sendOne]);
+    const uri = await capturePhoto('需要相机权限才能拍照或录像').catch(() => undefined);
+    if (uri) await sendReporting({ uri, kind: 'image' }, '上传媒体失败');
+  }, [sendReporting]);
 
   const takeVideo = useCallback(async () => {
     let uri: string | undefined;
@@ -75,14 +66,8 @@ export function useChatMediaSender(friendId: number, ownId: number | null, onFai
       onFailure('录像失败', getErrorMessage(error, '录像失败，请重试'));
       return;
     }
-    if (!uri) return;
-    try {
-      await sendOne({ uri, kind: 'video' });
-    } catch (error) {
-      log.warn('上传视频失败', { error, friendId });
-      onFailure('发送失败', getErrorMessage(error, UPLOAD_FAILED));
-    }
-  }, [friendId, onFailure, sendOne]);
+    if (uri) await sendReporting({ uri, kind: 'video' }, '上传视频失败');
+  }, [friendId, onFailure, sendReporting]);
 
   return { sendImages, takePhoto, takeVideo };
 }

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useFocusEffect, useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
+import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,7 +32,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { deletableMessageId } from '@/utils/messageId';
 import { showPlatformAlert } from '@/utils/platformAlert';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
+import { useDelayedScrollToEnd } from '@/utils/useDelayedScrollToEnd';
 import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
 import { useOwnUserId } from '@/utils/useOwnUserId';
 
@@ -107,13 +107,7 @@ export default function Chat() {
   /* ------------------------------------------------------------ scrolling */
 
   const listRef = useRef<FlashListRef<FriendChatMessage>>(null);
-  const scroller = useDelayedOpener(SCROLL_DELAY_MS);
-  const { schedule: scheduleScroll, cancel: cancelScroll } = scroller;
-  const scrollToEnd = useCallback(
-    () => scheduleScroll(() => listRef.current?.scrollToEnd({ animated: true })),
-    [scheduleScroll],
-  );
-  useFocusEffect(useCallback(() => cancelScroll, [cancelScroll]));
+  const scrollToEnd = useDelayedScrollToEnd(listRef, SCROLL_DELAY_MS);
   const handleContentSizeChange = useCallback(() => {
     // Once older pages are shown, new content leaves the reading position alone.
     if (page === 1) scrollToEnd();
@@ -253,25 +247,27 @@ export default function Chat() {
     [dispatch, friendId, showCustomAlert],
   );
 
-  const handleBlock = useCallback(async () => {
-    const outcome = await dispatch(blockUser(friendId));
-    if (blockUser.fulfilled.match(outcome)) {
-      showCustomAlert({ title: '拉黑成功', message: '对方已被您拉黑，您不能发送消息', type: 'success' });
-      void dispatch(fetchBlockedUsers());
-      return;
-    }
-    showCustomAlert({ title: '拉黑失败', message: outcome.payload || '拉黑时出错', type: 'error' });
-  }, [dispatch, friendId, showCustomAlert]);
-
-  const handleUnblock = useCallback(async () => {
-    const outcome = await dispatch(unblockUser(friendId));
-    if (unblockUser.fulfilled.match(outcome)) {
-      showCustomAlert({ title: '取消拉黑成功', message: '您可以再次发送消息给对方', type: 'success' });
-      void dispatch(fetchBlockedUsers());
-      return;
-    }
-    showCustomAlert({ title: '取消拉黑失败', message: outcome.payload || '取消拉黑时出错', type: 'error' });
-  }, [dispatch, friendId, showCustomAlert]);
+  /** Blocking and unblocking: the notice, then the block list again, whose change starts a new load run. */
+  const changeBlock = useCallback(
+    async (thunk: typeof blockUser | typeof unblockUser, done: string, doneMessage: string, failed: string, failedMessage: string) => {
+      const outcome = await dispatch(thunk(friendId));
+      if (thunk.fulfilled.match(outcome)) {
+        showCustomAlert({ title: done, message: doneMessage, type: 'success' });
+        void dispatch(fetchBlockedUsers());
+        return;
+      }
+      showCustomAlert({ title: failed, message: outcome.payload || failedMessage, type: 'error' });
+    },
+    [dispatch, friendId, showCustomAlert],
+  );
+  const handleBlock = useCallback(
+    () => changeBlock(blockUser, '拉黑成功', '对方已被您拉黑，您不能发送消息', '拉黑失败', '拉黑时出错'),
+    [changeBlock],
+  );
+  const handleUnblock = useCallback(
+    () => changeBlock(unblockUser, '取消拉黑成功', '您可以再次发送消息给对方', '取消拉黑失败', '取消拉黑时出错'),
+    [changeBlock],
+  );
 
   const menuEntries = useMemo(() => {
     const entries: ChatMenuEntry[] = [];
