@@ -20,10 +20,10 @@ function isBlocked(blockerId, blockedId) {
 }
 
 module.exports = function register(stub) {
+  // As in the friends module: a token of another suite's own is someone who blocked nobody.
   const guarded = (handle) => (req) => {
-    const user = userFromRequest(req);
-    if (!user) return { status: 401, body: stub.fail(401, '认证令牌无效或已过期') };
-    return handle(user, req);
+    if (!req.authorization) return { status: 401, body: stub.fail(401, '认证令牌无效或已过期') };
+    return handle(userFromRequest(req) || { id: -1 }, req);
   };
   const people = () => require('./40-friends').directory();
 
