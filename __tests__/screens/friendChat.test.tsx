@@ -235,3 +235,26 @@ describe('live frames', () => {
     expect(friends.getFriendMessages.mock.calls).toEqual([[{ friendId: 2, page: 1, size: 20 }]]);
   });
 });
+
+it('blocking a friend who blocks the user shows the mutual page; unblocking there leaves the friend’s block', async () => {
+  renderChat({ check: true });
+  await flush();
+  expect(screen.getByText('您已被对方拉黑')).toBeTruthy();
+  blocks.blockUser.mockResolvedValue(reply(null));
+  blocks.getBlockedUsers.mockResolvedValue(reply([{ id: 2 }]));
+  fireEvent.press(screen.getByLabelText('更多'));
+  fireEvent.press(screen.getByText('拉黑'));
+  await flush();
+  expect(screen.getByText('双向拉黑')).toBeTruthy();
+  expect(screen.getByText('对方已被您拉黑，您不能发送消息')).toBeTruthy();
+  fireEvent.press(screen.getByText('确定'));
+
+  blocks.unblockUser.mockResolvedValue(reply(null));
+  blocks.getBlockedUsers.mockResolvedValue(reply([]));
+  fireEvent.press(screen.getByLabelText('关闭菜单'));
+  fireEvent.press(screen.getByText('取消拉黑'));
+  await flush();
+  expect(blocks.unblockUser).toHaveBeenCalledWith(2);
+  expect(screen.getByText('您已被对方拉黑')).toBeTruthy();
+  expect(screen.getByText('您可以再次发送消息给对方')).toBeTruthy();
+});
