@@ -23,3 +23,10 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   const Icon = ({ name, testID }) => React.createElement(Text, { testID: testID ?? `icon-${name}` });
   return { __esModule: true, default: Icon };
 });
+
+// expo-video's native player class does not load under Jest: a player that only records its state.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({ loop: false, play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: () => undefined }) });
+  return { useVideoPlayer: (_source, setup) => { const created = player(); setup?.(created); return created; }, VideoView: View };
+});

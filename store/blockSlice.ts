@@ -1,13 +1,33 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, type Draft } from '@reduxjs/toolkit';
 
+import { blockApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
+import { getErrorMessage } from '@/utils/errors';
+
+/** The server's record of a blocked user; only `id` is read, the rest is kept as delivered. */
+export interface BlockedUser {
+  id: number;
+  [field: string]: unknown;
+}
+
+export interface BlockCheckResult {
+  blockedUserId: number;
+  /** True when the blocker blocks `blockedUserId`. */
+  isBlocked: boolean;
+}
+
+export interface BlockCheckQuery {
+  blockerId: number;
+  blockedUserId: number;
+}
 
 export interface BlockState {
-  blockedUsers: unknown[];
+  blockedUsers: BlockedUser[];
   isBlocked: boolean;
   isLoading: boolean;
   error: string | null;
-  blockedUserIds: (string | number)[];
+  /** Numbers: membership is exact equality, so callers convert their route texts first. */
+  blockedUserIds: number[];
 }
 
 export const initialState: BlockState = {
@@ -18,13 +38,113 @@ export const initialState: BlockState = {
   blockedUserIds: [],
 };
 
+type Envelope = { data: { data?: unknown } };
+const dataOf = (reply: Envelope): unknown => reply.data?.data;
+
+/** A thunk whose rejection value is the failure's own text, else `fallback`. */
+function blockThunk<Result, Arg>(name: string, fallback: string, run: (arg: Arg) => Promise<Result>) {
+  return createAsyncThunk<Result, Arg, { rejectValue: string }>(`block/${name}`, async (arg, { rejectWithValue }) => {
+    try {
+      return await run(arg);
+    } catch (error) {
+      return rejectWithValue(getErrorMessage(error, fallback));
+    }
+  });
+}
+
+export const blockUser = blockThunk<number, number>('blockUser', '拉黑用户失败', async (userId) => {
+  await blockApi.blockUser(userId);
+  return userId;
+});
+
+export const unblockUser = blockThunk<number, number>('unblockUser', '取消拉黑失败', async (userId) => {
+  await blockApi.unblockUser(userId);
+  return userId;
+});
+
+export const fetchBlockedUsers = blockThunk<BlockedUser[], void>('fetchBlockedUsers', '获取黑名单列表失败', async () => {
+  const data = dataOf(await blockApi.getBlockedUsers());
+  return Array.isArray(data) ? (data as BlockedUser[]) : [];
+});
+
+export const fetchIsBlocked = blockThunk<BlockCheckResult, BlockCheckQuery>(
+  'fetchIsBlocked',
+  '校验拉黑状态失败',
+  async ({ blockerId, blockedUserId }) => ({
+    blockedUserId,
+    isBlocked: dataOf(await blockApi.isBlocked(blockerId, blockedUserId)) as boolean,
+  }),
+);
+
+type State = Draft<BlockState>;
+
+const addId = (state: State, id: number) => {
+  if (!state.blockedUserIds.includes(id)) state.blockedUserIds.push(id);
+};
+const removeId = (state: State, id: number) => {
+  state.blockedUserIds = state.blockedUserIds.filter((known) => known !== id);
+};
+
+const FALLBACKS = [
+  [blockUser, '拉黑用户失败'],
+  [unblockUser, '取消拉黑失败'],
+  [fetchBlockedUsers, '获取黑名单列表失败'],
+  [fetchIsBlocked, '校验拉黑状态失败'],
+] as const;
+
 const blockSlice = createSlice({
   name: 'block',
   initialState,
-  reducers: {},
+  reducers: {
+    clearBlockError(state) {
+      state.error = null;
+    },
+    resetBlockState(state) {
+      state.blockedUsers = [];
+      state.blockedUserIds = [];
+      state.isBlocked = false;
+      state.error = null;
+    },
+  },
   extraReducers: (builder) => {
-    builder.addCase(sessionChanged, () => initialState);
+    builder
+      .addCase(sessionChanged, () => initialState)
+      .addCase(blockUser.fulfilled, (state, { payload }) => {
+        state.isLoading = false;
+        state.isBlocked = true;
+        addId(state, payload);
+      })
+      .addCase(unblockUser.fulfilled, (state, { payload }) => {
+        state.isLoading = false;
+        state.isBlocked = false;
+        removeId(state, payload);
+      })
+      .addCase(fetchBlockedUsers.fulfilled, (state, { payload }) => {
+        state.isLoading = false;
+        state.blockedUsers = payload as Draft<BlockedUser>[];
+        state.blockedUserIds = payload.map((user) => user.id);
+      })
+      .addCase(fetchIsBlocked.fulfilled, (state, { payload }) => {
+        state.isLoading = false;
+        state.isBlocked = payload.isBlocked;
+        if (payload.isBlocked) addId(state, payload.blockedUserId);
+        else removeId(state, payload.blockedUserId);
+      });
+    // One loading flag for all four: any start sets it, the first to settle clears it.
+    for (const [thunk, fallback] of FALLBACKS) {
+      builder
+        .addCase(thunk.pending, (state) => {
+          state.isLoading = true;
+          state.error = null;
+        })
+        .addCase(thunk.rejected, (state, action) => {
+          state.isLoading = false;
+          state.error = action.payload ?? fallback;
+        });
+    }
   },
 });
+
+export const { clearBlockError, resetBlockState } = blockSlice.actions;
 
 export default blockSlice.reducer;

@@ -74,3 +74,62 @@ export const launchLibraryForPictures = (): Promise<string[]> =>
 
 export const launchCameraForPicture = (): Promise<string[]> =>
   launchCamera({ mediaTypes: ['images'], allowsEditing: false, quality: 0.8 });
+
+/** One picked picture or video; a kind the picker does not report counts as a picture. */
+export interface PickedMedia {
+  uri: string;
+  kind: 'image' | 'video';
+}
+
+const MEDIA_QUALITY = 0.8;
+
+function pickedMedia(result: ImagePicker.ImagePickerResult): PickedMedia[] {
+  if (result.canceled || !result.assets) return [];
+  return result.assets
+    .filter((asset) => Boolean(asset.uri))
+    .map((asset) => ({ uri: asset.uri, kind: asset.type === 'video' ? 'video' : 'image' }));
+}
+
+/** Pictures and videos from the library, several at once, in the picker's order. */
+export async function pickMediaItems(permissionMessage: string): Promise<PickedMedia[]> {
+  if (!(await askOrExplain(() => ImagePicker.requestMediaLibraryPermissionsAsync(), permissionMessage))) return [];
+  return pickedMedia(
+    await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images', 'videos'],
+      allowsMultipleSelection: true,
+      allowsEditing: false,
+      quality: MEDIA_QUALITY,
+    }),
+  );
+}
+
+/** One photo from the camera, unedited. */
+export async function capturePhoto(permissionMessage: string): Promise<string | undefined> {
+  if (!(await askOrExplain(() => ImagePicker.requestCameraPermissionsAsync(), permissionMessage))) return undefined;
+  return pickedMedia(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: MEDIA_QUALITY }))[0]?.uri;
+}
+
+/**
+ * One video from the camera, at most `maxSeconds` long. Recording needs the camera and the
+ * microphone; `askMicrophone` is the platform's recording permission.
+ */
+export async function recordVideo(
+  permissionMessage: string,
+  maxSeconds: number,
+  askMicrophone: () => Promise<{ status: string }>,
+): Promise<string | undefined> {
+  const camera = await ImagePicker.requestCameraPermissionsAsync();
+  const microphone = camera.status === 'granted' ? await askMicrophone() : camera;
+  if (microphone.status !== 'granted') {
+    showPlatformAlert(PERMISSION_TITLE, permissionMessage);
+    return undefined;
+  }
+  return pickedMedia(
+    await ImagePicker.launchCameraAsync({
+      mediaTypes: ['videos'],
+      allowsEditing: false,
+      quality: MEDIA_QUALITY,
+      videoMaxDuration: maxSeconds,
+    }),
+  )[0]?.uri;
+}

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { Theme } from '@/theme';
+import { perTheme } from '@/theme/perTheme';
 
 /** The page's colours, named for what they do on it. */
 export function aiChatPalette(theme: Theme) {
@@ -126,14 +127,5 @@ function buildStyles(theme: Theme) {
 
 export type AiChatStyles = ReturnType<typeof buildStyles>;
 
-const built = new WeakMap<Theme, AiChatStyles>();
-
 /** The palette and styles of one theme, built once and reused by every render. */
-export function aiChatStyles(theme: Theme): AiChatStyles {
-  let entry = built.get(theme);
-  if (!entry) {
-    entry = buildStyles(theme);
-    built.set(theme, entry);
-  }
-  return entry;
-}
+export const aiChatStyles = perTheme(buildStyles);

@@ -109,7 +109,8 @@ function createStubBackend() {
       case '/__stub/requests':
         return send(res, 200, state.requests);
       case '/__stub/override':
-        // { method, path, status, body, times, delayMs }: answers the next matching requests instead of the route.
+        // { method, path, status, body, times, delayMs }: answers the next matching requests instead of the route;
+        // with `passThrough` it only delays them and the route answers.
         state.overrides.push({ times: 1, status: 200, ...body });
         return send(res, 200, { ok: true });
       case '/__stub/data':
@@ -148,7 +149,7 @@ function createStubBackend() {
       override.times -= 1;
       if (override.delayMs) await new Promise((resolve) => setTimeout(resolve, override.delayMs));
       if (override.destroy) return req.socket.destroy();
-      return send(res, override.status, override.body, override.headers);
+      if (!override.passThrough) return send(res, override.status, override.body, override.headers);
     }
 
     const found = matchRoute(method, apiPath);

@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { pickImage, pickMultipleImages, pickVideo, takePhoto } from '@/utils/imagePicker';
+import { pickImage, pickMediaItems, pickMultipleImages, pickVideo, recordVideo, takePhoto } from '@/utils/imagePicker';
 import { showPlatformAlert } from '@/utils/platformAlert';
 
 jest.mock('expo-image-picker', () => ({
@@ -68,5 +68,43 @@ describe('library pickers', () => {
   it('lets a failure of the picker itself reach the caller', async () => {
     picker.launchImageLibraryAsync.mockRejectedValue(new Error('picker crashed'));
     await expect(pickImage()).rejects.toThrow('picker crashed');
+  });
+});
+
+describe('chat media', () => {
+  it('pickMediaItems gives pictures and videos in the picker order; an unreported kind is a picture', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'file:///v.mp4', type: 'video' }, { uri: 'file:///p.jpg' }, { uri: 'file:///q.png', type: 'image' }],
+    } as never);
+    await expect(pickMediaItems('需要相册权限才能发送图片')).resolves.toEqual([
+      { uri: 'file:///v.mp4', kind: 'video' },
+      { uri: 'file:///p.jpg', kind: 'image' },
+      { uri: 'file:///q.png', kind: 'image' },
+    ]);
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images', 'videos'],
+      allowsMultipleSelection: true,
+      allowsEditing: false,
+      quality: 0.8,
+    });
+  });
+
+  it.each([
+    ['the camera', 'denied', 'granted'],
+    ['the microphone', 'granted', 'denied'],
+  ])('recordVideo without %s explains once and records nothing', async (_what, camera, microphone) => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue({ status: camera } as never);
+    const askMicrophone = jest.fn().mockResolvedValue({ status: microphone });
+    await expect(recordVideo('需要相机和麦克风权限才能录像', 60, askMicrophone)).resolves.toBeUndefined();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('权限提示', '需要相机和麦克风权限才能录像');
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('recordVideo records at most the given seconds', async () => {
+    picker.launchCameraAsync.mockResolvedValue(picked('file:///v.mp4'));
+    await expect(recordVideo('x', 60, async () => ({ status: 'granted' }))).resolves.toBe('file:///v.mp4');
+    expect(picker.launchCameraAsync).toHaveBeenCalledWith(expect.objectContaining({ mediaTypes: ['videos'], videoMaxDuration: 60 }));
   });
 });

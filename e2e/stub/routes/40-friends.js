@@ -84,8 +84,40 @@ function seedDb() {
     createdAt: minutesAgo(minutes),
     isRead: isRead ? 1 : 0,
   });
+  // 甲 and 乙 have talked for a while: more than one history page, so the chat pages back.
+  const EARLIER_TALK = [
+    [1, '早呀，今天降温了，记得多穿点'],
+    [2, '收到！你也是'],
+    [2, '昨天那家咖啡店的拿铁真的不错'],
+    [1, '是吧，我每周都去'],
+    [1, '下次一起去？'],
+    [2, '好啊，周三下午有空'],
+    [1, '那就周三'],
+    [2, '对了，你推荐的书我看完了'],
+    [1, '感觉怎么样？'],
+    [2, '结尾有点意外，但挺喜欢的'],
+    [1, '我第一次看也没猜到'],
+    [2, '还有类似的推荐吗'],
+    [1, '我回去翻翻书架，晚点发你'],
+    [2, '不急不急'],
+    [1, '找到了，是一本写旅行的散文集'],
+    [2, '听起来很适合周末读'],
+    [1, '封面也很好看'],
+    [2, '我去图书馆看看有没有'],
+    [2, '借到了！'],
+    [1, '哈哈效率真高'],
+    [2, '今天加班到好晚'],
+    [1, '辛苦了，早点休息'],
+    [2, '嗯嗯，晚安'],
+    [1, '晚安'],
+    [2, '早上好，今天天气不错'],
+    [1, '适合出去走走'],
+  ];
   const messages = {
     [pairKey(1, 2)]: [
+      ...EARLIER_TALK.map(([from, content], index) =>
+        message(from, from === 1 ? 2 : 1, content, 60 * 24 * 3 - index * 90),
+      ),
       message(2, 1, '周末一起去看展吗？', 180),
       message(1, 2, '好呀，哪个展？', 175),
       message(2, 1, '美术馆的光影展，听说晚上人少', 170),
@@ -289,6 +321,7 @@ module.exports = function register(stub) {
       const { friendId, content } = body(req);
       if (!content || !String(content).trim()) return stub.fail(400, '消息内容不能为空');
       if (!person(friendId)) return stub.fail(404, '用户不存在');
+      if (require('./41-block').isBlocked(friendId, user.id)) return stub.fail(403, '对方已将您拉黑，无法发送消息');
       const key = pairKey(user.id, friendId);
       const record = {
         id: (nextId += 1),
@@ -299,7 +332,11 @@ module.exports = function register(stub) {
         isRead: 0,
       };
       db.messages[key] = [...(db.messages[key] || []), record];
-      stub.sendToUser(record.receiverId, { event: 'new_friend_message', data: { ...record, sender: party(user.id) } });
+      // The receiver's chat with the sender is keyed by the sender's id.
+      stub.sendToUser(record.receiverId, {
+        event: 'new_friend_message',
+        data: { ...record, friendId: user.id, sender: party(user.id) },
+      });
       return stub.ok({ ...record, sender: party(user.id) });
     }),
   );
@@ -396,6 +433,22 @@ module.exports = function register(stub) {
     );
   }
 
+  // A read mark over the socket: the reader's received messages turn read and the sender's open
+  // chat is told to load them again, so its ticks follow.
+  stub.onSocketEvent('mark_friend_messages_read', (data, { token }) => {
+    const reader = userFromRequest({ authorization: `Bearer ${token}` });
+    const friendId = Number(data && data.friendId);
+    if (!reader || !Number.isFinite(friendId)) return;
+    let changed = false;
+    for (const item of db.messages[pairKey(reader.id, friendId)] || []) {
+      if (item.receiverId === reader.id && !item.isRead) {
+        item.isRead = 1;
+        changed = true;
+      }
+    }
+    if (changed) stub.sendToUser(friendId, { event: 'refresh_chat_messages', data: { friendId: reader.id } });
+  });
+
   stub.onSocketEvent('send_friend_request', (data, { token, reply }) => {
     const sender = userFromRequest({ authorization: `Bearer ${token}` });
     if (!sender) return;
@@ -410,5 +463,5 @@ module.exports.reset = () => {
   db = seedDb();
 };
 
-/** For the other friend modules (requests answered over the socket). */
-Object.assign(module.exports, { answerRequest, requestView, unreadRequestCount });
+/** For the other friend modules (requests answered over the socket, the chat's block checks). */
+Object.assign(module.exports, { answerRequest, requestView, unreadRequestCount, directory });

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useFocusEffect, useIsFocused, useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,7 +26,7 @@ import {
 } from '@/store/aichatSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
+import { useDelayedScrollToEnd } from '@/utils/useDelayedScrollToEnd';
 import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
 import { useSocketListener } from '@/utils/useSocketListener';
 
@@ -79,13 +79,7 @@ function AiChatConversation() {
   // Flags left set by a question whose answer never reached an earlier visit must not block this one.
   useEffect(releaseFlags, [releaseFlags]);
 
-  const scroller = useDelayedOpener(SCROLL_DELAY_MS);
-  const { schedule: scheduleScroll, cancel: cancelScroll } = scroller;
-  const scrollToEnd = useCallback(
-    () => scheduleScroll(() => listRef.current?.scrollToEnd({ animated: true })),
-    [scheduleScroll],
-  );
-  useFocusEffect(useCallback(() => cancelScroll, [cancelScroll]));
+  const scrollToEnd = useDelayedScrollToEnd(listRef, SCROLL_DELAY_MS);
 
   const inFlight = sending || aiThinking;
   useEffect(() => {

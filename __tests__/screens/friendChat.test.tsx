@@ -1,0 +1,260 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { blockApi, friendApi } from '@/services/api';
+import { wsService, type JsonMessageListener } from '@/services/websocket';
+import { rootReducers } from '@/store';
+import { initialState as authInitial } from '@/store/authSlice';
+
+import Chat from '../../screens/(tabs)/friend/chat';
+
+let mockParams: Record<string, string> = {};
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => {
+  const { useEffect } = jest.requireActual('react');
+  return {
+    useRouter: () => mockRouter,
+    useLocalSearchParams: () => mockParams,
+    useIsFocused: () => true,
+    useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
+  };
+});
+
+const mockListeners = new Set<JsonMessageListener>();
+jest.mock('@/services/websocket', () => ({
+  wsService: {
+    send: jest.fn(() => true),
+    onJsonMessage: jest.fn((listener) => mockListeners.add(listener)),
+    offJsonMessage: jest.fn((listener) => mockListeners.delete(listener)),
+    onOpen: jest.fn(),
+    offOpen: jest.fn(),
+  },
+}));
+
+jest.mock('@/services/api', () => ({
+  friendApi: {
+    getFriendMessages: jest.fn(),
+    sendFriendMessage: jest.fn(),
+    clearChatHistory: jest.fn(),
+    deleteMessage: jest.fn(),
+    getRecentChats: jest.fn(),
+  },
+  blockApi: { getBlockedUsers: jest.fn(), isBlocked: jest.fn(), blockUser: jest.fn(), unblockUser: jest.fn() },
+}));
+jest.mock('@/components/VideoPlayer', () => () => null);
+jest.mock('@/utils/microphonePermission', () => ({ requestMicrophonePermission: jest.fn() }));
+jest.mock('expo-image-picker', () => ({}));
+
+const friends = friendApi as jest.Mocked<typeof friendApi>;
+const blocks = blockApi as jest.Mocked<typeof blockApi>;
+const socket = wsService as jest.Mocked<typeof wsService>;
+const reply = (data: unknown) => ({ data: { code: 200, data } }) as never;
+
+const HISTORY = [
+  { id: 31, senderId: 2, receiverId: 1, content: '周末一起去看展吗？', createdAt: '2026-03-01 09:00:00', isRead: 1 },
+  { id: 32, senderId: 1, receiverId: 2, content: '好呀', createdAt: '2026-03-01 09:05:00', isRead: 0 },
+];
+
+function renderChat({ friendId = '2', blocked = [] as number[], check = false as boolean | Error } = {}) {
+  mockParams = { friendId, friendName: '乙' };
+  blocks.getBlockedUsers.mockResolvedValue(reply(blocked.map((id) => ({ id }))));
+  if (check instanceof Error) blocks.isBlocked.mockRejectedValue(check);
+  else blocks.isBlocked.mockResolvedValue(reply(check));
+  friends.getFriendMessages.mockResolvedValue(reply({ records: HISTORY }));
+  friends.getRecentChats.mockResolvedValue(reply([]));
+  const store = configureStore({
+    reducer: rootReducers,
+    preloadedState: { auth: { ...authInitial, token: 'token-user-1', user: { id: 1, nickname: '甲' } as never } },
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+  });
+  render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <Provider store={store}>
+        <Chat />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return store;
+}
+
+const flush = () => act(async () => undefined);
+const push = (event: string, data: Record<string, unknown>) =>
+  act(() => mockListeners.forEach((listener) => listener({ event, data }, { data: '' })));
+const typeAndSend = (text: string) => {
+  fireEvent.changeText(screen.getByLabelText('输入消息'), text);
+  fireEvent.press(screen.getByLabelText('发送'));
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date('2026-03-01T10:00:00+08:00'));
+  jest.clearAllMocks();
+  mockListeners.clear();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the load run', () => {
+  it.each([
+    ['nobody blocks', [], false, null],
+    ['the friend blocks the user', [], true, '您已被对方拉黑'],
+    ['the user blocks the friend', [2], false, '对方已被您拉黑'],
+    ['both block each other', [2], true, '双向拉黑'],
+    ['the check fails', [], new Error('网络连接失败'), null],
+  ] as const)('%s', async (_case, blocked, check, blockedTitle) => {
+    renderChat({ blocked: [...blocked], check });
+    await flush();
+    expect(blocks.isBlocked).toHaveBeenCalledWith(2, 1);
+    expect(friends.getFriendMessages).toHaveBeenCalledWith({ friendId: 2, page: 1, size: 20 });
+    expect(socket.send).toHaveBeenCalledWith('mark_friend_messages_read', { friendId: 2 });
+    if (blockedTitle) {
+      expect(screen.getByText(blockedTitle)).toBeTruthy();
+      expect(screen.queryByLabelText('输入消息')).toBeNull();
+    } else {
+      expect(screen.getByText('周末一起去看展吗？')).toBeTruthy();
+      expect(screen.getByLabelText('输入消息')).toBeTruthy();
+    }
+  });
+
+  it.each(['abc', '2x', ''])('a friendId of %j loads nothing and keeps the loading page', async (friendId) => {
+    renderChat({ friendId });
+    await flush();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(blocks.getBlockedUsers).not.toHaveBeenCalled();
+    expect(friends.getFriendMessages).not.toHaveBeenCalled();
+  });
+});
+
+describe('sending a text', () => {
+  it('a refused send keeps the typed text and says why; the waiting message goes', async () => {
+    renderChat();
+    await flush();
+    friends.sendFriendMessage.mockRejectedValue(new Error('网络不稳定'));
+    typeAndSend('今晚见');
+    await flush();
+    expect(screen.getByText('发送失败')).toBeTruthy();
+    expect(screen.getByText('网络不稳定')).toBeTruthy();
+    expect(screen.getByLabelText('输入消息').props.value).toBe('今晚见');
+    // Only the input still holds it: the waiting row is gone.
+    expect(screen.queryAllByText('今晚见')).toHaveLength(0);
+  });
+
+  it('text typed while the send runs stays after it succeeds', async () => {
+    renderChat();
+    await flush();
+    let answer: (value: unknown) => void = () => undefined;
+    friends.sendFriendMessage.mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    typeAndSend('今晚见');
+    await flush();
+    expect(screen.getByTestId('icon-time-outline')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('输入消息'), '今晚见，带伞');
+    answer(reply({ id: 40, senderId: 1, receiverId: 2, content: '今晚见', createdAt: '2026-03-01 10:00:00' }));
+    await flush();
+    expect(screen.getByLabelText('输入消息').props.value).toBe('，带伞');
+    expect(screen.getByText('今晚见')).toBeTruthy();
+  });
+
+  it.each(['[IMAGE:https://a.example/p.png]' + 'x'.repeat(100), '[位置]' + '很'.repeat(120)])(
+    'every typed text is audited, whatever it starts with: %s',
+    async (text) => {
+      renderChat();
+      await flush();
+      typeAndSend(text);
+      await flush();
+      expect(screen.getByText('内容长度不能超过100字')).toBeTruthy();
+      expect(friends.sendFriendMessage).not.toHaveBeenCalled();
+    },
+  );
+});
+
+it('a cancelled clear never runs on the "确定" of a later notice', async () => {
+  renderChat();
+  await flush();
+  fireEvent.press(screen.getByLabelText('更多'));
+  fireEvent.press(screen.getByText('清空聊天记录'));
+  expect(screen.getByText('确认清空')).toBeTruthy();
+  fireEvent.press(screen.getByText('取消'));
+
+  friends.sendFriendMessage.mockRejectedValue(new Error('发送失败了'));
+  typeAndSend('在吗');
+  await flush();
+  expect(screen.getByText('发送失败')).toBeTruthy();
+  fireEvent.press(screen.getByText('确定'));
+  await flush();
+  expect(friends.clearChatHistory).not.toHaveBeenCalled();
+  expect(screen.getByText('周末一起去看展吗？')).toBeTruthy();
+});
+
+it('a message still being sent, or without a server id, is never deleted', async () => {
+  renderChat();
+  await flush();
+  friends.sendFriendMessage.mockReturnValue(new Promise(() => undefined) as never);
+  typeAndSend('还在路上');
+  await flush();
+  fireEvent.press(screen.getByText('还在路上'));
+  fireEvent.press(screen.getByLabelText('删除消息'));
+  await flush();
+  expect(screen.getByText('无效的消息ID')).toBeTruthy();
+  expect(friends.deleteMessage).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByText('确定'));
+  friends.deleteMessage.mockResolvedValue(reply(null));
+  fireEvent.press(screen.getByText('好呀'));
+  fireEvent.press(screen.getByLabelText('删除消息'));
+  await flush();
+  expect(friends.deleteMessage).toHaveBeenCalledWith({ friendId: 2, messageId: 32 });
+  expect(screen.getByText('消息已删除')).toBeTruthy();
+});
+
+describe('live frames', () => {
+  it('adds the friend’s message of this chat once and marks it read; other chats and own echoes add nothing', async () => {
+    renderChat();
+    await flush();
+    socket.send.mockClear();
+    const message = { id: 50, senderId: 2, receiverId: 1, content: '到了吗', createdAt: '2026-03-01 09:59:00' };
+    push('new_friend_message', { ...message, friendId: 2 });
+    push('new_friend_message', { ...message, friendId: 2 });
+    push('new_friend_message', { ...message, id: 51, content: '别的聊天', friendId: '2' });
+    push('new_friend_message', { ...message, id: 52, senderId: 1, content: '我自己的', friendId: 2 });
+    await flush();
+    expect(screen.getAllByText('到了吗')).toHaveLength(1);
+    expect(screen.queryByText('别的聊天')).toBeNull();
+    expect(screen.queryByText('我自己的')).toBeNull();
+    expect(socket.send.mock.calls.filter(([event]) => event === 'mark_friend_messages_read')).toHaveLength(2);
+    expect(friends.getRecentChats).toHaveBeenCalledTimes(4);
+  });
+
+  it('a refresh of this chat loads page 1 again', async () => {
+    renderChat();
+    await flush();
+    friends.getFriendMessages.mockClear();
+    push('refresh_chat_messages', { friendId: 3 });
+    push('refresh_chat_messages', { friendId: 2 });
+    await flush();
+    expect(friends.getFriendMessages.mock.calls).toEqual([[{ friendId: 2, page: 1, size: 20 }]]);
+  });
+});
+
+it('blocking a friend who blocks the user shows the mutual page; unblocking there leaves the friend’s block', async () => {
+  renderChat({ check: true });
+  await flush();
+  expect(screen.getByText('您已被对方拉黑')).toBeTruthy();
+  blocks.blockUser.mockResolvedValue(reply(null));
+  blocks.getBlockedUsers.mockResolvedValue(reply([{ id: 2 }]));
+  fireEvent.press(screen.getByLabelText('更多'));
+  fireEvent.press(screen.getByText('拉黑'));
+  await flush();
+  expect(screen.getByText('双向拉黑')).toBeTruthy();
+  expect(screen.getByText('对方已被您拉黑，您不能发送消息')).toBeTruthy();
+  fireEvent.press(screen.getByText('确定'));
+
+  blocks.unblockUser.mockResolvedValue(reply(null));
+  blocks.getBlockedUsers.mockResolvedValue(reply([]));
+  fireEvent.press(screen.getByLabelText('关闭菜单'));
+  fireEvent.press(screen.getByText('取消拉黑'));
+  await flush();
+  expect(blocks.unblockUser).toHaveBeenCalledWith(2);
+  expect(screen.getByText('您已被对方拉黑')).toBeTruthy();
+  expect(screen.getByText('您可以再次发送消息给对方')).toBeTruthy();
+});

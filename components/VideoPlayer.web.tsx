@@ -1,0 +1,52 @@
+/** The browser form of the app's video surface: a plain HTML video element, same props as on the device. */
+import { createElement, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { VideoPlayerProps } from './VideoPlayer';
+
+export type { VideoPlayerProps } from './VideoPlayer';
+
+export default function VideoPlayer({
+  uri,
+  playing,
+  loop = false,
+  contentFit = 'contain',
+  style,
+  accessibilityLabel,
+  onLoad,
+  onPlayingChange,
+}: VideoPlayerProps) {
+  const element = useRef<HTMLVideoElement | null>(null);
+
+  useEffect(() => {
+    const video = element.current;
+    if (!video) return;
+    if (playing) {
+      // A refused autoplay is a playback report like any other: the flag follows the element.
+      video.play()?.catch(() => onPlayingChange?.(false));
+    } else {
+      video.pause();
+    }
+    // Only a change of the wish drives the element; the callbacks are read as they are then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [playing, uri]);
+
+  return (
+    <View style={[styles.frame, style]} aria-label={accessibilityLabel}>
+      {createElement('video', {
+        ref: element,
+        src: uri,
+        loop,
+        playsInline: true,
+        preload: 'metadata',
+        'data-testid': 'video-player',
+        style: { width: '100%', height: '100%', objectFit: contentFit, display: 'block' },
+        onLoadedData: () => onLoad?.(),
+        onPlay: () => onPlayingChange?.(true),
+        onPause: () => onPlayingChange?.(false),
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });
