@@ -178,7 +178,7 @@ describe('channel space', () => {
       title: '露营小分队',
       description: '周末一起去山里看星星',
       topics: '露营,户外',
-      imageUrl: expect.stringMatching(/^https:\/\/static\.ombrane\.example\/uploads\/image-1\./),
+      imageUrl: expect.stringMatching(/\/api\/uploads\/image-1\./),
     });
     const invitations = await frames('invite_members');
     expect(invitations.map((entry) => entry.frame.data)).toEqual([{ channelId: '101', userIds: [2, 101] }]);

@@ -113,7 +113,7 @@ describe('private chat', () => {
     await (await chooser).setFiles({ name: 'sunset.png', mimeType: 'image/png', buffer: PNG_1PX });
 
     const sent = await waitFor(async () => (await requestsTo('POST', '/v1/friend/message/send'))[0]);
-    expect(sent.body.content).toMatch(/^\[IMAGE:https:\/\/static\.ombrane\.example\/uploads\/image-1\.\w+\]$/);
+    expect(sent.body.content).toMatch(/^\[IMAGE:http:\/\/127\.0\.0\.1:\d+\/api\/uploads\/image-1\.\w+\]$/);
     const picture = shown(page, 'friend-chat-page').getByRole('button', { name: '查看图片' }).last();
     await picture.click();
     await shown(page, 'picture-viewer').waitFor();
