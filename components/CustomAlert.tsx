@@ -17,6 +17,8 @@ export interface AlertConfig {
 
 export interface CustomAlertProps extends Partial<AlertConfig> {
   visible: boolean;
+  /** The confirmed action runs: both buttons, the backdrop and the back key are inert. */
+  busy?: boolean;
 }
 
 const HIDDEN_OFFSET = 12;
@@ -31,6 +33,7 @@ export default function CustomAlert({
   onCancel,
   confirmText = '确定',
   cancelText = '取消',
+  busy = false,
 }: CustomAlertProps) {
   const theme = useTheme();
   const { width } = useWindowDimensions();
@@ -64,12 +67,12 @@ export default function CustomAlert({
       transparent
       statusBarTranslucent
       animationType="none"
-      onRequestClose={() => onCancel?.()}
+      onRequestClose={() => (busy ? undefined : onCancel?.())}
     >
       <Pressable
         testID="custom-alert-backdrop"
         style={[styles.backdrop, { backgroundColor: semantic.background.overlay }]}
-        onPress={() => onCancel?.()}
+        onPress={() => (busy ? undefined : onCancel?.())}
       >
         <Animated.View
           accessibilityRole="alert"
@@ -96,7 +99,13 @@ export default function CustomAlert({
           <View style={[styles.actions, { borderTopColor: semantic.border.default }]}>
             {onCancel ? (
               <>
-                <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={onCancel}>
+                <Pressable
+                  accessibilityRole="button"
+                  disabled={busy}
+                  aria-disabled={busy}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.inert]}
+                  onPress={onCancel}
+                >
                   <Text numberOfLines={1} style={[typography.text.buttonLarge, { color: semantic.text.secondary }]}>
                     {cancelText}
                   </Text>
@@ -104,7 +113,14 @@ export default function CustomAlert({
                 <View style={[styles.divider, { backgroundColor: semantic.border.default }]} />
               </>
             ) : null}
-            <Pressable style={({ pressed }) => [styles.button, pressed && styles.pressed]} onPress={() => onConfirm?.()}>
+            <Pressable
+              accessibilityRole="button"
+              disabled={busy}
+              aria-disabled={busy}
+              aria-busy={busy}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.inert]}
+              onPress={() => onConfirm?.()}
+            >
               <Text numberOfLines={1} style={[typography.text.buttonLarge, { color: semantic.text.accent }]}>
                 {confirmText}
               </Text>
@@ -133,5 +149,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', minHeight: 50, borderTopWidth: StyleSheet.hairlineWidth },
   button: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   pressed: { opacity: 0.7 },
+  inert: { opacity: 0.45 },
   divider: { width: StyleSheet.hairlineWidth },
 });
