@@ -156,7 +156,6 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
     ({ item, index }: { item: string; index: number }) => (
       <VisitorRow
         kind={kind}
-        rowKey={item}
         index={index}
         busy={busyRows.has(item)}
         onOpen={openProfile}
@@ -198,7 +197,6 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
 
 interface VisitorRowProps {
   kind: VisitorPageKind;
-  rowKey: string;
   index: number;
   busy: boolean;
   onOpen: (userId: number) => void;
