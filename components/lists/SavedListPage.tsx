@@ -303,14 +303,9 @@ const SavedCard = memo(function SavedCard({ kind, itemKey, onOpen, onRemove }: S
   const { semantic, typography } = theme;
   const cover = config.coverOf(item);
   const word = item.type === 'note' ? '笔记' : '话题';
-  const close = (
-    <Pressable accessibilityRole="button" accessibilityLabel={`删除${item.title}`} hitSlop={8} onPress={() => onRemove(item)}>
-      <Ionicons name="close" size={18} color={semantic.icon.tertiary} />
-    </Pressable>
-  );
-
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.title} style={styles.card} onPress={() => onOpen(item)}>
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" style={styles.cardMain} onPress={() => onOpen(item)}>
       {cover ? (
         kind === 'later' ? (
           <EnhancedImage source={cover} style={styles.cover} accessibilityLabel={`${item.title}的封面`} />
@@ -327,15 +322,11 @@ const SavedCard = memo(function SavedCard({ kind, itemKey, onOpen, onRemove }: S
         {config.typeBadge ? (
           <View style={styles.badgeLine}>
             <Text style={[typography.text.caption, styles.typeBadge]}>{word}</Text>
-            {close}
           </View>
         ) : null}
-        <View style={styles.titleLine}>
-          <Text numberOfLines={2} style={[typography.text.bodyStrong, styles.cardTitle]}>
-            {item.title}
-          </Text>
-          {config.typeBadge ? null : close}
-        </View>
+        <Text numberOfLines={2} style={[typography.text.bodyStrong, styles.cardTitle]}>
+          {item.title}
+        </Text>
         {item.content && item.content.trim() ? (
           <Text numberOfLines={2} style={[typography.text.helper, { color: semantic.text.secondary }]}>
             {item.content}
@@ -344,11 +335,22 @@ const SavedCard = memo(function SavedCard({ kind, itemKey, onOpen, onRemove }: S
         <Text numberOfLines={1} style={[typography.text.helper, { color: semantic.text.tertiary }]}>
           {item.author || '匿名用户'}
         </Text>
-        <Text numberOfLines={1} style={[typography.text.caption, { color: semantic.text.muted }]}>
+        <Text numberOfLines={1} style={[typography.text.caption, { color: semantic.text.tertiary }]}>
           {config.timeLine(item.time)}
         </Text>
       </View>
-    </Pressable>
+      </Pressable>
+      {/* Beside the card's button, not inside it, so a tap on it never opens the post. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`删除${item.title}`}
+        hitSlop={8}
+        style={[styles.close, config.typeBadge ? styles.closeByBadge : styles.closeByTitle]}
+        onPress={() => onRemove(item)}
+      >
+        <Ionicons name="close" size={18} color={semantic.icon.tertiary} />
+      </Pressable>
+    </View>
   );
 });
 
@@ -393,9 +395,11 @@ function makeStyles({ semantic, radius }: Theme) {
     badgePlain: { backgroundColor: semantic.background.surface, color: semantic.text.secondary },
     clearAll: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 4 },
     listContent: { paddingHorizontal: 16, paddingVertical: 8 },
+    cardMain: { flex: 1, flexDirection: 'row', gap: 12, paddingRight: 24 },
+    close: { position: 'absolute', right: 12 },
+    closeByBadge: { top: 12 },
+    closeByTitle: { top: 14 },
     card: {
-      flexDirection: 'row',
-      gap: 12,
       padding: 12,
       borderRadius: radius.xl,
       backgroundColor: semantic.background.surface,
@@ -405,7 +409,7 @@ function makeStyles({ semantic, radius }: Theme) {
     cover: { width: 96, height: 96, borderRadius: radius.lg, overflow: 'hidden' },
     placeholder: { alignItems: 'center', justifyContent: 'center', gap: 4, backgroundColor: semantic.background.surfaceMuted },
     cardBody: { flex: 1, gap: 4 },
-    badgeLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    badgeLine: { flexDirection: 'row', alignItems: 'center' },
     typeBadge: {
       color: semantic.text.secondary,
       backgroundColor: semantic.background.surfaceMuted,
@@ -413,9 +417,8 @@ function makeStyles({ semantic, radius }: Theme) {
       paddingHorizontal: 6,
       overflow: 'hidden',
     },
-    titleLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-    cardTitle: { flex: 1, color: semantic.text.primary },
+    cardTitle: { color: semantic.text.primary },
     loadingState: { alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 200 },
-    footer: { textAlign: 'center', paddingVertical: 16, color: semantic.text.muted },
+    footer: { textAlign: 'center', paddingVertical: 16, color: semantic.text.tertiary },
   });
 }

@@ -175,7 +175,7 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
         <Text accessibilityRole="header" style={[theme.typography.text.bodyLargeStrong, styles.title]}>
           {config.title}
         </Text>
-        <Pressable accessibilityRole="button" style={styles.clear} onPress={confirmClear}>
+        <Pressable accessibilityRole="button" accessibilityLabel="清空" style={styles.clear} onPress={confirmClear}>
           <Ionicons name="trash-outline" size={16} color={theme.semantic.text.danger} />
           <Text style={[theme.typography.text.label, { color: theme.semantic.text.danger }]}>清空</Text>
         </Pressable>
@@ -215,37 +215,36 @@ const VisitorRow = memo(function VisitorRow({ kind, index, busy, onOpen, onFollo
   const { semantic, typography } = theme;
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`打开${record.nickname}的主页`}
-      disabled={userId === null}
-      style={styles.row}
-      onPress={() => (userId === null ? undefined : onOpen(userId))}
-    >
-      <EnhancedImage source={record.avatarUrl || DEFAULT_VISITOR_AVATAR} style={styles.avatar} accessibilityLabel={`${record.nickname}的头像`} />
-      <View style={styles.rowBody}>
-        <View style={styles.nameLine}>
-          <Text numberOfLines={1} style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>
-            {record.nickname}
-          </Text>
-          {record.isFollowing ? (
-            <Text style={[typography.text.caption, styles.badge]}>已关注</Text>
-          ) : null}
-        </View>
-        <Text numberOfLines={1} style={[typography.text.helper, { color: semantic.text.tertiary }]}>
-          OmbraneID: {record.ombraneId}
-        </Text>
-        {kind === 'recent' ? (
-          <View style={styles.visitLine}>
-            <Ionicons name="eye-outline" size={14} color={semantic.icon.tertiary} />
-            <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>访问 {record.visitCount} 次</Text>
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        disabled={userId === null}
+        style={styles.rowMain}
+        onPress={() => (userId === null ? undefined : onOpen(userId))}
+      >
+        <EnhancedImage source={record.avatarUrl || DEFAULT_VISITOR_AVATAR} style={styles.avatar} accessibilityLabel={`${record.nickname}的头像`} />
+        <View style={styles.rowBody}>
+          <View style={styles.nameLine}>
+            <Text numberOfLines={1} style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>
+              {record.nickname}
+            </Text>
+            {record.isFollowing ? <Text style={[typography.text.caption, styles.badge]}>已关注</Text> : null}
           </View>
-        ) : (
-          <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>
-            最近访问: {formatVisitTime(record.lastVisitedAt)}
+          <Text numberOfLines={1} style={[typography.text.helper, { color: semantic.text.tertiary }]}>
+            OmbraneID: {record.ombraneId}
           </Text>
-        )}
-      </View>
+          {kind === 'recent' ? (
+            <View style={styles.visitLine}>
+              <Ionicons name="eye-outline" size={14} color={semantic.icon.tertiary} />
+              <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>访问 {record.visitCount} 次</Text>
+            </View>
+          ) : (
+            <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>
+              最近访问: {formatVisitTime(record.lastVisitedAt)}
+            </Text>
+          )}
+        </View>
+      </Pressable>
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
@@ -267,7 +266,7 @@ const VisitorRow = memo(function VisitorRow({ kind, index, busy, onOpen, onFollo
           <Text style={[typography.text.label, { color: semantic.text.danger }]}>删除</Text>
         </Pressable>
       </View>
-    </Pressable>
+    </View>
   );
 });
 
@@ -286,6 +285,7 @@ function makeStyles({ semantic }: Theme) {
     title: { flex: 1, textAlign: 'center', color: semantic.text.primary },
     clear: { width: 64, height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 4, paddingRight: 8 },
     listContent: { paddingVertical: 8 },
+    rowMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
     row: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -31,7 +31,7 @@ export const NoteCard = memo(function NoteCard({ list, id, onOpen }: CardProps) 
   if (!item) return null;
   const { semantic, typography } = theme;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.title} style={styles.noteCard} onPress={() => onOpen?.(item)}>
+    <Pressable accessibilityRole="button" style={styles.noteCard} onPress={() => onOpen?.(item)}>
       {item.cover ? (
         <EnhancedImage source={item.cover} style={styles.noteCover} accessibilityLabel={`${item.title}的封面`} />
       ) : (
@@ -61,7 +61,7 @@ export const TopicCard = memo(function TopicCard({ list, id, onOpen }: CardProps
   if (!item) return null;
   const { semantic, typography } = theme;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.title} style={styles.wideCard} onPress={() => onOpen?.(item)}>
+    <Pressable accessibilityRole="button" style={styles.wideCard} onPress={() => onOpen?.(item)}>
       <View style={styles.chip}>
         <Ionicons name="chatbubbles-outline" size={13} color={semantic.icon.secondary} />
         <Text style={[typography.text.caption, { color: semantic.text.secondary }]}>超话</Text>

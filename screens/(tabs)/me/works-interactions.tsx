@@ -95,7 +95,7 @@ export default function WorksInteractionsPage() {
               <Text style={[active ? typography.text.bodyStrong : typography.text.body, { color: active ? semantic.text.primary : semantic.text.tertiary }]}>
                 {tab.name}
               </Text>
-              <Text style={[typography.text.caption, { color: active ? semantic.text.secondary : semantic.text.muted }]}>
+              <Text style={[typography.text.caption, { color: active ? semantic.text.secondary : semantic.text.tertiary }]}>
                 {getMainTabCount(tab.name, user)}
               </Text>
             </Pressable>
@@ -183,6 +183,6 @@ function makeStyles({ semantic }: Theme) {
     chipActive: { backgroundColor: semantic.action.primary },
     listContent: { paddingHorizontal: 6, paddingBottom: 16 },
     loadingState: { alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 240 },
-    footer: { textAlign: 'center', paddingVertical: 16, color: semantic.text.muted },
+    footer: { textAlign: 'center', paddingVertical: 16, color: semantic.text.tertiary },
   });
 }
