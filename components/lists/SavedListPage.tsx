@@ -25,6 +25,7 @@ import {
   type SavedListKind,
   type SavedTab,
 } from './savedListPages';
+import { useDangerInk } from './useDangerInk';
 
 const NO_USER_TEXT = '无法获取用户信息，请重试';
 
@@ -37,6 +38,7 @@ export default function SavedListPage({ kind }: { kind: SavedListKind }) {
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const { semantic, typography } = theme;
+  const dangerInk = useDangerInk();
 
   const items = useAppSelector((state) => config.select(state).items);
   const loading = useAppSelector((state) => config.select(state).loading);
@@ -211,7 +213,7 @@ export default function SavedListPage({ kind }: { kind: SavedListKind }) {
                 <Text
                   style={[
                     active ? typography.text.bodyStrong : typography.text.body,
-                    { color: active && config.tabLook === 'segment' ? semantic.action.primaryText : active ? semantic.text.primary : semantic.text.tertiary },
+                    { color: active && config.tabLook === 'segment' ? semantic.action.primaryText : active ? semantic.text.primary : semantic.text.secondary },
                   ]}
                 >
                   {label}
@@ -238,7 +240,7 @@ export default function SavedListPage({ kind }: { kind: SavedListKind }) {
           onPress={confirmClear}
           style={styles.clearAll}
         >
-          <Text style={[typography.text.label, { color: clearDisabled ? semantic.text.muted : semantic.text.danger }]}>删除全部</Text>
+          <Text style={[typography.text.label, { color: clearDisabled ? semantic.text.muted : dangerInk }]}>删除全部</Text>
         </Pressable>
       </View>
 
@@ -315,7 +317,7 @@ const SavedCard = memo(function SavedCard({ kind, itemKey, onOpen, onRemove }: S
       ) : (
         <View style={[styles.cover, styles.placeholder]}>
           <Ionicons name={config.placeholderIcon(item)} size={28} color={semantic.icon.tertiary} />
-          <Text style={[typography.text.caption, { color: semantic.text.tertiary }]}>{word}</Text>
+          <Text style={[typography.text.caption, { color: semantic.text.secondary }]}>{word}</Text>
         </View>
       )}
       <View style={styles.cardBody}>

@@ -18,6 +18,7 @@ import { DEFAULT_VISITOR_AVATAR } from '@/utils/settings';
 import { useOwnUserId } from '@/utils/useOwnUserId';
 import { formatVisitTime } from '@/utils/visitTime';
 
+import { useDangerInk } from './useDangerInk';
 import { userIdNumber, VISITOR_PAGES, type VisitorPageConfig, type VisitorPageKind } from './visitorPages';
 
 /** A row's list key: its user's id, or its place for a record that names nobody. */
@@ -35,6 +36,7 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
   const router = useRouter();
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const dangerInk = useDangerInk();
   const records = useAppSelector((state) => state.visitor[config.list]);
   const ownId = userIdNumber(useOwnUserId());
   const { showAlert, hideAlert, alertElement } = useAlertDialog();
@@ -177,7 +179,7 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="清空" style={styles.clear} onPress={confirmClear}>
           <Ionicons name="trash-outline" size={16} color={theme.semantic.text.danger} />
-          <Text style={[theme.typography.text.label, { color: theme.semantic.text.danger }]}>清空</Text>
+          <Text style={[theme.typography.text.label, { color: dangerInk }]}>清空</Text>
         </Pressable>
       </View>
       <FlashList
@@ -210,6 +212,7 @@ const VisitorRow = memo(function VisitorRow({ kind, index, busy, onOpen, onFollo
   const record = useAppSelector((state) => state.visitor[config.list][index]);
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
+  const dangerInk = useDangerInk();
   if (!record) return null;
   const userId = userIdNumber(config.rowUserId(record));
   const { semantic, typography } = theme;
@@ -263,7 +266,7 @@ const VisitorRow = memo(function VisitorRow({ kind, index, busy, onOpen, onFollo
           )}
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel={`删除${record.nickname}的访客记录`} style={styles.delete} onPress={() => onDelete(record)}>
-          <Text style={[typography.text.label, { color: semantic.text.danger }]}>删除</Text>
+          <Text style={[typography.text.label, { color: dangerInk }]}>删除</Text>
         </Pressable>
       </View>
     </View>
