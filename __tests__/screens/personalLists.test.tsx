@@ -138,7 +138,7 @@ describe('visitor pages', () => {
     await flush();
 
     fireEvent.press(screen.getByRole('button', { name: '关注晚星' }));
-    fireEvent.press(screen.getByRole('button', { name: '取消关注柚子茶' }));
+    fireEvent.press(screen.getByRole('button', { name: '已关注柚子茶' }));
     fireEvent.press(screen.getByRole('button', { name: '关注晚星' }));
     expect(followApi.followUser).toHaveBeenCalledTimes(1);
     expect(followApi.followUser).toHaveBeenCalledWith(1, 7);
@@ -166,6 +166,18 @@ describe('visitor pages', () => {
     await flush();
     expect(screen.getByText('用户未登录')).toBeTruthy();
     expect(visitorApi[clear]).not.toHaveBeenCalled();
+  });
+
+  test('a record that names no user opens nothing and cannot be followed', async () => {
+    mocked(visitorApi.getRecentVisitors).mockResolvedValue(envelope([{ nickname: '无名访客', visitCount: 1 }]));
+    renderSignedIn(<Visitors />);
+    await flush();
+    fireEvent.press(screen.getByText('无名访客'));
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: '关注无名访客' }));
+    await flush();
+    expect(screen.getAllByText('操作失败')).toHaveLength(2);
+    expect(followApi.followUser).not.toHaveBeenCalled();
   });
 
   test('clear on an empty list explains instead of asking; a failed clear keeps the list', async () => {

@@ -251,7 +251,8 @@ const VisitorRow = memo(function VisitorRow({ kind, index, busy, onOpen, onFollo
       <View style={styles.actions}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={record.isFollowing ? `取消关注${record.nickname}` : `关注${record.nickname}`}
+          accessibilityLabel={`${record.isFollowing ? '已关注' : '关注'}${record.nickname}`}
+          accessibilityHint={record.isFollowing ? '取消关注' : undefined}
           aria-busy={busy}
           disabled={busy}
           style={[styles.follow, record.isFollowing ? styles.following : styles.notFollowing]}

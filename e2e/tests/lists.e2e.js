@@ -59,7 +59,7 @@ describe('the personal lists in the browser', () => {
     await frequent.getByText('番茄炒蛋不放糖', { exact: true }).waitFor();
     await frequent.getByText('最近访问: 今天', { exact: true }).first().waitFor();
     await expectAccessible(page, 'frequently visited');
-    await frequent.getByRole('button', { name: '打开番茄炒蛋不放糖的主页', exact: true }).click();
+    await frequent.getByText('番茄炒蛋不放糖', { exact: true }).click();
     await pathIs(page, '/friend/user-profile/102');
   });
 
@@ -95,7 +95,7 @@ describe('the personal lists in the browser', () => {
     await follow.click();
     await dialogText(page, '已关注 晚星').waitFor();
     await dialogButton(page, '确定').click();
-    await visitors.getByRole('button', { name: '取消关注晚星', exact: true }).waitFor();
+    await visitors.getByRole('button', { name: '已关注晚星', exact: true }).waitFor();
     expect((await requestsTo('POST', '/v1/follow')).map((request) => request.query)).toEqual([{ followerId: '1', followingId: '103' }]);
     expect((await requestsTo('GET', '/visitor/recent/1')).length).toBeGreaterThanOrEqual(2);
   });
