@@ -73,7 +73,8 @@ export interface VisitPair {
 
 type Rejectable = { rejectValue: string };
 
-function listThunk(type: string, request: (userId: number) => ReturnType<typeof visitorApi.getRecentVisitors>, failure: string, formatError: string, consoleLine: string) {
+// Requests are passed as calls, not method references, so the api object is read only when one runs.
+function listThunk(type: string, request: (userId: number) => Promise<{ data: unknown }>, failure: string, formatError: string, consoleLine: string) {
   return createAsyncThunk<VisitorRecord[], number, Rejectable>(type, async (userId, { rejectWithValue }) => {
     log.debug(consoleLine, { userId });
     try {
@@ -97,12 +98,12 @@ function requestThunk<Argument>(type: string, request: (argument: Argument) => P
   });
 }
 
-export const loadFrequentVisitors = listThunk('visitor/loadFrequentVisitors', visitorApi.getFrequentVisitors, '加载常访问的人失败', '常访问的人数据格式错误，非数组类型', '加载常访问的人:');
-export const loadRecentVisitors = listThunk('visitor/loadRecentVisitors', visitorApi.getRecentVisitors, '加载最近访客失败', '最近访客数据格式错误，非数组类型', '加载最近访客:');
+export const loadFrequentVisitors = listThunk('visitor/loadFrequentVisitors', (userId) => visitorApi.getFrequentVisitors(userId), '加载常访问的人失败', '常访问的人数据格式错误，非数组类型', '加载常访问的人:');
+export const loadRecentVisitors = listThunk('visitor/loadRecentVisitors', (userId) => visitorApi.getRecentVisitors(userId), '加载最近访客失败', '最近访客数据格式错误，非数组类型', '加载最近访客:');
 export const recordVisit = requestThunk<VisitPair>('visitor/recordVisit', (pair) => visitorApi.recordVisit(pair), '记录访问失败', '记录访问:');
-export const clearVisitorRecords = requestThunk<number>('visitor/clearVisitorRecords', visitorApi.clearVisitorRecords, '清空访客记录失败', '清空访客记录:');
+export const clearVisitorRecords = requestThunk<number>('visitor/clearVisitorRecords', (userId) => visitorApi.clearVisitorRecords(userId), '清空访客记录失败', '清空访客记录:');
 export const deleteVisitorRecord = requestThunk<VisitPair>('visitor/deleteVisitorRecord', ({ visitorId, visitedUserId }) => visitorApi.deleteVisitorRecord(visitorId, visitedUserId), '删除访客记录失败', '删除访客记录:');
-export const clearVisitedRecords = requestThunk<number>('visitor/clearVisitedRecords', visitorApi.clearVisitedRecords, '清空最近访客记录失败', '清空最近访客记录:');
+export const clearVisitedRecords = requestThunk<number>('visitor/clearVisitedRecords', (userId) => visitorApi.clearVisitedRecords(userId), '清空最近访客记录失败', '清空最近访客记录:');
 export const deleteVisitedRecord = requestThunk<VisitPair>('visitor/deleteVisitedRecord', ({ visitorId, visitedUserId }) => visitorApi.deleteVisitedRecord(visitorId, visitedUserId), '删除最近访客记录失败', '删除最近访客记录:');
 
 const ALL_THUNKS = [loadFrequentVisitors, loadRecentVisitors, recordVisit, clearVisitorRecords, deleteVisitorRecord, clearVisitedRecords, deleteVisitedRecord] as const;
