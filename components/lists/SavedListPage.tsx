@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,7 +9,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import EmptyState from '@/components/EmptyState';
 import EnhancedImage from '@/components/EnhancedImage';
 import HorizontalPager from '@/components/HorizontalPager';
-import { useAlertDialog } from '@/components/useAlertDialog';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
@@ -26,6 +25,7 @@ import {
   type SavedTab,
 } from './savedListPages';
 import { useDangerInk } from './useDangerInk';
+import { useListPageDialogs } from './useListPageDialogs';
 
 const NO_USER_TEXT = '无法获取用户信息，请重试';
 
@@ -48,14 +48,11 @@ export default function SavedListPage({ kind }: { kind: SavedListKind }) {
   const [activeTab, setActiveTab] = useState<SavedTab>('note');
   const [searching, setSearching] = useState(false);
   const [query, setQuery] = useState('');
-  const { showAlert, hideAlert, alertElement } = useAlertDialog();
 
-  useFocusEffect(
-    useCallback(() => {
-      if (signedIn) void dispatch(config.load());
-      return hideAlert;
-    }, [config, dispatch, hideAlert, signedIn]),
-  );
+  const load = useCallback(() => {
+    if (signedIn) void dispatch(config.load());
+  }, [config, dispatch, signedIn]);
+  const { showAlert, notify: showResult, alertElement } = useListPageDialogs(load);
 
   const notes = useMemo(() => items.filter((item) => item.type === 'note'), [items]);
   const topics = useMemo(() => items.filter((item) => item.type === 'topic'), [items]);
@@ -68,12 +65,6 @@ export default function SavedListPage({ kind }: { kind: SavedListKind }) {
     if (searching) return tab === activeTab ? matches : [];
     return tab === 'note' ? notes : topics;
   };
-
-  const showResult = useCallback(
-    (type: 'success' | 'error', message: string) =>
-      showAlert({ title: type === 'success' ? '操作成功' : '操作失败', message, type }),
-    [showAlert],
-  );
 
   const removeItem = useCallback(
     async (item: SavedContentItem) => {

@@ -1,13 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { useFocusEffect, useRouter, type Href } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import EmptyState from '@/components/EmptyState';
 import EnhancedImage from '@/components/EnhancedImage';
-import { useAlertDialog } from '@/components/useAlertDialog';
 import { followApi } from '@/services/api';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { VisitorRecord } from '@/store/visitorSlice';
@@ -19,6 +18,7 @@ import { useOwnUserId } from '@/utils/useOwnUserId';
 import { formatVisitTime } from '@/utils/visitTime';
 
 import { useDangerInk } from './useDangerInk';
+import { useListPageDialogs } from './useListPageDialogs';
 import { userIdNumber, VISITOR_PAGES, type VisitorPageConfig, type VisitorPageKind } from './visitorPages';
 
 /** A row's list key: its user's id, or its place for a record that names nobody. */
@@ -39,7 +39,6 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
   const dangerInk = useDangerInk();
   const records = useAppSelector((state) => state.visitor[config.list]);
   const ownId = userIdNumber(useOwnUserId());
-  const { showAlert, hideAlert, alertElement } = useAlertDialog();
   // Follow requests in flight, one mark per row user, so rows never free each other's mark.
   const [busyRows, setBusyRows] = useState<ReadonlySet<string>>(() => new Set());
   const busyRef = useRef(new Set<string>());
@@ -48,18 +47,7 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
     if (ownId !== null) void dispatch(config.load(ownId));
   }, [config, dispatch, ownId]);
 
-  useFocusEffect(
-    useCallback(() => {
-      load();
-      return hideAlert;
-    }, [load, hideAlert]),
-  );
-
-  const notify = useCallback(
-    (type: 'success' | 'error', message: string) =>
-      showAlert({ title: type === 'success' ? '操作成功' : '操作失败', message, type }),
-    [showAlert],
-  );
+  const { showAlert, notify, alertElement } = useListPageDialogs(load);
 
   const markBusy = useCallback((key: string, busy: boolean) => {
     if (busy) busyRef.current.add(key);
