@@ -19,6 +19,8 @@ export interface AlertConfig {
 
 export interface CustomAlertProps extends Partial<AlertConfig> {
   visible: boolean;
+  /** The confirmed action runs: both buttons, the backdrop and the back key are inert. */
+  busy?: boolean;
 }
 
 const HIDDEN_OFFSET = 12;
@@ -37,6 +39,7 @@ export default function CustomAlert({
   onCancel,
   confirmText = '确定',
   cancelText = '取消',
+  busy = false,
 }: CustomAlertProps) {
   const theme = useTheme();
   const { width, height } = useWindowDimensions();
@@ -68,13 +71,13 @@ export default function CustomAlert({
       transparent
       statusBarTranslucent
       animationType="none"
-      onRequestClose={() => onCancel?.()}
+      onRequestClose={() => (busy ? undefined : onCancel?.())}
     >
       <BackdropLayer
         testID="custom-alert-backdrop"
         label={title || message}
         backdropColor={semantic.background.overlay}
-        onDismiss={onCancel}
+        onDismiss={busy ? undefined : onCancel}
       >
         <Animated.View
           role="dialog"
@@ -110,7 +113,9 @@ export default function CustomAlert({
               <>
                 <Pressable
                   accessibilityRole="button"
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+                  disabled={busy}
+                  aria-disabled={busy}
+                  style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.inert]}
                   onPress={onCancel}
                 >
                   <Text numberOfLines={1} style={[typography.text.buttonLarge, { color: semantic.text.secondary }]}>
@@ -122,7 +127,10 @@ export default function CustomAlert({
             ) : null}
             <Pressable
               accessibilityRole="button"
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              disabled={busy}
+              aria-disabled={busy}
+              aria-busy={busy}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.inert]}
               onPress={() => onConfirm?.()}
             >
               <Text numberOfLines={1} style={[typography.text.buttonLarge, { color: semantic.text.accent }]}>
@@ -153,5 +161,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', minHeight: 50, borderTopWidth: StyleSheet.hairlineWidth },
   button: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   pressed: { opacity: 0.7 },
+  inert: { opacity: 0.45 },
   divider: { width: StyleSheet.hairlineWidth },
 });

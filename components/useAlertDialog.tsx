@@ -2,7 +2,15 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import CustomAlert, { type AlertConfig } from './CustomAlert';
 
-export type AlertOptions = Partial<AlertConfig>;
+export type AlertOptions = Partial<AlertConfig> & {
+  /**
+   * The confirm action returns a promise and the dialog stays open, its buttons inert, until it
+   * settles; it then closes unless the action showed another dialog meanwhile.
+   */
+  holdWhileConfirming?: boolean;
+};
+
+type HeldConfig = AlertConfig & { holdWhileConfirming?: boolean; onConfirm: () => unknown };
 
 const EMPTY_CONFIG: AlertConfig = { title: '', message: '', onConfirm: () => undefined };
 
@@ -13,13 +21,15 @@ const EMPTY_CONFIG: AlertConfig = { title: '', message: '', onConfirm: () => und
  */
 export function useAlertDialog() {
   const [visible, setVisible] = useState(false);
-  const [config, setConfig] = useState<AlertConfig>(EMPTY_CONFIG);
+  const [config, setConfig] = useState<HeldConfig>(EMPTY_CONFIG);
+  const [busy, setBusy] = useState(false);
   const configRef = useRef(config);
 
   const showAlert = useCallback((options: AlertOptions) => {
-    const next: AlertConfig = { ...EMPTY_CONFIG, ...options, onConfirm: options.onConfirm ?? EMPTY_CONFIG.onConfirm };
+    const next: HeldConfig = { ...EMPTY_CONFIG, ...options, onConfirm: options.onConfirm ?? EMPTY_CONFIG.onConfirm };
     configRef.current = next;
     setConfig(next);
+    setBusy(false);
     setVisible(true);
   }, []);
 
@@ -28,8 +38,17 @@ export function useAlertDialog() {
 
   const handleConfirm = useCallback(() => {
     const current = configRef.current;
-    setVisible(false);
-    current.onConfirm();
+    if (!current.holdWhileConfirming) {
+      setVisible(false);
+      current.onConfirm();
+      return;
+    }
+    setBusy(true);
+    void Promise.resolve(current.onConfirm()).finally(() => {
+      if (configRef.current !== current) return;
+      setBusy(false);
+      setVisible(false);
+    });
   }, []);
 
   const handleCancel = useCallback(() => {
@@ -45,13 +64,14 @@ export function useAlertDialog() {
         title={config.title}
         message={config.message}
         type={config.type}
+        busy={busy}
         confirmText={config.confirmText}
         cancelText={config.cancelText}
         onConfirm={handleConfirm}
         onCancel={config.onCancel ? handleCancel : undefined}
       />
     ),
-    [visible, config, handleConfirm, handleCancel],
+    [visible, config, busy, handleConfirm, handleCancel],
   );
 
   return { showAlert, hideAlert, alertElement };

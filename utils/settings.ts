@@ -32,6 +32,9 @@ export const DEFAULT_PICTURES = {
   channel: `${PICTURE_HOST}/defaults/channel.png`,
 } as const;
 
+/** The 200 × 200 photo a visit record without an avatar shows. */
+export const DEFAULT_VISITOR_AVATAR = `${PICTURE_HOST}/placeholders/200/visitor.jpg`;
+
 /**
  * A 100 × 100 placeholder photo picked by a number: the user id for a missing avatar, 1 as the
  * default small picture. Numbers that are not positive integers pick picture 1.

@@ -1,6 +1,6 @@
+import SavedListPage from '@/components/lists/SavedListPage';
 
-import PlaceholderScreen from '@/components/PlaceholderScreen';
-
+/** The browsing history. */
 export default function History() {
-  return <PlaceholderScreen title="History" />;
+  return <SavedListPage kind="history" />;
 }

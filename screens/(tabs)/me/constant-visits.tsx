@@ -1,6 +1,6 @@
+import VisitorListPage from '@/components/lists/VisitorListPage';
 
-import PlaceholderScreen from '@/components/PlaceholderScreen';
-
+/** The users whose profiles the signed-in user visits most. */
 export default function ConstantVisits() {
-  return <PlaceholderScreen title="ConstantVisits" />;
+  return <VisitorListPage kind="frequent" />;
 }

@@ -1,6 +1,6 @@
+import SavedListPage from '@/components/lists/SavedListPage';
 
-import PlaceholderScreen from '@/components/PlaceholderScreen';
-
+/** The watch-later list. */
 export default function LaterScreen() {
-  return <PlaceholderScreen title="LaterScreen" />;
+  return <SavedListPage kind="later" />;
 }

@@ -1,6 +1,6 @@
+import VisitorListPage from '@/components/lists/VisitorListPage';
 
-import PlaceholderScreen from '@/components/PlaceholderScreen';
-
+/** The users who visited the signed-in user's profile. */
 export default function Visitors() {
-  return <PlaceholderScreen title="Visitors" />;
+  return <VisitorListPage kind="recent" />;
 }
