@@ -34,7 +34,8 @@ describe('private chat', () => {
   const row = (page, text) => shown(page, 'friend-chat-list').getByText(text, { exact: true });
   const input = (page) => shown(page, 'friend-chat-page').getByLabel('输入消息');
   const sendButton = (page) => shown(page, 'friend-chat-page').getByRole('button', { name: '发送', exact: true });
-  const dialog = (page) => page.getByRole('alert');
+  // The app's dialog card: the innermost dialog of the newest layer.
+  const dialog = (page) => page.getByRole('dialog').last();
 
   /** The list's own scrolling element (FlashList scrolls a div of its own on the web). */
   const scrollList = (page, to) =>
