@@ -13,6 +13,7 @@
  * Other modules may serve more kinds on the shared endpoints through `extraTargets`
  * (`extraTargets.comment.topic = (req, stub, user) => reply`, likewise `like` and `favorite`).
  */
+const { followStore } = require('../seed/follows');
 const { noteStore } = require('../seed/notes');
 const { demoImageUrl } = require('../media');
 const { authors } = require('../seed/people');
@@ -39,7 +40,6 @@ const extraTargets = { comment: {}, like: {}, favorite: {} };
 let comments = new Map();
 let likes = new Set();
 let favorites = new Set();
-let follows = new Set();
 let nextCommentId = 1;
 const rooms = new Map();
 
@@ -122,7 +122,6 @@ function reset() {
   comments = new Map(noteStore.all().map((note) => [String(note.id), seedComments(note)]));
   likes = new Set();
   favorites = new Set();
-  follows = new Set();
   rooms.clear();
 }
 
@@ -169,7 +168,7 @@ function noteDetail(note, user) {
       id: author.id,
       userName: author.nickname,
       avatar: author.avatarUrl,
-      following: Boolean(user && follows.has(key(user.id, author.id))),
+      following: Boolean(user && followStore.has(user.id, author.id)),
       status: author.status ?? 1,
     },
     comments: forViewer(commentsOf(note.id), user),
@@ -248,15 +247,16 @@ module.exports = function register(stub) {
 
   const followPair = (req) => [Number(req.query.followerId), Number(req.query.followingId)];
   for (const [method, change, message] of [
-    ['POST', (pair) => follows.add(pair), '关注成功'],
-    ['DELETE', (pair) => follows.delete(pair), '已取消关注'],
+    ['POST', ([follower, following]) => followStore.set(follower, following, true), '关注成功'],
+    ['DELETE', ([follower, following]) => followStore.set(follower, following, false), '已取消关注'],
   ]) {
     stub.route(method, '/v1/follow', (req) => {
       const user = userFromRequest(req);
       if (!user) return unauthorised(stub);
       const [follower, following] = followPair(req);
       if (follower !== user.id) return { status: 403, body: stub.fail(403, '无权操作') };
-      change(key(follower, following));
+      if (!following || following === follower) return { status: 400, body: stub.fail(400, '不能关注自己') };
+      change([follower, following]);
       return stub.ok(null, message);
     });
   }
@@ -317,4 +317,4 @@ module.exports = function register(stub) {
 module.exports.reset = reset;
 module.exports.extraTargets = extraTargets;
 /** Whether `followerId` follows `followingId` (for profile pages). */
-module.exports.isFollowing = (followerId, followingId) => follows.has(key(followerId, followingId));
+module.exports.isFollowing = (followerId, followingId) => followStore.has(followerId, followingId);

@@ -1,9 +1,11 @@
 /**
- * Visit records and follows. One visit per (visitor, visited) pair with a count and the last time;
- * the visitor's "常访问的人" list and the visited user's "最近访客" list hide a pair apart, so
- * deleting it on one side leaves it on the other. Follows are one set of "follower>following" keys.
- * Tests may seed `stubBackend.setData({ visits: [...], follows: ['1>101'] })` before the first request.
+ * Visit records. One visit per (visitor, visited) pair with a count and the last time; the
+ * visitor's "常访问的人" list and the visited user's "最近访客" list hide a pair apart, so deleting it
+ * on one side leaves it on the other. Follows are the shared set of ../seed/follows.js (changed
+ * through /v1/follow in 21-note-detail.js). Tests may seed
+ * `stubBackend.setData({ visits: [...], follows: ['1>101'] })` before the first request.
  */
+const { followStore } = require('../seed/follows');
 const { authors } = require('../seed/people');
 const { accounts, userFromRequest } = require('./10-auth');
 
@@ -47,7 +49,7 @@ module.exports = function register(stub) {
   const state = () => {
     if (!stub.state.visits) {
       stub.state.visits = stub.state.data.visits ? stub.state.data.visits.map((visit) => ({ ...visit })) : seedVisits();
-      stub.state.follows = new Set(stub.state.data.follows || ['1>101', '1>105', '2>103']);
+      if (stub.state.data.follows) followStore.reset(stub.state.data.follows);
     }
     return stub.state;
   };
@@ -59,7 +61,10 @@ module.exports = function register(stub) {
     return handle(req, user, state());
   };
   const isOwn = (user, id) => String(user.id) === String(id);
-  const followed = (followerId, followingId) => state().follows.has(`${followerId}>${followingId}`);
+  const followed = (followerId, followingId) => {
+    state();
+    return followStore.has(followerId, followingId);
+  };
   const sameUser = (a, b) => String(a) === String(b);
 
   stub.route(
@@ -165,25 +170,8 @@ module.exports = function register(stub) {
       return stub.ok(null, '清空成功');
     }),
   );
-
-  for (const method of ['POST', 'DELETE']) {
-    stub.route(
-      method,
-      '/v1/follow',
-      asOwner((req, user, { follows }) => {
-        const { followerId, followingId } = req.query || {};
-        if (!isOwn(user, followerId)) return refuse(403, '只能以自己的身份关注');
-        if (!followingId || sameUser(followerId, followingId)) return stub.fail(400, '不能关注自己');
-        const key = `${followerId}>${followingId}`;
-        if (method === 'POST') follows.add(key);
-        else follows.delete(key);
-        return stub.ok(null, method === 'POST' ? '关注成功' : '已取消关注');
-      }),
-    );
-  }
 };
 
 module.exports.reset = (stub) => {
   delete stub.state.visits;
-  delete stub.state.follows;
 };
