@@ -29,7 +29,13 @@ export default function CommentBottomSheet({ children, onDismiss, bottomInset, r
 
   return (
     <Modal transparent visible={visible} animationType="slide" onRequestClose={dismiss}>
-      <BackdropLayer label="评论输入框" backdropColor={semantic.background.overlay} onDismiss={dismiss} style={styles.layer}>
+      <BackdropLayer
+        label="评论输入框"
+        testID="comment-sheet-backdrop"
+        backdropColor={semantic.background.overlay}
+        onDismiss={dismiss}
+        style={styles.layer}
+      >
         <View
           style={[
             styles.sheet,
