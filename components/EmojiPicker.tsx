@@ -15,13 +15,15 @@ export const EMOJIS = [
 export interface EmojiPickerProps {
   onPick: (emoji: string) => void;
   onClose: () => void;
+  /** The panel's height; the detail pages' composers use the default. */
+  height?: number;
 }
 
 /** The emoji panel of the comment composers: a grid of emoji and a close button. */
-function EmojiPicker({ onPick, onClose }: EmojiPickerProps) {
+function EmojiPicker({ onPick, onClose, height = 220 }: EmojiPickerProps) {
   const { semantic, typography } = useTheme();
   return (
-    <View style={[styles.panel, { backgroundColor: semantic.background.surface, borderColor: semantic.border.subtle }]} testID="emoji-picker">
+    <View style={[styles.panel, { height, backgroundColor: semantic.background.surface, borderColor: semantic.border.subtle }]} testID="emoji-picker">
       <View style={styles.header}>
         <Text style={[typography.text.label, { color: semantic.text.secondary }]}>表情</Text>
         <Pressable accessibilityRole="button" accessibilityLabel="关闭表情" hitSlop={8} onPress={onClose}>
@@ -48,7 +50,7 @@ function EmojiPicker({ onPick, onClose }: EmojiPickerProps) {
 export default memo(EmojiPicker);
 
 const styles = StyleSheet.create({
-  panel: { height: 220, borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12 },
+  panel: { borderTopWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingBottom: 12 },
   cell: { width: '12.5%', aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },

@@ -221,10 +221,6 @@ const noteSlice = createSlice({
       const { commentId, liked, likeCount } = action.payload;
       note.comments = updateCommentLikeImmutable(commentsOf(note), commentId, { liked, likeCount });
     },
-    /** A post that stopped before its request (nothing left to send) gives up its local copy. */
-    discardLocalNoteComment(state, action: PayloadAction<{ targetId: ContentId; tempLocalId: string }>) {
-      discardLocal(state, action.payload.targetId, action.payload.tempLocalId);
-    },
     updateUserFollowed(state, action: PayloadAction<{ following: boolean }>) {
       const author = state.noteDetail.data?.user;
       if (isRecord(author)) author.following = action.payload.following;
@@ -283,7 +279,6 @@ export const {
   addNoteComment,
   addNoteCommentReply,
   updateNoteCommentLiked,
-  discardLocalNoteComment,
   updateUserFollowed,
 } = noteSlice.actions;
 

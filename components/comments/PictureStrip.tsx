@@ -8,17 +8,21 @@ export interface PictureStripProps {
   /** Local picture URIs, as the pickers give them (blob: URIs in the browser). */
   pictures: string[];
   onRemove: (index: number) => void;
+  /** The side of each square thumbnail. */
+  size?: number;
+  /** The remove button's glyph. */
+  removeIcon?: 'close-circle' | 'close';
 }
 
 /** The pictures attached to a comment being written, each with its remove button. */
-export default function PictureStrip({ pictures, onRemove }: PictureStripProps) {
+export default function PictureStrip({ pictures, onRemove, size = 64, removeIcon = 'close-circle' }: PictureStripProps) {
   const { semantic, radius } = useTheme();
   if (pictures.length === 0) return null;
   return (
     <View style={styles.row} testID="composer-pictures">
       {pictures.map((uri, index) => (
-        <View key={`${uri}-${index}`} style={[styles.thumb, { borderRadius: radius.md, backgroundColor: semantic.background.surfaceSunken }]}>
-          <Image source={{ uri }} style={[styles.image, { borderRadius: radius.md }]} contentFit="cover" accessibilityLabel={`已添加的第${index + 1}张图片`} />
+        <View key={`${uri}-${index}`} style={{ width: size, height: size, borderRadius: radius.md, backgroundColor: semantic.background.surfaceSunken }}>
+          <Image source={{ uri }} style={{ width: size, height: size, borderRadius: radius.md }} contentFit="cover" accessibilityLabel={`已添加的第${index + 1}张图片`} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`移除第${index + 1}张图片`}
@@ -26,7 +30,7 @@ export default function PictureStrip({ pictures, onRemove }: PictureStripProps) 
             onPress={() => onRemove(index)}
             style={styles.remove}
           >
-            <Ionicons name="close-circle" size={20} color={semantic.text.danger} />
+            <Ionicons name={removeIcon} size={20} color={semantic.text.danger} />
           </Pressable>
         </View>
       ))}
@@ -35,8 +39,6 @@ export default function PictureStrip({ pictures, onRemove }: PictureStripProps) 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10, paddingVertical: 8 },
-  thumb: { width: 64, height: 64 },
-  image: { width: 64, height: 64 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingVertical: 8 },
   remove: { position: 'absolute', top: -8, right: -8 },
 });

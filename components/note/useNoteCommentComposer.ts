@@ -1,19 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { postCommentWithLocalCopy } from '@/components/comments/commentPost';
 import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
-import { createLogger } from '@/services/logger';
 import { checkTextAudit } from '@/services/textAudit';
-import { uploadImageToOSS } from '@/services/upload';
-import { wsService } from '@/services/websocket';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
-import { addNoteComment, addNoteCommentReply, discardLocalNoteComment, postCommentAction } from '@/store/noteSlice';
-import { findCommentById, findRootParentId } from '@/utils/commentTree';
-import { buildLocalComment, localCommentId } from '@/utils/localComment';
-import { syncNoteContentStats } from '@/utils/syncContentStats';
-
-const log = createLogger('noteDetail');
 
 export const POST_FAILED_NOTICE = '发布失败或审核未通过';
 
@@ -23,20 +15,6 @@ export interface NoteCommentComposerOptions {
   ownUserId: string | null;
   askToLogIn: () => void;
   notify: Notify;
-}
-
-/** Uploads one after the other, in order; a picture that fails is left out. */
-async function uploadAll(pictures: string[]): Promise<string[]> {
-  const urls: string[] = [];
-  for (const uri of pictures) {
-    try {
-      const url = await uploadImageToOSS(uri);
-      if (url) urls.push(url);
-    } catch (error) {
-      log.warn('评论图片上传失败，已跳过', { error });
-    }
-  }
-  return urls;
 }
 
 /**
@@ -93,57 +71,24 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
     }
     postingRef.current = true;
     setPosting(true);
-
-    const now = Date.now();
-    const tempLocalId = localCommentId(now);
-    const state = store.getState();
-    const note = state.note.noteDetail.data;
-    const comments = note?.comments ?? [];
-    const target = replyTarget ? findCommentById(comments, replyTarget) : null;
-    const local = buildLocalComment({
-      now,
-      viewer: state.auth.user,
-      viewerId: ownUserId ?? '',
-      text: typed,
-      pictures: attached,
-      parentId: replyTarget,
-      mentionTarget: target,
-    });
-    const shown = note !== null;
-    if (shown) {
-      if (replyTarget) {
-        dispatch(addNoteCommentReply({ commentId: findRootParentId(comments, replyTarget), reply: local }));
-      } else {
-        dispatch(addNoteComment(local));
-      }
-      syncNoteContentStats(dispatch, noteId, { commentDelta: 1 });
-    }
     setText('');
     setPictures([]);
     setOpen(false);
     setEmojiOpen(false);
 
-    const fail = () => {
-      if (shown) syncNoteContentStats(dispatch, noteId, { commentDelta: -1 });
-      restore(typed, attached);
-      notify(POST_FAILED_NOTICE, 'error');
-    };
-
     try {
-      const images = await uploadAll(attached);
-      if (blank && images.length === 0) {
-        // Nothing is left to post: no text, and every picture failed to upload.
-        dispatch(discardLocalNoteComment({ targetId: noteId, tempLocalId }));
-        fail();
-        return;
-      }
-      const outcome = await dispatch(
-        postCommentAction({ targetId: noteId, type: 'note', content: typed, parentId: replyTarget, images, tempLocalId }),
-      );
-      if (postCommentAction.fulfilled.match(outcome)) {
-        wsService.send('note_comment_broadcast', { noteId, comment: outcome.payload });
-      } else {
-        fail();
+      const outcome = await postCommentWithLocalCopy(dispatch, store.getState, {
+        type: 'note',
+        targetId: noteId,
+        content: typed,
+        pictures: attached,
+        parentId: replyTarget,
+        viewer: store.getState().auth.user,
+        viewerId: ownUserId ?? '',
+      });
+      if (!outcome.ok) {
+        restore(typed, attached);
+        notify(POST_FAILED_NOTICE, 'error');
       }
     } finally {
       postingRef.current = false;

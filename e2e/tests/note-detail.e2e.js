@@ -1,7 +1,7 @@
 const { expectAccessible } = require('../a11y');
 const { stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
-const { requestsTo, shown, useAppBrowser } = require('../session');
+const { pathIs, requestsTo, shown, useAppBrowser } = require('../session');
 
 // Seeded note 1004 (e2e/stub/seed/notes.js): four pictures, 111 likes, 21 comments.
 const NOTE = 1004;
@@ -84,6 +84,57 @@ describe('the note page', () => {
     await waitFor(async () => (await statValue(page, '点赞')) === '点赞 112');
     await expect(likeButton(page).getAttribute('aria-label')).resolves.toBe('取消点赞');
     expect(await page.getByText('服务繁忙').count()).toBe(0);
+  });
+
+  describe('a like from the feed', () => {
+    const feedCards = (page) => shown(page, 'note-feed').locator('[data-testid^="note-card-"]');
+    // The card shows its like count last; the stack keeps the feed mounted (hidden) under the detail.
+    const cardLikes = async (page, id) =>
+      Number((await page.locator(`[data-testid="note-card-${id}"]`).first().textContent()).match(/(\d+)$/)[1]);
+
+    async function openFirstCard(page) {
+      await feedCards(page).first().waitFor();
+      const id = (await feedCards(page).first().getAttribute('data-testid')).replace('note-card-', '');
+      const before = await cardLikes(page, id);
+      await feedCards(page).first().click();
+      await pathIs(page, `/explore/note/${id}`);
+      await notePage(page).waitFor();
+      await expect(statValue(page, '点赞')).resolves.toBe(`点赞 ${before}`);
+      return { id, before };
+    }
+
+    async function backToFeed(page) {
+      await page.getByRole('button', { name: '返回' }).locator('visible=true').first().click();
+      await pathIs(page, '/explore');
+      await feedCards(page).first().waitFor();
+    }
+
+    test('shows at once on the detail and, back on the feed, on its card', async () => {
+      const page = await app.open({ path: '/explore', ...MEMBER });
+      const { id, before } = await openFirstCard(page);
+      await likeButton(page).click();
+      await expect(statValue(page, '点赞')).resolves.toBe(`点赞 ${before + 1}`);
+      await expect(cardLikes(page, id)).resolves.toBe(before + 1);
+      await waitFor(async () => (await requestsTo('POST', '/like/toggle')).length === 1);
+      await backToFeed(page);
+      await expect(cardLikes(page, id)).resolves.toBe(before + 1);
+      await expectAccessible(page, 'explore feed after a like');
+    });
+
+    test('a failed like rolls back the detail and the card', async () => {
+      await stubBackend.override({ method: 'POST', path: '/like/toggle', status: 500, body: { code: 500, message: '服务繁忙' }, delayMs: 1500 });
+      const page = await app.open({ path: '/explore', ...MEMBER });
+      const { id, before } = await openFirstCard(page);
+      await likeButton(page).click();
+      // Both copies move at once, while the request is still out.
+      await expect(statValue(page, '点赞')).resolves.toBe(`点赞 ${before + 1}`);
+      await expect(cardLikes(page, id)).resolves.toBe(before + 1);
+      await waitFor(async () => (await statValue(page, '点赞')) === `点赞 ${before}`);
+      await expect(likeButton(page).getAttribute('aria-label')).resolves.not.toBe('取消点赞');
+      await backToFeed(page);
+      await expect(cardLikes(page, id)).resolves.toBe(before);
+      expect(await page.getByText('服务繁忙').count()).toBe(0);
+    });
   });
 
   test('a comment with a picture shows at once and is saved with the uploaded picture', async () => {

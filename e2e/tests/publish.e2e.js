@@ -106,6 +106,10 @@ describe('publishing a note in the browser', () => {
     expect(Buffer.from(await (await fetch(urls[1])).arrayBuffer())).toEqual(PHOTO);
 
     await pathIs(page, '/explore');
+    // The published note heads the feed.
+    const firstCard = shown(page, 'note-feed').locator('[data-testid^="note-card-"]').first();
+    await waitFor(async () => /傍晚的海边/.test(await firstCard.textContent()));
+    await expectAccessible(page, 'explore feed after publishing');
     // Back on the hub the card text is gone and the style is kept.
     await page.getByTestId('tab-add').click();
     await pathIs(page, '/add');
