@@ -169,19 +169,19 @@ export function handOverFailureMessage(sent: number): string {
 
 export type SettingsEventEffect = 'members' | 'description' | 'clear';
 
-const EVENT_EFFECTS: Record<string, SettingsEventEffect> = {
-  member_kicked: 'members',
-  user_joined: 'members',
-  members_invited: 'members',
-  user_left: 'members',
-  member_role_updated: 'members',
-  description_updated: 'description',
-  clear_channel_messages: 'clear',
-};
+const EVENT_EFFECTS = new Map<string, SettingsEventEffect>([
+  ['member_kicked', 'members'],
+  ['user_joined', 'members'],
+  ['members_invited', 'members'],
+  ['user_left', 'members'],
+  ['member_role_updated', 'members'],
+  ['description_updated', 'description'],
+  ['clear_channel_messages', 'clear'],
+]);
 
 /** What a socket frame means for this channel's page; frames of other channels or without data mean nothing. */
 export function settingsEventEffect(frame: { event?: unknown; data?: unknown }, channelId: string): SettingsEventEffect | null {
-  if (typeof frame.event !== 'string' || !isRecord(frame.data)) return null;
-  if (!Object.hasOwn(EVENT_EFFECTS, frame.event)) return null;
-  return idText(frame.data.channelId) === channelId && channelId !== '' ? EVENT_EFFECTS[frame.event] : null;
+  const effect = typeof frame.event === 'string' ? EVENT_EFFECTS.get(frame.event) : undefined;
+  if (!effect || !isRecord(frame.data) || channelId === '') return null;
+  return idText(frame.data.channelId) === channelId ? effect : null;
 }
