@@ -46,21 +46,39 @@ export function collectTags(tags: readonly string[]): string[] {
   return tags.map((tag) => tag.trim()).filter((tag) => tag !== '');
 }
 
-/** A chosen friend leaves the selection; anyone else joins it at the end. */
-export function toggleChosen(chosen: readonly number[], id: number): number[] {
+/** Ids of people to pick: friends carry numbers, invitation candidates whatever the server gave. */
+export type PickId = string | number;
+
+/** One person to pick: a friend as the friends slice holds it, or an invitation candidate shaped alike. */
+export interface PickablePerson<Id extends PickId = PickId> {
+  id: Id;
+  name: string;
+  avatar: string;
+  introduce: string;
+}
+
+/** A chosen person leaves the selection; anyone else joins it at the end. */
+export function toggleChosen<Id extends PickId>(chosen: readonly Id[], id: Id): Id[] {
   return chosen.includes(id) ? chosen.filter((held) => held !== id) : [...chosen, id];
 }
 
-/** "全选": everyone chosen clears the selection, else everyone in list order is chosen. */
-export function toggleAllChosen(chosen: readonly number[], friendIds: readonly number[]): number[] {
-  return chosen.length === friendIds.length ? [] : [...friendIds];
+/**
+ * The selection as far as the current list still holds it: someone who left the list since (a newer
+ * fetch) is neither counted nor invited.
+ */
+export function chosenInList<Id extends PickId>(chosen: readonly Id[], ids: readonly Id[]): Id[] {
+  const present = new Set(ids);
+  return chosen.filter((id) => present.has(id));
 }
 
-/**
- * The selection as far as the current friend list still holds it: a friend who left the list since
- * (a newer fetch) is neither counted nor invited.
- */
-export function chosenInList(chosen: readonly number[], friendIds: readonly number[]): number[] {
-  const present = new Set(friendIds);
-  return chosen.filter((id) => present.has(id));
+/** Whether the selection holds exactly the current list, compared as sets (an empty list counts as all chosen). */
+export function isAllChosen<Id extends PickId>(chosen: readonly Id[], ids: readonly Id[]): boolean {
+  const held = new Set(chosen);
+  const listed = new Set(ids);
+  return held.size === listed.size && [...listed].every((id) => held.has(id));
+}
+
+/** "全选": everyone chosen clears the selection, else everyone in list order is chosen. */
+export function toggleAllChosen<Id extends PickId>(chosen: readonly Id[], ids: readonly Id[]): Id[] {
+  return isAllChosen(chosen, ids) ? [] : [...ids];
 }

@@ -1,35 +1,65 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
-import { memo } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import EmptyState from '@/components/EmptyState';
 import EnhancedImage from '@/components/EnhancedImage';
-import type { FriendEntry } from '@/store/friendsSlice';
 import { useTheme } from '@/theme';
+import { isAllChosen, type PickablePerson, type PickId } from '@/utils/channelForm';
 
-export interface FriendPickerSheetProps {
+/**
+ * Where the sheet serves. Channel creation only collects a selection; a channel's settings invite at
+ * once, so its button needs a choice, and every candidate shows an introduction line.
+ */
+export type FriendPickerMode = 'create' | 'invite';
+
+const MODES = {
+  create: {
+    checked: 'checkmark-circle',
+    unchecked: 'ellipse-outline',
+    selectAllWhenEmpty: false,
+    introLines: 1,
+    missingIntro: '',
+    emptyDescription: '添加朋友后，就可以邀请他们加入小组。',
+    needsChoice: false,
+  },
+  invite: {
+    checked: 'checkbox',
+    unchecked: 'square-outline',
+    selectAllWhenEmpty: true,
+    introLines: 2,
+    missingIntro: '暂无简介',
+    emptyDescription: undefined,
+    needsChoice: true,
+  },
+} as const;
+
+export interface FriendPickerSheetProps<Id extends PickId> {
   visible: boolean;
-  friends: readonly FriendEntry[];
-  /** The chosen friends' ids (only those still in `friends`). */
-  chosen: readonly number[];
-  onToggle: (id: number) => void;
+  mode?: FriendPickerMode;
+  friends: readonly PickablePerson<Id>[];
+  /** The chosen ids (only those still in `friends`). */
+  chosen: readonly Id[];
+  onToggle: (id: Id) => void;
   onToggleAll: () => void;
   onInvite: () => void;
   onClose: () => void;
 }
 
-const FriendRow = memo(function FriendRow({
-  friend,
-  checked,
-  onToggle,
-}: {
-  friend: FriendEntry;
+interface FriendRowProps<Id extends PickId> {
+  friend: PickablePerson<Id>;
   checked: boolean;
-  onToggle: (id: number) => void;
-}) {
+  mode: FriendPickerMode;
+  onToggle: (id: Id) => void;
+}
+
+// memo drops the type parameter; the cast gives it back.
+const FriendRow = memo(function FriendRow<Id extends PickId>({ friend, checked, mode, onToggle }: FriendRowProps<Id>) {
   const { semantic, typography } = useTheme();
+  const look = MODES[mode];
+  const intro = friend.introduce || look.missingIntro;
   return (
     <Pressable
       testID={`invite-friend-${friend.id}`}
@@ -46,36 +76,39 @@ const FriendRow = memo(function FriendRow({
         <Text numberOfLines={1} style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>
           {friend.name}
         </Text>
-        {friend.introduce ? (
-          <Text numberOfLines={1} style={[typography.text.caption, { color: semantic.text.tertiary }]}>
-            {friend.introduce}
+        {intro ? (
+          <Text numberOfLines={look.introLines} style={[typography.text.caption, { color: semantic.text.tertiary }]}>
+            {intro}
           </Text>
         ) : null}
       </View>
       <Ionicons
-        name={checked ? 'checkmark-circle' : 'ellipse-outline'}
+        name={checked ? look.checked : look.unchecked}
         size={24}
         color={checked ? semantic.icon.primary : semantic.icon.tertiary}
       />
     </Pressable>
   );
-});
+}) as <Id extends PickId>(props: FriendRowProps<Id>) => ReactElement;
 
-/** The friends to invite into a new channel: a sheet over 82 % of the screen; choosing sends nothing. */
-export default function FriendPickerSheet({
+/** Friends to invite: a sheet over 82 % of the screen with "全选"; the opening screen decides what inviting does. */
+export default function FriendPickerSheet<Id extends PickId>({
   visible,
+  mode = 'create',
   friends,
   chosen,
   onToggle,
   onToggleAll,
   onInvite,
   onClose,
-}: FriendPickerSheetProps) {
+}: FriendPickerSheetProps<Id>) {
   const { semantic, typography } = useTheme();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const allChosen = chosen.length === friends.length;
-  const chosenSet = new Set(chosen);
+  const look = MODES[mode];
+  const allChosen = isAllChosen(chosen, friends.map((friend) => friend.id));
+  const chosenSet = new Set<PickId>(chosen);
+  const inviteDisabled = look.needsChoice && chosen.length === 0;
 
   return (
     <Modal visible={visible} transparent animationType="slide" aria-label="邀请好友" onRequestClose={onClose}>
@@ -99,7 +132,7 @@ export default function FriendPickerSheet({
               </Text>
               <Text style={[typography.text.caption, { color: semantic.text.tertiary }]}>{`已选择 ${chosen.length} 位`}</Text>
             </View>
-            {friends.length > 0 ? (
+            {friends.length > 0 || look.selectAllWhenEmpty ? (
               <Pressable
                 accessibilityRole="checkbox"
                 aria-checked={allChosen}
@@ -107,7 +140,7 @@ export default function FriendPickerSheet({
                 style={styles.selectAll}
               >
                 <Ionicons
-                  name={allChosen ? 'checkmark-circle' : 'ellipse-outline'}
+                  name={allChosen ? look.checked : look.unchecked}
                   size={20}
                   color={allChosen ? semantic.icon.primary : semantic.icon.tertiary}
                 />
@@ -125,24 +158,31 @@ export default function FriendPickerSheet({
                 data={friends}
                 extraData={chosen}
                 keyExtractor={(friend) => String(friend.id)}
-                renderItem={({ item }) => <FriendRow friend={item} checked={chosenSet.has(item.id)} onToggle={onToggle} />}
+                renderItem={({ item }) => (
+                  <FriendRow friend={item} checked={chosenSet.has(item.id)} mode={mode} onToggle={onToggle} />
+                )}
               />
             ) : (
               <EmptyState
                 compact
                 iconName="people-outline"
                 title="暂无好友可邀请"
-                description="添加朋友后，就可以邀请他们加入小组。"
+                description={look.emptyDescription}
               />
             )}
           </View>
 
           <Pressable
+            testID="friend-picker-invite"
             accessibilityRole="button"
+            aria-disabled={inviteDisabled}
+            disabled={inviteDisabled}
             onPress={onInvite}
-            style={[styles.invite, { backgroundColor: semantic.action.primary }]}
+            style={[styles.invite, { backgroundColor: inviteDisabled ? semantic.action.disabled : semantic.action.primary }]}
           >
-            <Text style={[typography.text.button, { color: semantic.action.primaryText }]}>{`邀请 (${chosen.length})`}</Text>
+            <Text
+              style={[typography.text.button, { color: inviteDisabled ? semantic.action.disabledText : semantic.action.primaryText }]}
+            >{`邀请 (${chosen.length})`}</Text>
           </Pressable>
         </View>
       </View>

@@ -521,3 +521,5 @@ module.exports = function register(stub) {
 };
 
 module.exports.reset = reset;
+// For the channel settings module (61-channel-settings.js), which works on the same channels.
+module.exports.channelById = channelById;
