@@ -68,5 +68,9 @@ describe('search page in the browser', () => {
     await shown(page, 'search-topic-2021').click();
     await shown(page, 'search-topic-2032').click();
     await pathIs(page, '/explore/topic/2032');
+    // Nothing else was opened: one step back is the search page with its results.
+    await page.goBack();
+    await pathIs(page, '/explore/search');
+    await shown(page, 'search-topic-2021').waitFor();
   });
 });

@@ -108,12 +108,12 @@ describe('publishing a topic in the browser', () => {
     expect(await publishButton(page).getAttribute('aria-disabled')).toBe('true');
 
     // The explore page's topic feed starts with it.
-    const feed = await app.open({ path: '/explore', ...MEMBER });
-    await shown(feed, 'main-tab-topic').click();
-    const firstCard = shown(feed, 'topic-feed').locator('[data-testid^="topic-card-"]').first();
+    const explore = await app.open({ path: '/explore', ...MEMBER });
+    await shown(explore, 'main-tab-topic').click();
+    const firstCard = shown(explore, 'topic-feed').locator('[data-testid^="topic-card-"]').first();
     await firstCard.getByText('#周末去海边吗#', { exact: true }).waitFor();
     expect(await firstCard.getByTestId('topic-tag').allInnerTexts()).toEqual(['海边', '周末', '出游']);
-    await expectAccessible(feed, 'topic feed (published)');
+    await expectAccessible(explore, 'topic feed (published)');
   });
 
   test('a failed video upload sends no topic and keeps the form', async () => {
