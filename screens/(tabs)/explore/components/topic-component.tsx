@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addToLaterWatch } from '@/store/laterWatchSlice';
 import { ignoreTopic, reportTopic, toggleFavoriteTopic, toggleLikeTopic, type TopicItem } from '@/store/topicsSlice';
 import { useTheme } from '@/theme';
+import { exposeForBench } from '@/utils/benchProbe';
 import { emptyFeedPage, sameContentId, type ContentId, type FeedPage } from '@/utils/contentStats';
 import { DEFAULT_SUB_TAB, visibleSubTabs, type SubTabFeedProps } from '@/utils/exploreTabs';
 import { topicFeedOperations } from '@/utils/topicCards';
@@ -58,6 +59,8 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
   useLayoutEffect(() => {
     latest.current = { operations, page };
   });
+
+  exposeForBench('dispatch', dispatch);
 
   useEffect(() => {
     dispatch(operations.fetch());
