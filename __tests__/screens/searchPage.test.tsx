@@ -223,6 +223,7 @@ describe('opening results', () => {
     expect(within(cancelled).getByText('已注销用户')).toBeTruthy();
     expect(within(cancelled).queryByText('gone')).toBeNull();
     expect(within(cancelled).getByTestId('search-person-glyph')).toBeTruthy();
+    expect(within(cancelled).queryByTestId('icon-chevron-forward')).toBeNull();
     fireEvent.press(cancelled);
     act(() => jest.advanceTimersByTime(300));
     expect(mockRouter.push).not.toHaveBeenCalled();

@@ -56,7 +56,7 @@ function UserRow({ item, onPress }: RowProps<UserSearchResult>) {
           </Text>
         </View>
       )}
-      <Ionicons name="chevron-forward" size={18} color={theme.semantic.icon.tertiary} />
+      {cancelled ? null : <Ionicons name="chevron-forward" size={18} color={theme.semantic.icon.tertiary} />}
     </Pressable>
   );
 }
