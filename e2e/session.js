@@ -44,10 +44,20 @@ const pressInDrawer = (page, name) =>
     .or(drawer(page).getByRole('tab', { name, exact: true }))
     .evaluate((element) => element.click());
 
+/** Holds the mouse down on an element (40 px below its top) long enough for a long press. */
+async function longPress(locator) {
+  const box = await locator.boundingBox();
+  const page = locator.page();
+  await page.mouse.move(box.x + box.width / 2, box.y + 40);
+  await page.mouse.down();
+  await new Promise((resolve) => setTimeout(resolve, 800));
+  await page.mouse.up();
+}
+
 const requestsTo = async (method, path) =>
   (await stubBackend.requests()).filter((request) => request.method === method && request.path === path);
 
 const local = (page, key) => page.evaluate((name) => localStorage.getItem(name), key);
 const protectedEntry = (page, key) => page.evaluate((name) => sessionStorage.getItem(name), key);
 
-module.exports = { useAppBrowser, pathIs, shown, drawer, pressInDrawer, requestsTo, local, protectedEntry };
+module.exports = { useAppBrowser, pathIs, shown, drawer, pressInDrawer, longPress, requestsTo, local, protectedEntry };

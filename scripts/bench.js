@@ -112,7 +112,7 @@ async function main() {
   else console.log('to first screen (loading)  not seen: the loading page showed for less than one frame');
   console.log(line('to login page', summarise(samples.map((sample) => sample.login))));
 
-  console.log('note feed:');
+  console.log('feeds:');
   await runFeedBench();
 
   const storeBench = path.join(__dirname, 'bench', 'jest.config.js');

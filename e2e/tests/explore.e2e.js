@@ -1,7 +1,7 @@
 const { expectAccessible } = require('../a11y');
 const { stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
-const { drawer, pathIs, requestsTo, shown, useAppBrowser } = require('../session');
+const { drawer, longPress, pathIs, requestsTo, shown, useAppBrowser } = require('../session');
 
 const GUEST = { ...RETURNING, guest_id: 'guest_1700000000000_abc1234' };
 const GUEST_FEED = '/v1/note/get-guests-note';
@@ -27,15 +27,6 @@ async function dragFeed(page, dx) {
     await page.mouse.move(x + (dx * step) / 8, y + step);
     await page.waitForTimeout(16);
   }
-  await page.mouse.up();
-}
-
-async function longPress(locator) {
-  const box = await locator.boundingBox();
-  const page = locator.page();
-  await page.mouse.move(box.x + box.width / 2, box.y + 40);
-  await page.mouse.down();
-  await new Promise((resolve) => setTimeout(resolve, 800));
   await page.mouse.up();
 }
 

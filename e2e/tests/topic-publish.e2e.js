@@ -106,6 +106,14 @@ describe('publishing a topic in the browser', () => {
     expect(await shown(page, 'category-question').getAttribute('aria-checked')).toBe('false');
     expect(await shown(page, 'add-super-chat').getByTestId('tag-chip').count()).toBe(3);
     expect(await publishButton(page).getAttribute('aria-disabled')).toBe('true');
+
+    // The explore page's topic feed starts with it.
+    const explore = await app.open({ path: '/explore', ...MEMBER });
+    await shown(explore, 'main-tab-topic').click();
+    const firstCard = shown(explore, 'topic-feed').locator('[data-testid^="topic-card-"]').first();
+    await firstCard.getByText('#周末去海边吗#', { exact: true }).waitFor();
+    expect(await firstCard.getByTestId('topic-tag').allInnerTexts()).toEqual(['海边', '周末', '出游']);
+    await expectAccessible(explore, 'topic feed (published)');
   });
 
   test('a failed video upload sends no topic and keeps the form', async () => {

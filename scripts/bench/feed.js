@@ -1,7 +1,8 @@
 /**
  * Feed figures in the web build, measured in headless Chromium against the stub backend:
- *  - a 200-card note feed: how many card components render after one like patch (goal: 1);
- *  - scrolling through 500 cards: long tasks over 50 ms (goal: 0).
+ *  - a 200-card note feed and a 200-card topic feed: how many card components render after one like
+ *    patch (goal: 1);
+ *  - scrolling through 500 cards of each: long tasks over 50 ms (goal: 0).
  * The export is built with EXPO_PUBLIC_BENCH_PROBE=1, which counts card renders and exposes the
  * store's dispatch; a normal build leaves both out.
  */
@@ -48,13 +49,38 @@ function benchNotes(count) {
   });
 }
 
-async function openFeed(browser, backend, count) {
+function benchTopics(count) {
+  return Array.from({ length: count }, (_, index) => ({
+    id: 60001 + index,
+    title: `长列表超话 ${index + 1}`,
+    content: '周末有什么安排？来聊聊。',
+    tags: index % 2 ? '闲聊,周末' : ['闲聊'],
+    pollData: index % 3 === 0 ? { question: '你站哪一边？', options: [{ option: '宅家' }, { option: '出门' }] } : null,
+    answerCount: index,
+    commentCount: index,
+    viewCount: index * 137,
+    likeCount: index,
+    favoriteCount: 0,
+    likedByViewer: false,
+    favoriteByViewer: false,
+    user: { id: 101 + (index % 10), userName: `作者${index % 10}`, avatar: '' },
+  }));
+}
+
+/** What differs between the two feeds: the guest request, the records, and the ids and names in the page. */
+const FEEDS = {
+  note: { path: '/v1/note/get-guests-note', records: benchNotes, firstId: 50001, card: 'NoteCard', patch: (id) => ({ type: 'explore/updateNoteListStats', payload: { id, likesCount: 9999 } }) },
+  topic: { path: '/v1/topics/get-guests-topic', records: benchTopics, firstId: 60001, card: 'TopicCard', patch: (id) => ({ type: 'topics/updateTopicLiked', payload: { id, liked: true, likeCount: 9999 } }) },
+};
+
+async function openFeed(browser, backend, kind, count) {
+  const feed = FEEDS[kind];
   // The next guest feed request answers with the whole list at once (not a full page, so no paging).
   backend.stub.state.overrides.push({
     method: 'GET',
-    path: '/v1/note/get-guests-note',
+    path: feed.path,
     status: 200,
-    body: { code: 200, data: { records: benchNotes(count) } },
+    body: { code: 200, data: { records: feed.records(count) } },
     times: 1,
   });
   const opened = await openApp(browser, {
@@ -69,30 +95,39 @@ async function openFeed(browser, backend, count) {
       },
     ],
   });
-  await opened.page.locator('[data-testid^="note-card-5"]').first().waitFor({ timeout: 30000 });
+  if (kind === 'topic') {
+    await opened.page.locator('[data-testid^="note-card-"]').first().waitFor({ timeout: 30000 });
+    await opened.page.getByTestId('main-tab-topic').click();
+  }
+  await opened.page.locator(`[data-testid="${kind}-card-${feed.firstId}"]`).first().waitFor({ timeout: 30000 });
   await opened.page.waitForTimeout(1500);
   return opened;
 }
 
-async function rendersAfterLikePatch(browser, backend) {
-  const { context, page } = await openFeed(browser, backend, 200);
+async function rendersAfterLikePatch(browser, backend, kind) {
+  const feed = FEEDS[kind];
+  const { context, page } = await openFeed(browser, backend, kind, 200);
   try {
-    return await page.evaluate(async () => {
-      window.__benchRenders = {};
-      window.__bench.dispatch({ type: 'explore/updateNoteListStats', payload: { id: 50002, likesCount: 9999 } });
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      return window.__benchRenders.NoteCard ?? 0;
-    });
+    return await page.evaluate(
+      async ({ action, card }) => {
+        window.__benchRenders = {};
+        window.__bench.dispatch(action);
+        await new Promise((resolve) => setTimeout(resolve, 500));
+        return window.__benchRenders[card] ?? 0;
+      },
+      { action: feed.patch(feed.firstId + 1), card: feed.card },
+    );
   } finally {
     await context.close();
   }
 }
 
-async function longTasksWhileScrolling(browser, backend) {
-  const { context, page } = await openFeed(browser, backend, 500);
+async function longTasksWhileScrolling(browser, backend, kind) {
+  const { context, page } = await openFeed(browser, backend, kind, 500);
+  const lastCard = `${kind}-card-${FEEDS[kind].firstId + 499}`;
   try {
-    return await page.evaluate(async () => {
-      const feed = document.querySelector('[data-testid="note-feed"]');
+    return await page.evaluate(async ({ feedId, lastCardId }) => {
+      const feed = document.querySelector(`[data-testid="${feedId}"]`);
       const scroller = [...feed.querySelectorAll('div')].find(
         (node) => node.scrollHeight > node.clientHeight + 100 && getComputedStyle(node).overflowY !== 'visible',
       );
@@ -108,9 +143,9 @@ async function longTasksWhileScrolling(browser, backend) {
       }
       await new Promise((resolve) => setTimeout(resolve, 500));
       const tasks = window.__longTasks.filter((duration) => duration > 50);
-      const lastDrawn = Boolean(document.querySelector('[data-testid="note-card-50500"]'));
+      const lastDrawn = Boolean(document.querySelector(`[data-testid="${lastCardId}"]`));
       return { steps, lastDrawn, longTasks: tasks.length, worst: Math.max(0, ...tasks) };
-    });
+    }, { feedId: `${kind}-feed`, lastCardId: lastCard });
   } finally {
     await context.close();
   }
@@ -126,14 +161,16 @@ async function runFeedBench() {
   await web.listen(WEB_PORT);
   const browser = await launchBrowser();
   try {
-    const renders = await rendersAfterLikePatch(browser, backend);
-    console.log(`200-card feed, one like patch   ${renders} card render(s) (goal 1)`);
-    const scroll = await longTasksWhileScrolling(browser, backend);
-    console.log(
-      `scrolling 500 cards              ${scroll.longTasks} long task(s) over 50 ms (goal 0)` +
-        (scroll.longTasks ? `, worst ${scroll.worst.toFixed(0)} ms` : '') +
-        `; ${scroll.steps} steps of 400 px, last card drawn: ${scroll.lastDrawn ? 'yes' : 'no'}`,
-    );
+    for (const kind of Object.keys(FEEDS)) {
+      const renders = await rendersAfterLikePatch(browser, backend, kind);
+      console.log(`200-card ${kind} feed, one like patch   ${renders} card render(s) (goal 1)`);
+      const scroll = await longTasksWhileScrolling(browser, backend, kind);
+      console.log(
+        `scrolling 500 ${kind} cards              ${scroll.longTasks} long task(s) over 50 ms (goal 0)` +
+          (scroll.longTasks ? `, worst ${scroll.worst.toFixed(0)} ms` : '') +
+          `; ${scroll.steps} steps of 400 px, last card drawn: ${scroll.lastDrawn ? 'yes' : 'no'}`,
+      );
+    }
   } finally {
     await browser.close();
     await backend.close();

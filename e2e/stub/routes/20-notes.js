@@ -33,6 +33,10 @@ const viewerOf = (req) => {
   return { user, key: user ? `user-${user.id}` : req.authorization || 'anonymous' };
 };
 
+/** The demo authors a caller follows, as text ids (none for an unknown caller). */
+const followedAuthorsOf = (stub, user) =>
+  new Set((user ? ((stub.state.data.noteFollows || {})[user.id] ?? FOLLOWED_AUTHORS[user.id] ?? []) : []).map(String));
+
 module.exports = function register(stub) {
   const dislikedBy = (key) => (stub.state.noteDislikes[key] ??= new Set());
   const inCategory = (category) =>
@@ -50,8 +54,7 @@ module.exports = function register(stub) {
 
   stub.route('GET', '/v1/note/follow', (req) => {
     const { user, key } = viewerOf(req);
-    const follows = user ? ((stub.state.data.noteFollows || {})[user.id] ?? FOLLOWED_AUTHORS[user.id] ?? []) : [];
-    const followed = new Set(follows.map(String));
+    const followed = followedAuthorsOf(stub, user);
     const notes = noteStore.all().filter((note) => followed.has(String(note.user?.id)));
     return stub.ok(pageOf(visibleTo(key, notes), req.query));
   });
@@ -74,3 +77,5 @@ module.exports.reset = (stub) => {
   stub.state.noteDislikes = {};
   stub.state.reports = [];
 };
+
+Object.assign(module.exports, { followedAuthorsOf, pageOf, viewerOf });

@@ -2,7 +2,7 @@
  * Publishing a topic: POST /v1/topics/create with the body the app sends (comma-joined picture and
  * video URLs and tags, the poll as JSON text or null). The topic joins the shared topic store
  * (../seed/topics.js) at its head, stored as the seeded topics are (lists, a poll with option ids),
- * with the caller as its author. GET /v1/topics/recommended pages through that store.
+ * with the caller as its author; the topic feeds (25-topic-feeds.js) serve it from there.
  */
 const { TOPIC_CATEGORIES, topicStore } = require('../seed/topics');
 const { userFromRequest } = require('./10-auth');
@@ -66,12 +66,5 @@ module.exports = function register(stub) {
       };
     }
     return stub.ok(saved, '发布成功');
-  });
-
-  stub.route('GET', '/v1/topics/recommended', (req) => {
-    const page = Math.max(1, Number(req.query.page) || 1);
-    const size = Math.max(1, Number(req.query.size) || 10);
-    const all = topicStore.all();
-    return stub.ok({ records: all.slice((page - 1) * size, page * size), total: all.length, current: page, size });
   });
 };

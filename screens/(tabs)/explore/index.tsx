@@ -1,6 +1,6 @@
 import * as Haptics from 'expo-haptics';
 import { useNavigation, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,14 +17,10 @@ import {
   subTabWithin,
   visibleSubTabs,
   type MainTabKey,
-  type SubTabFeedProps,
 } from '@/utils/exploreTabs';
 
 import NoteComponent from './components/note-component';
-import TopicFeed from './components/topic-component';
-
-// The topic feed takes the same contract as the note feed.
-const TopicComponent = TopicFeed as ComponentType<SubTabFeedProps>;
+import TopicComponent from './components/topic-component';
 
 const PROGRESS_SPRING = { damping: 24, stiffness: 230, mass: 0.82 } as const;
 const progressOf = (tab: MainTabKey) => (tab === 'topic' ? 1 : 0);

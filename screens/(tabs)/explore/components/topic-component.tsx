@@ -1,6 +1,335 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import PlaceholderScreen from '@/components/PlaceholderScreen';
+import EmptyState from '@/components/EmptyState';
+import { useSubTabSwipe } from '@/components/explore/useSubTabSwipe';
+import TopicCard, { type TopicCardAction } from '@/components/topic-feed/TopicCard';
+import { useAlertDialog, type AlertOptions } from '@/components/useAlertDialog';
+import ReportForm, { type ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { addToLaterWatch } from '@/store/laterWatchSlice';
+import { ignoreTopic, reportTopic, toggleFavoriteTopic, toggleLikeTopic, type TopicItem } from '@/store/topicsSlice';
+import { useTheme } from '@/theme';
+import { exposeForBench } from '@/utils/benchProbe';
+import { emptyFeedPage, sameContentId, type ContentId, type FeedPage } from '@/utils/contentStats';
+import { DEFAULT_SUB_TAB, visibleSubTabs, type SubTabFeedProps } from '@/utils/exploreTabs';
+import { topicFeedOperations } from '@/utils/topicCards';
+import { useDelayedOpener } from '@/utils/useDelayedOpener';
 
-export default function TopicComponent() {
-  return <PlaceholderScreen title="TopicComponent" />;
+const BAR_TIMEOUT_MS = 3000;
+const EMPTY_PAGE: FeedPage<TopicItem> = emptyFeedPage();
+
+/** What a guest is told for each gated gesture. */
+const LOGIN_MESSAGES = {
+  longPress: '如果想用这些功能，请先登录',
+  favorite: '如果想用收藏功能，请先登录',
+  like: '如果想用点赞功能，请先登录',
+  later: '如果想用稍后再看功能，请先登录',
+} as const;
+
+/** The topic feed of one sub-tab: cards with like, favorite and watch-later, and a long-press bar. */
+export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTabChange }: SubTabFeedProps) {
+  const dispatch = useAppDispatch();
+  const router = useRouter();
+  const theme = useTheme();
+  const styles = useMemo(() => createStyles(theme), [theme]);
+  const { semantic } = theme;
+  const { height: windowHeight } = useWindowDimensions();
+  const isGuest = useAppSelector((state) => state.auth.isGuest);
+  const operations = useMemo(() => topicFeedOperations(isGuest, activeSubTab), [isGuest, activeSubTab]);
+  const page = useAppSelector(
+    (state) => (state.topics.topics as Record<string, FeedPage<TopicItem> | undefined>)[operations.key] ?? EMPTY_PAGE,
+  );
+  const error = useAppSelector((state) => state.topics.error);
+  const items = page.data;
+
+  const [barId, setBarId] = useState<ContentId | null>(null);
+  const barRef = useRef<ContentId | null>(null);
+  const [report, setReport] = useState<{ visible: boolean; id: ContentId }>({ visible: false, id: '' });
+  const { showAlert, hideAlert, alertElement } = useAlertDialog();
+  const { schedule: scheduleBarClose, cancel: cancelBarClose } = useDelayedOpener(BAR_TIMEOUT_MS);
+  const loadingMore = useRef(false);
+  const focused = useRef(true);
+
+  // Answers that arrive later act on the sub-tab and mode shown by then.
+  const latest = useRef({ operations, page });
+  useLayoutEffect(() => {
+    latest.current = { operations, page };
+  });
+
+  exposeForBench('dispatch', dispatch);
+
+  useEffect(() => {
+    dispatch(operations.fetch());
+  }, [dispatch, operations]);
+
+  const closeBar = useCallback(() => {
+    cancelBarClose();
+    barRef.current = null;
+    setBarId(null);
+  }, [cancelBarClose]);
+
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      return () => {
+        focused.current = false;
+        closeBar();
+        hideAlert();
+      };
+    }, [closeBar, hideAlert]),
+  );
+
+  const showWhileFocused = useCallback(
+    (options: AlertOptions) => {
+      if (focused.current) showAlert(options);
+    },
+    [showAlert],
+  );
+
+  const askToLogin = useCallback(
+    (message: string) =>
+      showAlert({
+        title: '需要登录',
+        message,
+        confirmText: '去登录',
+        cancelText: '取消',
+        onConfirm: () => router.push('/(auth)/login'),
+        onCancel: () => undefined,
+        type: 'info',
+      }),
+    [router, showAlert],
+  );
+
+  const loadFirstPage = useCallback(() => dispatch(latest.current.operations.fetch()), [dispatch]);
+  const refresh = useCallback(() => dispatch(latest.current.operations.refresh()), [dispatch]);
+
+  const loadMore = useCallback(() => {
+    const { page: current, operations: ops } = latest.current;
+    if (loadingMore.current || current.loading || !current.hasMore) return;
+    loadingMore.current = true;
+    dispatch(ops.loadMore(current.page ?? 1)).finally(() => {
+      loadingMore.current = false;
+    });
+  }, [dispatch]);
+
+  const goToDetailPage = useCallback(
+    (topic: TopicItem) => {
+      if (isGuest && topic.isMock) {
+        showAlert({
+          title: '当前为示例内容',
+          message: '游客模式下暂时展示的是示例内容，登录后可查看真实详情。',
+          type: 'info',
+        });
+        return;
+      }
+      closeBar();
+      router.push(`/(tabs)/explore/topic/${encodeURIComponent(String(topic.id))}`);
+    },
+    [isGuest, showAlert, closeBar, router],
+  );
+
+  /** Opens the bar on a card, or moves it there; a long press on the card that shows it changes nothing. */
+  const openBar = useCallback(
+    (topic: TopicItem) => {
+      if (isGuest) {
+        askToLogin(LOGIN_MESSAGES.longPress);
+        return;
+      }
+      if (barRef.current !== null && sameContentId(barRef.current, topic.id)) return;
+      barRef.current = topic.id;
+      setBarId(topic.id);
+      scheduleBarClose(() => {
+        barRef.current = null;
+        setBarId(null);
+      });
+    },
+    [isGuest, askToLogin, scheduleBarClose],
+  );
+
+  const handleLikeTopic = useCallback((id: ContentId) => dispatch(toggleLikeTopic(id)), [dispatch]);
+  const handleFavoriteTopic = useCallback((id: ContentId) => dispatch(toggleFavoriteTopic(id)), [dispatch]);
+
+  const addToWatchLater = useCallback(
+    (id: ContentId) => {
+      dispatch(addToLaterWatch({ contentId: Number(id), contentType: 'topic' }))
+        .unwrap()
+        .then(
+          () => showWhileFocused({ title: '添加成功', message: '已添加到稍后观看列表', type: 'success' }),
+          () => showWhileFocused({ title: '添加失败', message: '请稍后重试', type: 'error' }),
+        );
+    },
+    [dispatch, showWhileFocused],
+  );
+
+  /** Not interested: the refresh follows whether or not the server took it. */
+  const handleDislike = useCallback(
+    (id: ContentId) => {
+      dispatch(ignoreTopic(id)).finally(() => {
+        refresh();
+        closeBar();
+      });
+    },
+    [dispatch, refresh, closeBar],
+  );
+
+  const handleReport = useCallback(
+    (id: ContentId) => {
+      setReport({ visible: true, id });
+      closeBar();
+    },
+    [closeBar],
+  );
+
+  const handleSubmitReport = useCallback(
+    (reportedId: ContentId, complaintType: ReportSubmission['complaintType'], description: string) => {
+      dispatch(reportTopic({ reportedId, complaintType, description }));
+      setReport((current) => ({ ...current, visible: false }));
+      refresh();
+    },
+    [dispatch, refresh],
+  );
+
+  const onCardAction = useCallback(
+    (action: TopicCardAction, topic: TopicItem) => {
+      if (isGuest && (action === 'like' || action === 'favorite' || action === 'later')) {
+        askToLogin(LOGIN_MESSAGES[action]);
+        return;
+      }
+      if (action === 'like') handleLikeTopic(topic.id);
+      else if (action === 'favorite') handleFavoriteTopic(topic.id);
+      else if (action === 'later') addToWatchLater(topic.id);
+      else if (action === 'report') handleReport(topic.id);
+      else handleDislike(topic.id);
+    },
+    [isGuest, askToLogin, handleLikeTopic, handleFavoriteTopic, addToWatchLater, handleReport, handleDislike],
+  );
+
+  const swipe = useSubTabSwipe(visibleSubTabs('topic', isGuest), activeSubTab, onSubTabChange);
+
+  // Later pages may repeat a topic: the n-th repeat gets its own key.
+  const keys = useMemo(() => {
+    const seen = new Map<string, number>();
+    return items.map((topic) => {
+      const id = String(topic.id);
+      const count = seen.get(id) ?? 0;
+      seen.set(id, count + 1);
+      return count === 0 ? id : `${id}#${count}`;
+    });
+  }, [items]);
+  const keyExtractor = useCallback((_: TopicItem, index: number) => keys[index] ?? String(index), [keys]);
+
+  const renderTopicItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<TopicItem>) => (
+      <TopicCard
+        pageKey={operations.key}
+        index={index}
+        id={item.id}
+        barOpen={barId !== null && sameContentId(item.id, barId)}
+        onOpen={goToDetailPage}
+        onLongPress={openBar}
+        onAction={onCardAction}
+      />
+    ),
+    [operations.key, barId, goToDetailPage, openBar, onCardAction],
+  );
+
+  const renderFooter = () => {
+    if (page.loading) {
+      return (
+        <View style={styles.footer}>
+          <ActivityIndicator size="small" color={semantic.action.primary} />
+          <Text style={styles.footerText}>正在加载更多...</Text>
+        </View>
+      );
+    }
+    if (page.hasMore || items.length === 0) return <View style={styles.footerSpace} />;
+    return (
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>已经到底了</Text>
+      </View>
+    );
+  };
+
+  if (error) {
+    return (
+      <View style={styles.centre} testID="topic-feed-error">
+        <Ionicons name="alert-circle-outline" size={48} color={semantic.action.danger} />
+        <Text style={styles.errorText}>{error}</Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={loadFirstPage}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>重试</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  if (!page.loading && items.length === 0) {
+    return (
+      <View style={styles.fill} testID="topic-feed-empty">
+        <EmptyState iconName="document-text-outline" title="暂无话题数据" actionText="刷新" onAction={loadFirstPage} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill} {...swipe} testID="topic-feed">
+      <FlashList
+        data={items}
+        renderItem={renderTopicItem}
+        keyExtractor={keyExtractor}
+        extraData={barId}
+        onEndReached={loadMore}
+        onEndReachedThreshold={0.1}
+        // A screen ahead each way keeps the first draw small; recycled cells serve the rest.
+        drawDistance={windowHeight}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.listContent}
+        ListFooterComponent={renderFooter()}
+        refreshControl={
+          <RefreshControl
+            refreshing={page.refreshing}
+            onRefresh={refresh}
+            colors={[semantic.action.primary]}
+            tintColor={semantic.action.primary}
+          />
+        }
+      />
+      {alertElement}
+      <ReportForm
+        visible={report.visible}
+        reportedId={report.id}
+        formType="topic"
+        onClose={() => setReport((current) => ({ ...current, visible: false }))}
+        onSubmit={handleSubmitReport}
+      />
+    </View>
+  );
+}
+
+function createStyles({ semantic, typography }: ReturnType<typeof useTheme>) {
+  return StyleSheet.create({
+    fill: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, paddingHorizontal: 32 },
+    errorText: { ...typography.text.body, color: semantic.text.danger, textAlign: 'center' },
+    retry: {
+      paddingHorizontal: 24,
+      minHeight: 40,
+      justifyContent: 'center',
+      borderRadius: 20,
+      backgroundColor: semantic.action.primary,
+    },
+    retryText: { ...typography.text.button, color: semantic.action.primaryText },
+    pressed: { opacity: 0.85 },
+    listContent: { paddingTop: 4 },
+    footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
+    footerText: { ...typography.text.helper, color: semantic.text.tertiary },
+    footerSpace: { height: 8 },
+  });
 }
