@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
+import { uploadCommentPictures, useCommentDraft } from '@/components/comments/useCommentDraft';
+import type { Notify } from '@/components/comments/useCommentPictures';
 import { createLogger } from '@/services/logger';
 import { checkTextAudit } from '@/services/textAudit';
-import { uploadImageToOSS } from '@/services/upload';
 import { wsService } from '@/services/websocket';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
@@ -25,20 +25,6 @@ export interface NoteCommentComposerOptions {
   notify: Notify;
 }
 
-/** Uploads one after the other, in order; a picture that fails is left out. */
-async function uploadAll(pictures: string[]): Promise<string[]> {
-  const urls: string[] = [];
-  for (const uri of pictures) {
-    try {
-      const url = await uploadImageToOSS(uri);
-      if (url) urls.push(url);
-    } catch (error) {
-      log.warn('评论图片上传失败，已跳过', { error });
-    }
-  }
-  return urls;
-}
-
 /**
  * The note page's comment composer: who it answers, what is typed and attached, and the post
  * pipeline (local copy at once, uploads, the request, then the saved comment or a rollback). A post
@@ -47,40 +33,22 @@ async function uploadAll(pictures: string[]): Promise<string[]> {
 export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn, notify }: NoteCommentComposerOptions) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [open, setOpen] = useState(false);
-  const [text, setText] = useState('');
-  const [replyTarget, setReplyTarget] = useState<string | null>(null);
   const [posting, setPosting] = useState(false);
-  const [emojiOpen, setEmojiOpen] = useState(false);
   const postingRef = useRef(false);
-  const { pictures, setPictures, addFromLibrary, addFromCamera, remove } = useCommentPictures(notify);
+  const draft = useCommentDraft(notify);
+  const { text, pictures, replyTarget, setReplyTarget, openFor: openDraft, clear, restore } = draft;
 
   const openFor = useCallback(
     (target: string | null, clearText: boolean) => {
       if (isGuest) return askToLogIn();
-      setReplyTarget(target);
-      if (clearText) setText('');
-      setOpen(true);
+      openDraft(target, { text: clearText, pictures: false });
     },
-    [askToLogIn, isGuest],
+    [askToLogIn, isGuest, openDraft],
   );
 
   const openNew = useCallback(() => openFor(null, false), [openFor]);
   const replyToComment = useCallback((commentId: string) => openFor(commentId, false), [openFor]);
   const replyToReply = useCallback((commentId: string) => openFor(commentId, true), [openFor]);
-  const close = useCallback(() => {
-    setOpen(false);
-    setEmojiOpen(false);
-  }, []);
-
-  /** Puts a failed post's content back, unless something new was typed or attached meanwhile. */
-  const restore = useCallback(
-    (typed: string, attached: string[]) => {
-      setText((current) => (current.trim() === '' ? typed : current));
-      setPictures((current) => (current.length === 0 ? attached : current));
-    },
-    [setPictures],
-  );
 
   const post = useCallback(async () => {
     const typed = text;
@@ -118,10 +86,7 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
       }
       syncNoteContentStats(dispatch, noteId, { commentDelta: 1 });
     }
-    setText('');
-    setPictures([]);
-    setOpen(false);
-    setEmojiOpen(false);
+    clear();
 
     const fail = () => {
       if (shown) syncNoteContentStats(dispatch, noteId, { commentDelta: -1 });
@@ -130,7 +95,7 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
     };
 
     try {
-      const images = await uploadAll(attached);
+      const images = await uploadCommentPictures(attached, log);
       if (blank && images.length === 0) {
         // Nothing is left to post: no text, and every picture failed to upload.
         dispatch(discardLocalNoteComment({ targetId: noteId, tempLocalId }));
@@ -150,25 +115,25 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
       setPosting(false);
       setReplyTarget(null);
     }
-  }, [dispatch, noteId, notify, ownUserId, pictures, replyTarget, restore, setPictures, store, text]);
+  }, [clear, dispatch, noteId, notify, ownUserId, pictures, replyTarget, restore, setReplyTarget, store, text]);
 
   return {
-    open,
+    open: draft.open,
     title: replyTarget ? '回复评论' : '发表评论',
     text,
-    setText,
+    setText: draft.setText,
     pictures,
-    removePicture: remove,
-    addFromLibrary,
-    addFromCamera,
-    emojiOpen,
-    openEmoji: useCallback(() => setEmojiOpen(true), []),
-    closeEmoji: useCallback(() => setEmojiOpen(false), []),
+    removePicture: draft.removePicture,
+    addFromLibrary: draft.addFromLibrary,
+    addFromCamera: draft.addFromCamera,
+    emojiOpen: draft.emojiOpen,
+    openEmoji: draft.openEmoji,
+    closeEmoji: draft.closeEmoji,
     posting,
     openNew,
     replyToComment,
     replyToReply,
-    close,
+    close: draft.close,
     post,
   };
 }

@@ -1,0 +1,82 @@
+import { useCallback, useState } from 'react';
+
+import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
+import type { Logger } from '@/services/logger';
+import { uploadImageToOSS } from '@/services/upload';
+
+/** Uploads one after the other, in order; a picture that fails (or gives no address) is left out. */
+export async function uploadCommentPictures(pictures: readonly string[], log: Logger): Promise<string[]> {
+  const urls: string[] = [];
+  for (const uri of pictures) {
+    try {
+      const url = await uploadImageToOSS(uri);
+      if (url) urls.push(url);
+    } catch (err) {
+      log.warn('评论图片上传失败，已跳过', { err, uri });
+    }
+  }
+  return urls;
+}
+
+/**
+ * What a comment composer sheet holds: whether it is open, who it answers, the text, the pictures
+ * and the emoji picker. A guest who tries to open it gets `askToLogIn` instead.
+ */
+export function useCommentDraft(notify: Notify) {
+  const [open, setOpen] = useState(false);
+  const [text, setText] = useState('');
+  const [replyTarget, setReplyTarget] = useState<string | null>(null);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const { pictures, setPictures, addFromLibrary, addFromCamera, remove } = useCommentPictures(notify);
+
+  const openFor = useCallback(
+    (target: string | null, reset: { text: boolean; pictures: boolean }) => {
+      setReplyTarget(target);
+      if (reset.text) setText('');
+      if (reset.pictures) setPictures([]);
+      setOpen(true);
+    },
+    [setPictures],
+  );
+
+  const close = useCallback(() => {
+    setOpen(false);
+    setEmojiOpen(false);
+  }, []);
+
+  /** Empties the sheet and closes it, once a post has taken its contents. */
+  const clear = useCallback(() => {
+    setText('');
+    setPictures([]);
+    setOpen(false);
+    setEmojiOpen(false);
+  }, [setPictures]);
+
+  /** Puts a failed post's content back, unless something new was typed or attached meanwhile. */
+  const restore = useCallback(
+    (typed: string, attached: string[]) => {
+      setText((current) => (current.trim() === '' ? typed : current));
+      setPictures((current) => (current.length === 0 ? attached : current));
+    },
+    [setPictures],
+  );
+
+  return {
+    open,
+    text,
+    setText,
+    replyTarget,
+    setReplyTarget,
+    pictures,
+    addFromLibrary,
+    addFromCamera,
+    removePicture: remove,
+    emojiOpen,
+    openEmoji: useCallback(() => setEmojiOpen(true), []),
+    closeEmoji: useCallback(() => setEmojiOpen(false), []),
+    openFor,
+    close,
+    clear,
+    restore,
+  };
+}

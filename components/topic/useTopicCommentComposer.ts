@@ -1,0 +1,137 @@
+import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { uploadCommentPictures, useCommentDraft } from '@/components/comments/useCommentDraft';
+import type { Notify } from '@/components/comments/useCommentPictures';
+import { createLogger } from '@/services/logger';
+import { checkTextAudit } from '@/services/textAudit';
+import type { RootState } from '@/store';
+import { useAppDispatch } from '@/store/hooks';
+import { addTopicComment, addTopicCommentReply, fetchTopicDataAction, postComment } from '@/store/topicsSlice';
+import { findCommentById } from '@/utils/commentTree';
+import { sameContentId } from '@/utils/contentStats';
+import { buildLocalComment, localCommentId } from '@/utils/localComment';
+import { syncTopicContentStats } from '@/utils/syncContentStats';
+import { topicMentionTarget } from '@/utils/topicDisplay';
+import { useDelayedOpener } from '@/utils/useDelayedOpener';
+
+const log = createLogger('topicDetail');
+
+/** Quick repeated taps on "发送" within this time post once, with the last tap's contents. */
+export const TOPIC_POST_DELAY_MS = 500;
+export const TOPIC_POST_FAILED = '发布失败';
+
+export interface TopicCommentComposerOptions {
+  topicId: string;
+  isGuest: boolean;
+  ownUserId: string | null;
+  askToLogIn: (message: string) => void;
+  notify: Notify;
+}
+
+/**
+ * The topic page's composer: the sheet's draft, the 500 ms post timer and the post pipeline (local
+ * copy at once, uploads one by one, the request, then the saved comment or a rollback). A failed post
+ * gives the text and the pictures back and loads the topic again.
+ */
+export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogIn, notify }: TopicCommentComposerOptions) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const draft = useCommentDraft(notify);
+  const { text, pictures, replyTarget, setReplyTarget, openFor, clear, restore } = draft;
+  const [posting, setPosting] = useState(false);
+  const postingRef = useRef(false);
+  // Cancelled on unmount: a post still waiting when the page closes is not sent.
+  const postTimer = useDelayedOpener(TOPIC_POST_DELAY_MS);
+
+  const openMainComment = useCallback(() => {
+    if (isGuest) return askToLogIn('如果想用评论功能，请先登录');
+    openFor(null, { text: true, pictures: true });
+  }, [askToLogIn, isGuest, openFor]);
+
+  const openReplyComment = useCallback(
+    (commentId: string) => {
+      if (isGuest) return askToLogIn('如果想用回复功能，请先登录');
+      openFor(commentId, { text: true, pictures: true });
+    },
+    [askToLogIn, isGuest, openFor],
+  );
+
+  const send = useCallback(
+    async (typed: string, attached: string[], target: string | null) => {
+      postingRef.current = true;
+      setPosting(true);
+      try {
+        const now = Date.now();
+        const state = store.getState();
+        const topic = state.topics.currentTopic;
+        const shown = topic !== null && sameContentId(topic.id, topicId);
+        const local = buildLocalComment({
+          now,
+          viewer: state.auth.user,
+          viewerId: ownUserId ?? '',
+          text: typed,
+          pictures: attached,
+          parentId: target,
+          mentionTarget: target && shown ? topicMentionTarget(findCommentById(topic.comments, target)) : null,
+          targetId: topicId,
+        });
+        if (shown) {
+          dispatch(target ? addTopicCommentReply({ commentId: target, reply: local }) : addTopicComment(local));
+          syncTopicContentStats(dispatch, topicId, { commentDelta: 1 });
+        }
+        clear();
+
+        const images = await uploadCommentPictures(attached, log);
+        const outcome = await dispatch(
+          postComment({ targetId: topicId, parentId: target, content: typed, type: 'topic', images, tempLocalId: localCommentId(now) }),
+        );
+        if (postComment.rejected.match(outcome)) {
+          notify(TOPIC_POST_FAILED, 'error');
+          if (shown) syncTopicContentStats(dispatch, topicId, { commentDelta: -1 });
+          restore(typed, attached);
+          void dispatch(fetchTopicDataAction(topicId));
+        }
+      } finally {
+        postingRef.current = false;
+        setPosting(false);
+        setReplyTarget(null);
+      }
+    },
+    [clear, dispatch, notify, ownUserId, restore, setReplyTarget, store, topicId],
+  );
+
+  const handlePostComment = useCallback(() => {
+    const typed = text;
+    const attached = pictures;
+    const blank = typed.trim() === '';
+    if (postingRef.current || (blank && attached.length === 0)) return;
+    if (!blank) {
+      const audit = checkTextAudit(typed);
+      if (!audit.pass) return notify(audit.msg, 'warning');
+    }
+    const target = replyTarget;
+    postTimer.schedule(() => {
+      if (!postingRef.current) void send(typed, attached, target);
+    });
+  }, [notify, pictures, postTimer, replyTarget, send, text]);
+
+  return {
+    open: draft.open,
+    title: replyTarget ? '回复评论' : '发表评论',
+    text,
+    setText: draft.setText,
+    pictures,
+    removePicture: draft.removePicture,
+    handleAddImage: draft.addFromLibrary,
+    handleTakeImage: draft.addFromCamera,
+    emojiOpen: draft.emojiOpen,
+    handleAddEmoji: draft.openEmoji,
+    closeEmoji: draft.closeEmoji,
+    posting,
+    openMainComment,
+    openReplyComment,
+    close: draft.close,
+    handlePostComment,
+  };
+}
