@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { favoriteApi, likeApi, topicsApi } from '@/services/api';
+import { likeApi, topicsApi } from '@/services/api';
 import { setLogSink } from '@/services/logger';
 import { rootReducers, type RootState } from '@/store';
 
@@ -118,7 +118,7 @@ beforeEach(() => {
   getPollInfo.mockImplementation(() => reply(poll));
 });
 // The list stand-in renders its rows in timed batches: let them finish inside act.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 60))));
+afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 250))));
 
 describe('TopicPost', () => {
   test('a member opens the topic: room, load, history, view and poll; closing leaves the room', async () => {

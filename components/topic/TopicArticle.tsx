@@ -3,6 +3,7 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
+import ReactionToggle from '@/components/ReactionToggle';
 import type { TopicDetail } from '@/store/topicsSlice';
 import { useTheme, type Theme } from '@/theme';
 import { needsFold, renderDay, renderNum } from '@/utils/topicDisplay';
@@ -139,24 +140,8 @@ function TopicArticle(props: TopicArticleProps) {
             {stat(topic.likeCount, '点赞')}
             {stat(topic.viewCount, '浏览')}
             <View style={styles.grow} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={liked ? '取消点赞' : '点赞'}
-              testID="topic-like"
-              onPress={onLike}
-              style={[styles.toggle, liked && { borderColor: functional.danger }]}
-            >
-              <Ionicons name={liked ? 'heart' : 'heart-outline'} size={22} color={liked ? functional.danger : semantic.icon.secondary} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={favorited ? '取消收藏' : '收藏'}
-              testID="topic-favorite"
-              onPress={onFavorite}
-              style={[styles.toggle, favorited && { borderColor: functional.warning }]}
-            >
-              <Ionicons name={favorited ? 'star' : 'star-outline'} size={22} color={favorited ? functional.warning : semantic.icon.secondary} />
-            </Pressable>
+            <ReactionToggle on={liked} label={liked ? '取消点赞' : '点赞'} testID="topic-like" icon="heart-outline" onIcon="heart" onColor={functional.danger} look="outlined" onPress={onLike} />
+            <ReactionToggle on={favorited} label={favorited ? '取消收藏' : '收藏'} testID="topic-favorite" icon="star-outline" onIcon="star" onColor={functional.warning} look="outlined" onPress={onFavorite} />
           </View>
         </>
       )}
@@ -194,15 +179,5 @@ function createStyles({ semantic, typography, radius }: Theme) {
     statValue: { ...typography.text.bodyStrong, color: semantic.text.primary },
     statLabel: { ...typography.text.caption, color: semantic.text.secondary },
     grow: { flex: 1 },
-    toggle: {
-      width: 42,
-      height: 42,
-      borderRadius: 21,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: semantic.background.surface,
-      borderWidth: 1,
-      borderColor: semantic.border.default,
-    },
   });
 }

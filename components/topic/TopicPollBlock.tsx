@@ -43,7 +43,6 @@ function TopicPollBlock({ poll, voted, voting, onVote }: TopicPollBlockProps) {
           <Pressable
             key={`${String(option.id)}-${index}`}
             accessibilityRole="button"
-            accessibilityLabel={`${option.optionText} ${side}${mine ? ' 已选' : ''}`}
             disabled={disabled}
             aria-disabled={disabled}
             aria-busy={voting}

@@ -52,7 +52,7 @@ export default function TopicVideoPlayer({ uri, onClose }: TopicVideoPlayerProps
 
   return (
     <Modal visible animationType="fade" onRequestClose={closeVideo} statusBarTranslucent aria-label="视频播放">
-      <Pressable style={styles.layer} onPress={resetControlTimer} accessibilityLabel="显示播放控制" testID="topic-video-layer">
+      <Pressable style={styles.layer} onPress={resetControlTimer} accessible={false} testID="topic-video-layer">
         <TopicVideo uri={uri} playing={playing} onPlayingChange={setPlaying} style={styles.video} accessibilityLabel="话题视频" />
         {controlsShown ? (
           <View style={styles.controls} pointerEvents="box-none">

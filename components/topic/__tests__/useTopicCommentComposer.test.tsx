@@ -1,4 +1,4 @@
-import { configureStore, type UnknownAction } from '@reduxjs/toolkit';
+import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -45,6 +45,10 @@ const topic = (): TopicDetail =>
 function setup() {
   const base = configureStore({ reducer: rootReducers }).getState() as RootState;
   const dispatched: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    dispatched.push(action as UnknownAction);
+    return next(action);
+  };
   const store = configureStore({
     reducer: rootReducers,
     preloadedState: {
@@ -53,11 +57,7 @@ function setup() {
       permissions: { ...base.permissions, photos: 'granted' },
       topics: { ...base.topics, currentTopic: topic() },
     } as unknown as RootState,
-    middleware: (getDefault) =>
-      getDefault({ serializableCheck: false }).concat(() => (next) => (action) => {
-        dispatched.push(action as UnknownAction);
-        return next(action);
-      }),
+    middleware: (getDefault) => getDefault({ serializableCheck: false }).concat(record),
   });
   const notify = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
