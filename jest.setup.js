@@ -23,3 +23,17 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   const Icon = ({ name, testID }) => React.createElement(Text, { testID: testID ?? `icon-${name}` });
   return { __esModule: true, default: Icon };
 });
+
+// expo-video's native player cannot load under Jest: a still view and a player that records calls.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  const player = () => ({ play: jest.fn(), pause: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })), currentTime: 0 });
+  return {
+    useVideoPlayer: (_source, setup) => {
+      const created = player();
+      setup?.(created);
+      return created;
+    },
+    VideoView: (props) => require('react').createElement(View, { testID: 'video-view', accessibilityLabel: props.accessibilityLabel }),
+  };
+});

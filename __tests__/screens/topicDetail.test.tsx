@@ -24,10 +24,6 @@ jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View, useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) };
 });
-jest.mock('@/components/topic/TopicVideo', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: () => <View testID="topic-video" /> };
-});
 jest.mock('@/services/websocket', () => ({
   wsService: {
     send: (...args: unknown[]) => mockSocket.send(...(args as [])),
@@ -134,7 +130,7 @@ describe('TopicPost', () => {
     expect(screen.getByText('4 票')).toBeTruthy();
     expect(screen.getByText('1.2w')).toBeTruthy();
     expect(screen.getByText('2024-03-05')).toBeTruthy();
-    expect(screen.getAllByTestId('topic-video')).toHaveLength(1);
+    expect(screen.getAllByTestId('video-view')).toHaveLength(1);
     // Replies stay closed until their toggle opens them.
     expect(screen.queryByText('评论2')).toBeNull();
     fireEvent.press(screen.getByText('查看全部 1 条回复'));

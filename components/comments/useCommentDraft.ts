@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
 import type { Logger } from '@/services/logger';
+import { checkTextAudit } from '@/services/textAudit';
 import { uploadImageToOSS } from '@/services/upload';
 
 /** Uploads one after the other, in order; a picture that fails (or gives no address) is left out. */
@@ -16,6 +17,19 @@ export async function uploadCommentPictures(pictures: readonly string[], log: Lo
     }
   }
   return urls;
+}
+
+/**
+ * Whether a draft may go out: something to send (text or a picture), and a text that passes the
+ * audit, whose refusal is shown. A comment of pictures alone skips the audit.
+ */
+export function draftPasses(text: string, pictures: readonly string[], notify: Notify): boolean {
+  const blank = text.trim() === '';
+  if (blank && pictures.length === 0) return false;
+  if (blank) return true;
+  const audit = checkTextAudit(text);
+  if (!audit.pass) notify(audit.msg, 'warning');
+  return audit.pass;
 }
 
 /**

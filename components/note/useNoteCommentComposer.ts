@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { uploadCommentPictures, useCommentDraft } from '@/components/comments/useCommentDraft';
+import { draftPasses, uploadCommentPictures, useCommentDraft } from '@/components/comments/useCommentDraft';
 import type { Notify } from '@/components/comments/useCommentPictures';
 import { createLogger } from '@/services/logger';
-import { checkTextAudit } from '@/services/textAudit';
 import { wsService } from '@/services/websocket';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
@@ -53,12 +52,7 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
   const post = useCallback(async () => {
     const typed = text;
     const attached = pictures;
-    const blank = typed.trim() === '';
-    if (postingRef.current || (blank && attached.length === 0)) return;
-    if (!blank) {
-      const audit = checkTextAudit(typed);
-      if (!audit.pass) return notify(audit.msg, 'warning');
-    }
+    if (postingRef.current || !draftPasses(typed, attached, notify)) return;
     postingRef.current = true;
     setPosting(true);
 
@@ -96,7 +90,7 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
 
     try {
       const images = await uploadCommentPictures(attached, log);
-      if (blank && images.length === 0) {
+      if (typed.trim() === '' && images.length === 0) {
         // Nothing is left to post: no text, and every picture failed to upload.
         dispatch(discardLocalNoteComment({ targetId: noteId, tempLocalId }));
         fail();

@@ -1,10 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { uploadCommentPictures, useCommentDraft } from '@/components/comments/useCommentDraft';
+import { draftPasses, uploadCommentPictures, useCommentDraft } from '@/components/comments/useCommentDraft';
 import type { Notify } from '@/components/comments/useCommentPictures';
 import { createLogger } from '@/services/logger';
-import { checkTextAudit } from '@/services/textAudit';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { addTopicComment, addTopicCommentReply, fetchTopicDataAction, postComment } from '@/store/topicsSlice';
@@ -104,12 +103,7 @@ export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogI
   const handlePostComment = useCallback(() => {
     const typed = text;
     const attached = pictures;
-    const blank = typed.trim() === '';
-    if (postingRef.current || (blank && attached.length === 0)) return;
-    if (!blank) {
-      const audit = checkTextAudit(typed);
-      if (!audit.pass) return notify(audit.msg, 'warning');
-    }
+    if (postingRef.current || !draftPasses(typed, attached, notify)) return;
     const target = replyTarget;
     postTimer.schedule(() => {
       if (!postingRef.current) void send(typed, attached, target);

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import CommentInputBar from '@/components/comments/CommentInputBar';
 import CommentThread, { type CommentActions } from '@/components/comments/CommentThread';
 import PicturePreview from '@/components/comments/PicturePreview';
 import type { AlertType } from '@/components/CustomAlert';
+import { DetailLoadError, DetailLoading } from '@/components/DetailLoadState';
 import NoteArticleCard from '@/components/note/NoteArticleCard';
 import { NoteCommentsEmpty, NoteCommentsHeading } from '@/components/note/NoteCommentsHeading';
 import { useNoteCommentComposer } from '@/components/note/useNoteCommentComposer';
@@ -145,22 +146,9 @@ export default function NoteDetailScreen() {
   const showsThisNote = note !== null && sameContentId(note.id, id);
   let body;
   if (loading && !showsThisNote) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={theme.semantic.action.primary} />
-        <Text style={styles.stateText}>加载中...</Text>
-      </View>
-    );
+    body = <DetailLoading text="加载中..." />;
   } else if (error) {
-    body = (
-      <View style={styles.center}>
-        <Ionicons name="alert-circle-outline" size={48} color={theme.functional.danger} />
-        <Text style={styles.stateText}>{error}</Text>
-        <Pressable accessibilityRole="button" onPress={loadNote} style={styles.retry}>
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
-    );
+    body = <DetailLoadError message={error} onRetry={loadNote} />;
   } else if (!note) {
     body = (
       <View style={styles.center}>
@@ -250,7 +238,5 @@ function createStyles({ semantic, typography, radius }: Theme) {
     grow: { flex: 1 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
     stateText: { ...typography.text.body, color: semantic.text.secondary, textAlign: 'center' },
-    retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: radius.full, backgroundColor: semantic.action.primary },
-    retryText: { ...typography.text.button, color: semantic.action.primaryText },
   });
 }

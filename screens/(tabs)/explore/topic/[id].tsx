@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import CommentInputBar from '@/components/comments/CommentInputBar';
 import CommentThread, { type CommentActions } from '@/components/comments/CommentThread';
 import PicturePreview from '@/components/comments/PicturePreview';
 import type { AlertType } from '@/components/CustomAlert';
+import { DetailLoadError, DetailLoading } from '@/components/DetailLoadState';
 import { useGoBack } from '@/components/help/useGoBack';
 import { NoteCommentsEmpty, NoteCommentsHeading } from '@/components/note/NoteCommentsHeading';
 import TopicArticle from '@/components/topic/TopicArticle';
@@ -152,24 +153,9 @@ export default function TopicPost() {
 
   let body;
   if (!topic && loadError) {
-    body = (
-      <View style={styles.center} testID="topic-load-error">
-        <Ionicons name="alert-circle-outline" size={48} color={theme.functional.danger} />
-        <Text style={styles.stateText}>{loadError}</Text>
-        <Pressable accessibilityRole="button" onPress={loadTopic} style={styles.retry}>
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-        <Pressable accessibilityRole="button" onPress={goBack} style={styles.back}>
-          <Text style={styles.backText}>返回</Text>
-        </Pressable>
-      </View>
-    );
+    body = <DetailLoadError message={loadError} onRetry={loadTopic} onBack={goBack} testID="topic-load-error" />;
   } else if (!topic) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={theme.semantic.action.primary} accessibilityLabel="加载中" />
-      </View>
-    );
+    body = <DetailLoading />;
   } else {
     const comments = Array.isArray(topic.comments) ? topic.comments : [];
     body = (
@@ -257,12 +243,6 @@ function createStyles({ semantic, typography, radius }: Theme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: semantic.background.page },
     grow: { flex: 1 },
-    center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-    stateText: { ...typography.text.body, color: semantic.text.secondary, textAlign: 'center' },
-    retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: radius.full, backgroundColor: semantic.action.primary },
-    retryText: { ...typography.text.button, color: semantic.action.primaryText },
-    back: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: radius.full, borderWidth: 1, borderColor: semantic.border.default },
-    backText: { ...typography.text.button, color: semantic.text.primary },
     topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
     circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: semantic.background.surfaceMuted },
     mode: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: radius.full, backgroundColor: semantic.background.surfaceMuted },
