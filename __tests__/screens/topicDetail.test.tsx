@@ -114,7 +114,8 @@ beforeEach(() => {
   getPollInfo.mockImplementation(() => reply(poll));
 });
 // The list stand-in renders its rows in timed batches: let them finish inside act.
-afterEach(() => act(() => new Promise((resolve) => setTimeout(resolve, 250))));
+const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 100)));
+afterEach(settleList);
 
 describe('TopicPost', () => {
   test('a member opens the topic: room, load, history, view and poll; closing leaves the room', async () => {

@@ -12,7 +12,7 @@
 const { demoImageUrl, stubAddress } = require('../media');
 const { authors } = require('../seed/people');
 const { topicStore } = require('../seed/topics');
-const { extraTargets } = require('./21-note-detail');
+const { extraTargets, findComment, toggle } = require('./21-note-detail');
 const { userFromRequest } = require('./10-auth');
 
 const COMMENT_LINES = [
@@ -123,15 +123,6 @@ const commentsOf = (topicId) => {
   return comments.get(String(topicId));
 };
 
-function findComment(list, id) {
-  for (const comment of list) {
-    if (String(comment.id) === String(id)) return comment;
-    const found = findComment(comment.replies || [], id);
-    if (found) return found;
-  }
-  return null;
-}
-
 function topicOfComment(id) {
   for (const [topicId, list] of comments) if (findComment(list, id)) return topicId;
   return null;
@@ -181,14 +172,6 @@ function toRoom(topicId, frameFor) {
     const frame = frameFor(member.userId);
     if (frame) member.ws.send(JSON.stringify(frame));
   }
-}
-
-function toggleMark(set, user, type, id) {
-  const mark = key(user.id, type, id);
-  const on = !set.has(mark);
-  if (on) set.add(mark);
-  else set.delete(mark);
-  return on;
 }
 
 module.exports = function register(stub) {
@@ -252,8 +235,9 @@ module.exports = function register(stub) {
       if (!topic) return missing(stub);
       const flag = kind === 'like' ? 'liked' : 'favorited';
       const field = kind === 'like' ? 'likeCount' : 'favoriteCount';
-      const on = toggleMark(set(), user, 'topic', topic.id);
-      topic[field] = Math.max(0, (topic[field] || 0) + (on ? 1 : -1));
+      const on = toggle(set(), user, 'topic', topic.id, (step) => {
+        topic[field] = Math.max(0, (topic[field] || 0) + step);
+      });
       toRoom(topic.id, () => ({
         event: kind === 'like' ? 'topic_liked' : 'topic_favorited',
         data: { topicId: String(topic.id), userId: user.id, [flag]: on, [field]: topic[field] },
@@ -267,8 +251,9 @@ module.exports = function register(stub) {
     const topicId = topicOfComment(targetId);
     const comment = topicId ? findComment(commentsOf(topicId), targetId) : null;
     if (!comment) return { status: 404, body: stub.fail(404, '评论不存在') };
-    const on = toggleMark(likes, user, 'topic_comment', comment.id);
-    comment.likeCount = Math.max(0, comment.likeCount + (on ? 1 : -1));
+    const on = toggle(likes, user, 'topic_comment', comment.id, (step) => {
+      comment.likeCount = Math.max(0, comment.likeCount + step);
+    });
     toRoom(topicId, () => ({
       event: 'topic_comment_liked',
       data: { topicId: String(topicId), userId: user.id, commentId: comment.id, liked: on, likeCount: comment.likeCount },
