@@ -75,21 +75,14 @@ export function useCommentDraft(notify: Notify) {
     [setPictures],
   );
 
+  const openEmoji = useCallback(() => setEmojiOpen(true), []);
+  const closeEmoji = useCallback(() => setEmojiOpen(false), []);
   return {
-    open,
-    text,
-    setText,
+    /** The fields the composer sheet draws (`ComposerDockState` without title and posting). */
+    sheet: { open, text, setText, pictures, removePicture: remove, addFromLibrary, addFromCamera, emojiOpen, openEmoji, closeEmoji, close },
     replyTarget,
     setReplyTarget,
-    pictures,
-    addFromLibrary,
-    addFromCamera,
-    removePicture: remove,
-    emojiOpen,
-    openEmoji: useCallback(() => setEmojiOpen(true), []),
-    closeEmoji: useCallback(() => setEmojiOpen(false), []),
     openFor,
-    close,
     clear,
     restore,
   };

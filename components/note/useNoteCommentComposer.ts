@@ -35,7 +35,8 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
   const [posting, setPosting] = useState(false);
   const postingRef = useRef(false);
   const draft = useCommentDraft(notify);
-  const { text, pictures, replyTarget, setReplyTarget, openFor: openDraft, clear, restore } = draft;
+  const { replyTarget, setReplyTarget, openFor: openDraft, clear, restore } = draft;
+  const { text, pictures } = draft.sheet;
 
   const openFor = useCallback(
     (target: string | null, clearText: boolean) => {
@@ -112,22 +113,12 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
   }, [clear, dispatch, noteId, notify, ownUserId, pictures, replyTarget, restore, setReplyTarget, store, text]);
 
   return {
-    open: draft.open,
+    ...draft.sheet,
     title: replyTarget ? '回复评论' : '发表评论',
-    text,
-    setText: draft.setText,
-    pictures,
-    removePicture: draft.removePicture,
-    addFromLibrary: draft.addFromLibrary,
-    addFromCamera: draft.addFromCamera,
-    emojiOpen: draft.emojiOpen,
-    openEmoji: draft.openEmoji,
-    closeEmoji: draft.closeEmoji,
     posting,
     openNew,
     replyToComment,
     replyToReply,
-    close: draft.close,
     post,
   };
 }

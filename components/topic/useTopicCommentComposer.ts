@@ -37,7 +37,8 @@ export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogI
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const draft = useCommentDraft(notify);
-  const { text, pictures, replyTarget, setReplyTarget, openFor, clear, restore } = draft;
+  const { replyTarget, setReplyTarget, openFor, clear, restore } = draft;
+  const { text, pictures } = draft.sheet;
   const [posting, setPosting] = useState(false);
   const postingRef = useRef(false);
   // Cancelled on unmount: a post still waiting when the page closes is not sent.
@@ -111,21 +112,11 @@ export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogI
   }, [notify, pictures, postTimer, replyTarget, send, text]);
 
   return {
-    open: draft.open,
+    ...draft.sheet,
     title: replyTarget ? '回复评论' : '发表评论',
-    text,
-    setText: draft.setText,
-    pictures,
-    removePicture: draft.removePicture,
-    handleAddImage: draft.addFromLibrary,
-    handleTakeImage: draft.addFromCamera,
-    emojiOpen: draft.emojiOpen,
-    handleAddEmoji: draft.openEmoji,
-    closeEmoji: draft.closeEmoji,
     posting,
     openMainComment,
     openReplyComment,
-    close: draft.close,
     handlePostComment,
   };
 }

@@ -145,7 +145,7 @@ describe('posting a topic comment', () => {
     pickLibrary.mockResolvedValue(['file:///a.png']);
     const { composer, notify, commentDeltas, store } = setup();
     act(() => composer().openMainComment());
-    await act(async () => composer().handleAddImage());
+    await act(async () => composer().addFromLibrary());
     act(() => composer().setText('会失败'));
     await tapSend(composer);
     await act(async () => {
@@ -168,7 +168,7 @@ describe('posting a topic comment', () => {
     pickLibrary.mockResolvedValue(['file:///a.png', 'file:///b.png']);
     const { composer } = setup();
     act(() => composer().openMainComment());
-    await act(async () => composer().handleAddImage());
+    await act(async () => composer().addFromLibrary());
     await tapSend(composer);
     await act(async () => {
       jest.advanceTimersByTime(TOPIC_POST_DELAY_MS);

@@ -6,8 +6,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 import { useStore } from 'react-redux';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import CommentComposerSheet from '@/components/comments/CommentComposerSheet';
-import CommentInputBar from '@/components/comments/CommentInputBar';
+import CommentComposerDock from '@/components/comments/CommentComposerDock';
 import CommentThread, { type CommentActions } from '@/components/comments/CommentThread';
 import PicturePreview from '@/components/comments/PicturePreview';
 import type { AlertType } from '@/components/CustomAlert';
@@ -197,26 +196,7 @@ export default function NoteDetailScreen() {
             contentContainerStyle={{ paddingBottom: 88 + bottomInset }}
           />
         </KeyboardAvoidingView>
-        {composer.open ? (
-          <CommentComposerSheet
-            title={composer.title}
-            text={composer.text}
-            onChangeText={composer.setText}
-            pictures={composer.pictures}
-            onRemovePicture={composer.removePicture}
-            onAddImage={composer.addFromLibrary}
-            onTakeImage={composer.addFromCamera}
-            emojiOpen={composer.emojiOpen}
-            onOpenEmoji={composer.openEmoji}
-            onCloseEmoji={composer.closeEmoji}
-            posting={composer.posting}
-            onSend={composer.post}
-            onClose={composer.close}
-            bottomInset={bottomInset}
-          />
-        ) : (
-          <CommentInputBar onPress={composer.openNew} bottomInset={bottomInset} />
-        )}
+        <CommentComposerDock composer={composer} onOpen={composer.openNew} onSend={composer.post} bottomInset={bottomInset} />
         {preview ? (
           <PicturePreview pictures={preview.pictures} initialIndex={preview.index} onClose={() => setPreview(null)} />
         ) : null}

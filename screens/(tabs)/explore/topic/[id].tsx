@@ -6,8 +6,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } fro
 import { useStore } from 'react-redux';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import CommentComposerSheet from '@/components/comments/CommentComposerSheet';
-import CommentInputBar from '@/components/comments/CommentInputBar';
+import CommentComposerDock from '@/components/comments/CommentComposerDock';
 import CommentThread, { type CommentActions } from '@/components/comments/CommentThread';
 import PicturePreview from '@/components/comments/PicturePreview';
 import type { AlertType } from '@/components/CustomAlert';
@@ -205,26 +204,7 @@ export default function TopicPost() {
             contentContainerStyle={{ paddingBottom: 88 + bottomInset }}
           />
         </KeyboardAvoidingView>
-        {composer.open ? (
-          <CommentComposerSheet
-            title={composer.title}
-            text={composer.text}
-            onChangeText={composer.setText}
-            pictures={composer.pictures}
-            onRemovePicture={composer.removePicture}
-            onAddImage={composer.handleAddImage}
-            onTakeImage={composer.handleTakeImage}
-            emojiOpen={composer.emojiOpen}
-            onOpenEmoji={composer.handleAddEmoji}
-            onCloseEmoji={composer.closeEmoji}
-            posting={composer.posting}
-            onSend={composer.handlePostComment}
-            onClose={composer.close}
-            bottomInset={bottomInset}
-          />
-        ) : (
-          <CommentInputBar onPress={composer.openMainComment} bottomInset={bottomInset} />
-        )}
+        <CommentComposerDock composer={composer} onOpen={composer.openMainComment} onSend={composer.handlePostComment} bottomInset={bottomInset} />
       </>
     );
   }
