@@ -16,6 +16,7 @@ import { NoteCommentsEmpty, NoteCommentsHeading } from '@/components/note/NoteCo
 import { useNoteCommentComposer } from '@/components/note/useNoteCommentComposer';
 import { useNoteReactions } from '@/components/note/useNoteReactions';
 import { useAlertDialog } from '@/components/useAlertDialog';
+import { useLoginPrompt } from '@/components/useLoginPrompt';
 import { createLogger } from '@/services/logger';
 import type { WsEnvelope } from '@/services/websocket';
 import type { RootState } from '@/store';
@@ -62,19 +63,9 @@ export default function NoteDetailScreen() {
   const ownUserId = useOwnUserId();
   const { showAlert, alertElement } = useAlertDialog();
 
-  const askToLogIn = useCallback(
-    () =>
-      showAlert({
-        title: '需要登录',
-        message: '请先登录',
-        confirmText: '去登录',
-        cancelText: '取消',
-        onConfirm: () => router.push('/(auth)/login'),
-        onCancel: () => undefined,
-        type: 'info',
-      }),
-    [router, showAlert],
-  );
+  const loginPrompt = useLoginPrompt(showAlert);
+  const askToLogIn = useCallback(() => loginPrompt('请先登录'), [loginPrompt]);
+
   const notify = useCallback((message: string, type: AlertType) => showAlert({ message, type }), [showAlert]);
 
   // The room, and the comments other viewers post while the page is open.

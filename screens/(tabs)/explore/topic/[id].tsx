@@ -20,6 +20,7 @@ import { useTopicCommentComposer } from '@/components/topic/useTopicCommentCompo
 import { useTopicPoll } from '@/components/topic/useTopicPoll';
 import { useTopicReactions } from '@/components/topic/useTopicReactions';
 import { useAlertDialog } from '@/components/useAlertDialog';
+import { useLoginPrompt } from '@/components/useLoginPrompt';
 import { createLogger } from '@/services/logger';
 import type { WsEnvelope } from '@/services/websocket';
 import type { RootState } from '@/store';
@@ -64,19 +65,8 @@ export default function TopicPost() {
   // An earlier topic still held by the store is not this page's topic.
   const topic = stored && sameContentId(stored.id, id) ? stored : null;
 
-  const askToLogIn = useCallback(
-    (message: string) =>
-      showAlert({
-        title: '需要登录',
-        message,
-        confirmText: '去登录',
-        cancelText: '取消',
-        onConfirm: () => router.push('/(auth)/login'),
-        onCancel: () => undefined,
-        type: 'info',
-      }),
-    [router, showAlert],
-  );
+  const askToLogIn = useLoginPrompt(showAlert);
+
   const notify = useCallback((message: string, type: AlertType) => showAlert({ message, type }), [showAlert]);
 
   const reactions = useTopicReactions({ topicId: id, isGuest, askToLogIn, notify });
