@@ -24,9 +24,16 @@ jest.mock('@expo/vector-icons/Ionicons', () => {
   return { __esModule: true, default: Icon };
 });
 
-// expo-video's native player class does not load under Jest: a player that only records its state.
+// expo-video's native player cannot load under Jest: a still view and a player that records calls.
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
-  const player = () => ({ loop: false, play: jest.fn(), pause: jest.fn(), addListener: () => ({ remove: () => undefined }) });
-  return { useVideoPlayer: (_source, setup) => { const created = player(); setup?.(created); return created; }, VideoView: View };
+  const player = () => ({ loop: false, play: jest.fn(), pause: jest.fn(), addListener: jest.fn(() => ({ remove: jest.fn() })), currentTime: 0 });
+  return {
+    useVideoPlayer: (_source, setup) => {
+      const created = player();
+      setup?.(created);
+      return created;
+    },
+    VideoView: (props) => require('react').createElement(View, { testID: 'video-view', accessibilityLabel: props.accessibilityLabel }),
+  };
 });

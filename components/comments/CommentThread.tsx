@@ -6,6 +6,7 @@ import EnhancedImage from '@/components/EnhancedImage';
 import { useTheme, type Theme } from '@/theme';
 import { isLocalCommentId, type CommentNode } from '@/utils/commentTree';
 import { formatDate } from '@/utils/displayFormat';
+import { renderDay } from '@/utils/topicDisplay';
 
 /** Replies shown under a collapsed comment. */
 export const COLLAPSED_REPLY_COUNT = 2;
@@ -20,10 +21,35 @@ export interface CommentActions {
   onOpenPictures: (pictures: string[], index: number) => void;
 }
 
+/**
+ * A note thread shows two replies until it is expanded; a topic thread shows none until its toggle
+ * opens them, names the answered user on every reply that carries one, and dates by the day.
+ */
+export type CommentVariant = 'note' | 'topic';
+
 export interface CommentThreadProps {
   comment: CommentNode;
   expanded: boolean;
   actions: CommentActions;
+  variant?: CommentVariant;
+}
+
+const VARIANTS = {
+  note: { collapsedReplies: COLLAPSED_REPLY_COUNT, anonymous: '用户', date: formatDate, avatar: 40, thumb: 76 },
+  topic: { collapsedReplies: 0, anonymous: '匿名用户', date: renderDay, avatar: 38, thumb: 64 },
+} as const;
+
+/** A topic's replies below the second level are drawn in the thread's card after the reply they answer. */
+function threadReplies(comment: CommentNode, variant: CommentVariant): CommentNode[] {
+  const direct = Array.isArray(comment.replies) ? comment.replies.filter(Boolean) : [];
+  if (variant === 'note') return direct;
+  return direct.flatMap((reply) => [reply, ...threadReplies(reply, variant)]);
+}
+
+function mentionOf(comment: CommentNode, isReply: boolean, variant: CommentVariant): string {
+  if (variant === 'topic') return isReply && comment.replyUserName ? `@${comment.replyUserName} ` : '';
+  if (isReply) return comment.needShowAt ? `@${comment.replyUserName ?? ''} ` : '';
+  return comment.needShowAt && comment.replyUserName ? `回复 @${comment.replyUserName} ` : '';
 }
 
 const isCancelled = (comment: CommentNode) => comment.user?.status === 2;
@@ -36,28 +62,24 @@ interface RowProps {
   actions: CommentActions;
   styles: ReturnType<typeof createStyles>;
   theme: Theme;
+  variant: CommentVariant;
 }
 
-function CommentRow({ comment, isReply, actions, styles, theme }: RowProps) {
+function CommentRow({ comment, isReply, actions, styles, theme, variant }: RowProps) {
+  const looks = VARIANTS[variant];
   const { semantic } = theme;
   const cancelled = isCancelled(comment);
   const local = isLocalCommentId(comment.id);
   const avatar = typeof comment.user?.avatar === 'string' ? comment.user.avatar.trim() : '';
   const userId = Number.parseInt(String(comment.user?.id ?? ''), 10);
   const canOpenProfile = !cancelled && Number.isFinite(userId);
-  const name = cancelled ? '已注销用户' : comment.user?.userName || '用户';
+  const name = cancelled ? '已注销用户' : comment.user?.userName || looks.anonymous;
   const pictures = pictureList(comment);
   const liked = comment.isLikedByUser === true;
-  const avatarStyle = isReply ? styles.replyAvatar : styles.avatar;
+  const avatarStyle = isReply ? styles.replyAvatar : [styles.avatar, { width: looks.avatar, height: looks.avatar, borderRadius: looks.avatar / 2 }];
   const reply = () => (isReply ? actions.onReplyToReply(comment.id) : actions.onReply(comment.id));
 
-  const mention = isReply
-    ? comment.needShowAt
-      ? `@${comment.replyUserName ?? ''} `
-      : ''
-    : comment.needShowAt && comment.replyUserName
-      ? `回复 @${comment.replyUserName} `
-      : '';
+  const mention = mentionOf(comment, isReply, variant);
   const body = (
     <Text style={[isReply ? styles.replyText : styles.text]}>
       {mention ? <Text style={{ color: semantic.text.link }}>{mention}</Text> : null}
@@ -121,12 +143,12 @@ function CommentRow({ comment, isReply, actions, styles, theme }: RowProps) {
             style={styles.thumbs}
           >
             {pictures.slice(0, THUMBNAIL_COUNT).map((uri, index) => (
-              <EnhancedImage key={`${uri}-${index}`} source={uri} style={styles.thumb} />
+              <EnhancedImage key={`${uri}-${index}`} source={uri} style={[styles.thumb, { width: looks.thumb, height: looks.thumb }]} />
             ))}
           </Pressable>
         ) : null}
         <Text style={styles.meta}>
-          {formatDate(comment.createTime)}
+          {looks.date(comment.createTime)}
           {comment.ipLocation && !local ? ` IP:${comment.ipLocation}` : ''}
         </Text>
       </View>
@@ -134,33 +156,38 @@ function CommentRow({ comment, isReply, actions, styles, theme }: RowProps) {
   );
 }
 
-/** A top-level comment with its replies: two of them until the thread is expanded. */
-function CommentThread({ comment, expanded, actions }: CommentThreadProps) {
+/** A top-level comment with its replies, folded as its variant says until the thread is expanded. */
+function CommentThread({ comment, expanded, actions, variant = 'note' }: CommentThreadProps) {
   const theme = useTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
-  const replies = Array.isArray(comment.replies) ? comment.replies.filter(Boolean) : [];
-  const shown = expanded ? replies : replies.slice(0, COLLAPSED_REPLY_COUNT);
+  const replies = useMemo(() => threadReplies(comment, variant), [comment, variant]);
+  const { collapsedReplies } = VARIANTS[variant];
+  const shown = expanded ? replies : replies.slice(0, collapsedReplies);
+  const direct = Array.isArray(comment.replies) ? comment.replies.filter(Boolean).length : 0;
+  const toggle =
+    replies.length > collapsedReplies ? (
+      <Pressable
+        accessibilityRole="button"
+        aria-expanded={expanded}
+        onPress={() => actions.onToggleExpand(comment.id)}
+        style={styles.more}
+      >
+        <Text style={styles.moreText}>{expanded ? '收起回复' : `查看全部 ${variant === 'topic' ? direct : replies.length} 条回复`}</Text>
+      </Pressable>
+    ) : null;
 
   return (
     <View style={styles.thread}>
-      <CommentRow comment={comment} isReply={false} actions={actions} styles={styles} theme={theme} />
-      {replies.length > 0 ? (
+      <CommentRow comment={comment} isReply={false} actions={actions} styles={styles} theme={theme} variant={variant} />
+      {shown.length > 0 ? (
         <View style={styles.replies}>
           {shown.map((reply) => (
-            <CommentRow key={reply.id} comment={reply} isReply actions={actions} styles={styles} theme={theme} />
+            <CommentRow key={reply.id} comment={reply} isReply actions={actions} styles={styles} theme={theme} variant={variant} />
           ))}
-          {replies.length > COLLAPSED_REPLY_COUNT ? (
-            <Pressable
-              accessibilityRole="button"
-              aria-expanded={expanded}
-              onPress={() => actions.onToggleExpand(comment.id)}
-              style={styles.more}
-            >
-              <Text style={styles.moreText}>{expanded ? '收起回复' : `查看全部 ${replies.length} 条回复`}</Text>
-            </Pressable>
-          ) : null}
+          {variant === 'note' ? toggle : null}
         </View>
       ) : null}
+      {variant === 'topic' ? <View style={styles.topicToggle}>{toggle}</View> : null}
     </View>
   );
 }
@@ -188,6 +215,7 @@ function createStyles({ semantic, typography, radius }: Theme) {
     meta: { ...typography.text.caption, color: semantic.text.tertiary },
     replies: { marginTop: 8, marginLeft: 50, padding: 10, borderRadius: radius.md, backgroundColor: semantic.background.surfaceMuted, gap: 4 },
     more: { paddingTop: 6 },
+    topicToggle: { marginLeft: 48 },
     moreText: { ...typography.text.label, color: semantic.text.link },
   });
 }

@@ -15,6 +15,7 @@ import { findCommentById, findRootParentId, type CommentNode } from '@/utils/com
 import { sameContentId } from '@/utils/contentStats';
 import { buildLocalComment, localCommentId } from '@/utils/localComment';
 import { syncNoteContentStats, syncTopicContentStats } from '@/utils/syncContentStats';
+import { topicMentionTarget } from '@/utils/topicDisplay';
 
 export type CommentTargetType = 'note' | 'topic';
 
@@ -70,7 +71,7 @@ function openComments(state: RootState, type: CommentTargetType, targetId: strin
 function showLocalCopy(dispatch: AppDispatch, input: CommentPostInput, comments: CommentNode[], now: number) {
   const { type, parentId } = input;
   const target = parentId ? findCommentById(comments, parentId) : null;
-  const mentionTarget = type === 'note' || target?.parentId ? target : null;
+  const mentionTarget = type === 'note' ? target : topicMentionTarget(target);
   const local = buildLocalComment({
     now,
     viewer: input.viewer,

@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useMemo, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import ReactionToggle from '@/components/ReactionToggle';
 import type { NoteDetail } from '@/store/noteSlice';
 import { useTheme, type Theme } from '@/theme';
 import { formatDate, formatNumber } from '@/utils/displayFormat';
@@ -15,8 +16,6 @@ export interface NoteArticleCardProps {
   onLike: () => void;
   onFavorite: () => void;
 }
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const texts = (list: unknown): string[] =>
   Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string' && item.trim() !== '') : [];
@@ -36,12 +35,6 @@ function NoteArticleCard({ note, onOpenPictures, onLike, onFavorite }: NoteArtic
       <Text style={styles.countValue}>{formatNumber(value)}</Text>
       <Text style={styles.countLabel}>{label}</Text>
     </View>
-  );
-
-  const toggle = (on: boolean, label: string, testID: string, icon: IconName, onColor: string, onPress: () => void) => (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={[styles.toggle, on ? styles.toggleOn : null]}>
-      <Ionicons name={icon} size={22} color={on ? onColor : semantic.icon.secondary} />
-    </Pressable>
   );
 
   return (
@@ -76,8 +69,8 @@ function NoteArticleCard({ note, onOpenPictures, onLike, onFavorite }: NoteArtic
           {count(note.commentsCount, '评论')}
           {count(note.likesCount, '点赞')}
           <View style={styles.grow} />
-          {toggle(liked, liked ? '取消点赞' : '点赞', 'note-like', liked ? 'heart' : 'heart-outline', functional.danger, onLike)}
-          {toggle(favorited, favorited ? '取消收藏' : '收藏', 'note-favorite', favorited ? 'star' : 'star-outline', functional.warning, onFavorite)}
+          <ReactionToggle on={liked} label={liked ? '取消点赞' : '点赞'} testID="note-like" icon="heart-outline" onIcon="heart" onColor={functional.danger} look="raised" onPress={onLike} />
+          <ReactionToggle on={favorited} label={favorited ? '取消收藏' : '收藏'} testID="note-favorite" icon="star-outline" onIcon="star" onColor={functional.warning} look="raised" onPress={onFavorite} />
         </View>
       </View>
     </View>
@@ -105,16 +98,5 @@ function createStyles({ semantic, typography, radius }: Theme) {
     countValue: { ...typography.text.bodyStrong, color: semantic.text.primary },
     countLabel: { ...typography.text.caption, color: semantic.text.secondary },
     grow: { flex: 1 },
-    toggle: {
-      width: 42,
-      height: 42,
-      borderRadius: 21,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: semantic.background.surface,
-      borderWidth: StyleSheet.hairlineWidth,
-      borderColor: semantic.border.default,
-    },
-    toggleOn: { shadowColor: '#000', shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 2 }, elevation: 3 },
   });
 }

@@ -5,35 +5,49 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme, type Theme } from '@/theme';
 import { formatNumber } from '@/utils/displayFormat';
 
-/** "评论区" with the comment count. */
-export function NoteCommentsHeading({ count }: { count: unknown }) {
+export interface CommentsHeadingProps {
+  count: unknown;
+  title?: string;
+  /** The badge's text; the count as the note page writes it by default. */
+  countText?: string;
+}
+
+/** The comment section's title with the comment count ("评论区" on a note). */
+export function NoteCommentsHeading({ count, title = '评论区', countText }: CommentsHeadingProps) {
   const styles = useStyles();
+  const shown = countText ?? formatNumber(count);
   return (
     <View style={styles.heading}>
       <View style={styles.grow}>
         <Text style={styles.title} accessibilityRole="header">
-          评论区
+          {title}
         </Text>
         <Text style={styles.subtitle}>看看大家都在聊什么</Text>
       </View>
-      <View style={styles.badge} accessible accessibilityLabel={`评论 ${formatNumber(count)}`}>
+      <View style={styles.badge} accessible accessibilityLabel={`评论 ${shown}`}>
         <Text style={styles.badgeText} testID="note-comment-count">
-          {formatNumber(count)}
+          {shown}
         </Text>
       </View>
     </View>
   );
 }
 
-/** Stands in for the list while the note has no comment. */
-export function NoteCommentsEmpty() {
+/** Stands in for the list while the post has no comment. */
+export function NoteCommentsEmpty({
+  title = '暂无评论，快来抢沙发吧！',
+  hint = '留下你的第一条看法，让讨论热起来。',
+}: {
+  title?: string;
+  hint?: string;
+}) {
   const styles = useStyles();
   const theme = useTheme();
   return (
     <View style={styles.empty}>
       <Ionicons name="chatbubble-ellipses-outline" size={36} color={theme.semantic.icon.tertiary} />
-      <Text style={styles.emptyTitle}>暂无评论，快来抢沙发吧！</Text>
-      <Text style={styles.subtitle}>留下你的第一条看法，让讨论热起来。</Text>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.subtitle}>{hint}</Text>
     </View>
   );
 }

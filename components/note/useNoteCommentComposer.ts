@@ -2,8 +2,8 @@ import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { postCommentWithLocalCopy } from '@/components/comments/commentPost';
-import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
-import { checkTextAudit } from '@/services/textAudit';
+import { draftPasses, useCommentDraft } from '@/components/comments/useCommentDraft';
+import type { Notify } from '@/components/comments/useCommentPictures';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 
@@ -25,56 +25,31 @@ export interface NoteCommentComposerOptions {
 export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn, notify }: NoteCommentComposerOptions) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const [open, setOpen] = useState(false);
-  const [text, setText] = useState('');
-  const [replyTarget, setReplyTarget] = useState<string | null>(null);
   const [posting, setPosting] = useState(false);
-  const [emojiOpen, setEmojiOpen] = useState(false);
   const postingRef = useRef(false);
-  const { pictures, setPictures, addFromLibrary, addFromCamera, remove } = useCommentPictures(notify);
+  const draft = useCommentDraft(notify);
+  const { replyTarget, setReplyTarget, openFor: openDraft, clear, restore } = draft;
+  const { text, pictures } = draft.sheet;
 
   const openFor = useCallback(
     (target: string | null, clearText: boolean) => {
       if (isGuest) return askToLogIn();
-      setReplyTarget(target);
-      if (clearText) setText('');
-      setOpen(true);
+      openDraft(target, { text: clearText, pictures: false });
     },
-    [askToLogIn, isGuest],
+    [askToLogIn, isGuest, openDraft],
   );
 
   const openNew = useCallback(() => openFor(null, false), [openFor]);
   const replyToComment = useCallback((commentId: string) => openFor(commentId, false), [openFor]);
   const replyToReply = useCallback((commentId: string) => openFor(commentId, true), [openFor]);
-  const close = useCallback(() => {
-    setOpen(false);
-    setEmojiOpen(false);
-  }, []);
-
-  /** Puts a failed post's content back, unless something new was typed or attached meanwhile. */
-  const restore = useCallback(
-    (typed: string, attached: string[]) => {
-      setText((current) => (current.trim() === '' ? typed : current));
-      setPictures((current) => (current.length === 0 ? attached : current));
-    },
-    [setPictures],
-  );
 
   const post = useCallback(async () => {
     const typed = text;
     const attached = pictures;
-    const blank = typed.trim() === '';
-    if (postingRef.current || (blank && attached.length === 0)) return;
-    if (!blank) {
-      const audit = checkTextAudit(typed);
-      if (!audit.pass) return notify(audit.msg, 'warning');
-    }
+    if (postingRef.current || !draftPasses(typed, attached, notify)) return;
     postingRef.current = true;
     setPosting(true);
-    setText('');
-    setPictures([]);
-    setOpen(false);
-    setEmojiOpen(false);
+    clear();
 
     try {
       const outcome = await postCommentWithLocalCopy(dispatch, store.getState, {
@@ -95,25 +70,15 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
       setPosting(false);
       setReplyTarget(null);
     }
-  }, [dispatch, noteId, notify, ownUserId, pictures, replyTarget, restore, setPictures, store, text]);
+  }, [clear, dispatch, noteId, notify, ownUserId, pictures, replyTarget, restore, setReplyTarget, store, text]);
 
   return {
-    open,
+    ...draft.sheet,
     title: replyTarget ? '回复评论' : '发表评论',
-    text,
-    setText,
-    pictures,
-    removePicture: remove,
-    addFromLibrary,
-    addFromCamera,
-    emojiOpen,
-    openEmoji: useCallback(() => setEmojiOpen(true), []),
-    closeEmoji: useCallback(() => setEmojiOpen(false), []),
     posting,
     openNew,
     replyToComment,
     replyToReply,
-    close,
     post,
   };
 }

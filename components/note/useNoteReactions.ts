@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { favoriteApi, followApi, likeApi } from '@/services/api';
@@ -8,6 +8,7 @@ import { updateNoteCommentLiked, updateNoteFavorited, updateNoteLiked, updateUse
 import { findCommentById, isLocalCommentId } from '@/utils/commentTree';
 import { resolveCount } from '@/utils/contentStats';
 import { syncNoteContentStats } from '@/utils/syncContentStats';
+import { useToggleRunner } from '@/utils/useToggleRunner';
 
 export interface NoteReactionsOptions {
   /** The route id, as text. */
@@ -26,20 +27,7 @@ export interface NoteReactionsOptions {
 export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: NoteReactionsOptions) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const running = useRef(new Set<string>());
-
-  /** Runs `request` unless the same toggle is still running; `rollback` on failure. */
-  const once = useCallback(async (key: string, request: () => Promise<unknown>, rollback: () => void) => {
-    if (running.current.has(key)) return;
-    running.current.add(key);
-    try {
-      await request();
-    } catch {
-      rollback();
-    } finally {
-      running.current.delete(key);
-    }
-  }, []);
+  const { isRunning, once } = useToggleRunner();
 
   const openNote = useCallback(() => store.getState().note.noteDetail.data, [store]);
 
@@ -49,7 +37,7 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
       const note = openNote();
       if (!note || isGuest) return askToLogIn();
       const key = `note-${kind}:${noteId}`;
-      if (running.current.has(key)) return;
+      if (isRunning(key)) return;
       const target = Number.parseInt(noteId, 10);
       const on = kind === 'like' ? note.liked === true : note.favorited === true;
       const count = resolveCount(kind === 'like' ? note.likesCount : note.favoritesCount);
@@ -67,7 +55,7 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
         kind === 'like' ? likeApi.toggleLike(target, 'note') : favoriteApi.toggleFavorite(target, 'note');
       void once(key, request, () => show(on, count));
     },
-    [askToLogIn, dispatch, isGuest, noteId, once, openNote],
+    [askToLogIn, dispatch, isGuest, isRunning, noteId, once, openNote],
   );
 
   const toggleLike = useCallback(() => toggleNoteFlag('like'), [toggleNoteFlag]);
@@ -80,7 +68,7 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
     const authorId = Number(note.user?.id);
     if (!Number.isFinite(authorId)) return;
     const key = `follow:${authorId}`;
-    if (running.current.has(key)) return;
+    if (isRunning(key)) return;
     const before = note.user?.following === true;
     const following = !before;
     dispatch(updateUserFollowed({ following }));
@@ -90,7 +78,7 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
       () => (following ? followApi.followUser(viewerId, authorId) : followApi.unfollowUser(viewerId, authorId)),
       () => dispatch(updateUserFollowed({ following: before })),
     );
-  }, [askToLogIn, dispatch, isGuest, once, openNote, ownUserId]);
+  }, [askToLogIn, dispatch, isGuest, isRunning, once, openNote, ownUserId]);
 
   const toggleLikeComment = useCallback(
     (commentId: string) => {
@@ -100,7 +88,7 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
       // A comment still being saved has no id the server knows.
       if (!comment || isLocalCommentId(comment.id)) return;
       const key = `comment-like:${commentId}`;
-      if (running.current.has(key)) return;
+      if (isRunning(key)) return;
       const before = { liked: comment.isLikedByUser === true, likeCount: resolveCount(comment.likeCount) };
       const liked = !before.liked;
       dispatch(updateNoteCommentLiked({ commentId, liked, likeCount: resolveCount(before.likeCount, null, liked ? 1 : -1) }));
@@ -110,7 +98,7 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
         () => dispatch(updateNoteCommentLiked({ commentId, ...before })),
       );
     },
-    [askToLogIn, dispatch, isGuest, once, openNote],
+    [askToLogIn, dispatch, isGuest, isRunning, once, openNote],
   );
 
   return { toggleLike, toggleFavorite, handleFollow, toggleLikeComment };

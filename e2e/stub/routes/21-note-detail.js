@@ -316,5 +316,8 @@ module.exports = function register(stub) {
 
 module.exports.reset = reset;
 module.exports.extraTargets = extraTargets;
+/** Shared with other comment areas: a comment by id anywhere in a tree, and a viewer's mark flipped. */
+module.exports.findComment = findComment;
+module.exports.toggle = toggle;
 /** Whether `followerId` follows `followingId` (for profile pages). */
 module.exports.isFollowing = (followerId, followingId) => followStore.has(followerId, followingId);

@@ -2,20 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import CommentComposerSheet from '@/components/comments/CommentComposerSheet';
-import CommentInputBar from '@/components/comments/CommentInputBar';
+import CommentComposerDock from '@/components/comments/CommentComposerDock';
 import CommentThread, { type CommentActions } from '@/components/comments/CommentThread';
 import PicturePreview from '@/components/comments/PicturePreview';
 import type { AlertType } from '@/components/CustomAlert';
+import { DetailLoadError, DetailLoading } from '@/components/DetailLoadState';
 import NoteArticleCard from '@/components/note/NoteArticleCard';
 import { NoteCommentsEmpty, NoteCommentsHeading } from '@/components/note/NoteCommentsHeading';
 import { useNoteCommentComposer } from '@/components/note/useNoteCommentComposer';
 import { useNoteReactions } from '@/components/note/useNoteReactions';
 import { useAlertDialog } from '@/components/useAlertDialog';
+import { useLoginPrompt } from '@/components/useLoginPrompt';
 import { createLogger } from '@/services/logger';
 import type { WsEnvelope } from '@/services/websocket';
 import type { RootState } from '@/store';
@@ -62,19 +63,9 @@ export default function NoteDetailScreen() {
   const ownUserId = useOwnUserId();
   const { showAlert, alertElement } = useAlertDialog();
 
-  const askToLogIn = useCallback(
-    () =>
-      showAlert({
-        title: '需要登录',
-        message: '请先登录',
-        confirmText: '去登录',
-        cancelText: '取消',
-        onConfirm: () => router.push('/(auth)/login'),
-        onCancel: () => undefined,
-        type: 'info',
-      }),
-    [router, showAlert],
-  );
+  const loginPrompt = useLoginPrompt(showAlert);
+  const askToLogIn = useCallback(() => loginPrompt('请先登录'), [loginPrompt]);
+
   const notify = useCallback((message: string, type: AlertType) => showAlert({ message, type }), [showAlert]);
 
   // The room, and the comments other viewers post while the page is open.
@@ -145,22 +136,9 @@ export default function NoteDetailScreen() {
   const showsThisNote = note !== null && sameContentId(note.id, id);
   let body;
   if (loading && !showsThisNote) {
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={theme.semantic.action.primary} />
-        <Text style={styles.stateText}>加载中...</Text>
-      </View>
-    );
+    body = <DetailLoading text="加载中..." />;
   } else if (error) {
-    body = (
-      <View style={styles.center}>
-        <Ionicons name="alert-circle-outline" size={48} color={theme.functional.danger} />
-        <Text style={styles.stateText}>{error}</Text>
-        <Pressable accessibilityRole="button" onPress={loadNote} style={styles.retry}>
-          <Text style={styles.retryText}>重试</Text>
-        </Pressable>
-      </View>
-    );
+    body = <DetailLoadError message={error} onRetry={loadNote} />;
   } else if (!note) {
     body = (
       <View style={styles.center}>
@@ -209,26 +187,7 @@ export default function NoteDetailScreen() {
             contentContainerStyle={{ paddingBottom: 88 + bottomInset }}
           />
         </KeyboardAvoidingView>
-        {composer.open ? (
-          <CommentComposerSheet
-            title={composer.title}
-            text={composer.text}
-            onChangeText={composer.setText}
-            pictures={composer.pictures}
-            onRemovePicture={composer.removePicture}
-            onAddImage={composer.addFromLibrary}
-            onTakeImage={composer.addFromCamera}
-            emojiOpen={composer.emojiOpen}
-            onOpenEmoji={composer.openEmoji}
-            onCloseEmoji={composer.closeEmoji}
-            posting={composer.posting}
-            onSend={composer.post}
-            onClose={composer.close}
-            bottomInset={bottomInset}
-          />
-        ) : (
-          <CommentInputBar onPress={composer.openNew} bottomInset={bottomInset} />
-        )}
+        <CommentComposerDock composer={composer} onOpen={composer.openNew} onSend={composer.post} bottomInset={bottomInset} />
         {preview ? (
           <PicturePreview pictures={preview.pictures} initialIndex={preview.index} onClose={() => setPreview(null)} />
         ) : null}
@@ -250,7 +209,5 @@ function createStyles({ semantic, typography, radius }: Theme) {
     grow: { flex: 1 },
     center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
     stateText: { ...typography.text.body, color: semantic.text.secondary, textAlign: 'center' },
-    retry: { paddingHorizontal: 28, paddingVertical: 10, borderRadius: radius.full, backgroundColor: semantic.action.primary },
-    retryText: { ...typography.text.button, color: semantic.action.primaryText },
   });
 }
