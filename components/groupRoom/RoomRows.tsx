@@ -68,11 +68,11 @@ export const StoredMessageRow = memo(function StoredMessageRow({
           {name}
         </Text>
         {message.type === 'image' ? (
-          <Pressable accessibilityRole="imagebutton" accessibilityLabel="查看图片" onPress={() => onPreview(message.content)}>
+          <Pressable accessibilityRole="button" accessibilityLabel="查看图片" onPress={() => onPreview(message.content)}>
             <EnhancedImage source={message.content} style={styles.picture} />
           </Pressable>
         ) : (
-          <Text selectable style={[typography.text.body, { color: ink }]}>
+          <Text style={[typography.text.body, { color: ink }]}>
             {message.content}
           </Text>
         )}

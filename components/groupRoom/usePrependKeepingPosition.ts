@@ -15,7 +15,7 @@ export function isPrepend(previous: readonly string[], next: readonly string[]):
  * where it scrolls by the measured shift); with that on, a chat list only has to follow its end
  * whenever the number of items changes, except when older items were put in front.
  */
-export const KEEP_READING_POSITION = { autoscrollToBottomThreshold: undefined, startRenderingFromBottom: true } as const;
+export const KEEP_READING_POSITION = { startRenderingFromBottom: true } as const;
 
 /**
  * A chat list that grows at both ends: whenever the count of `keys` changes and the list holds any,

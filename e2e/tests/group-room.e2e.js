@@ -23,8 +23,11 @@ const frames = async (event) =>
   (await stubBackend.socketLog())
     .filter((entry) => entry.type === 'frame' && entry.frame.event === event)
     .map((entry) => entry.frame.data);
+/** The history pages the app asked for (as 甲). */
 const historyPages = async () =>
-  (await requestsTo('GET', '/v1/channel/message/history')).map((request) => request.query);
+  (await requestsTo('GET', '/v1/channel/message/history'))
+    .filter((request) => request.authorization === `Bearer ${TOKEN_A}`)
+    .map((request) => request.query);
 
 describe('group chat room', () => {
   const app = useAppBrowser();
@@ -77,20 +80,28 @@ describe('group chat room', () => {
     const page = await openRoom(11);
     await inRoom(page, NEWEST).waitFor();
     expect(await room(page).getByText('群组人数: 6', { exact: true }).isVisible()).toBe(true);
-    expect(await page.getByTestId('tab-frame-群聊').isVisible()).toBe(false);
+    expect(await page.getByTestId('tab-frame-群聊').locator('visible=true').count()).toBe(0);
     expect(await historyPages()).toEqual([{ channelId: '11', page: '1', size: '20' }]);
     await expectAccessible(page, 'group room');
 
+    // Page 2 as the server gives it, answered a second late, so the place before the merge can be measured.
+    const page2 = await fetch(`${STUB_API}/v1/channel/message/history?channelId=11&page=2&size=20`, {
+      headers: { Authorization: `Bearer ${TOKEN_B}` },
+    });
+    const body = await page2.json();
+    await stubBackend.override({ method: 'GET', path: '/v1/channel/message/history', status: 200, body, delayMs: 1000 });
+
     await scrollListTo(page, 'top');
-    await inRoom(page, OLDEST_ON_PAGE_1).waitFor();
+    const anchor = inRoom(page, OLDEST_ON_PAGE_1);
+    await anchor.waitFor();
     await waitFor(async () => (await historyPages()).length === 2);
     expect((await historyPages())[1]).toEqual({ channelId: '11', page: '2', size: '20' });
+    const before = await top(anchor);
     await inRoom(page, OLDEST).waitFor({ state: 'attached' });
-    // The page put in front leaves the message the user was reading where it stood.
     await new Promise((resolve) => setTimeout(resolve, 600));
-    const anchor = inRoom(page, OLDEST_ON_PAGE_1);
-    expect(await anchor.isVisible()).toBe(true);
-    expect(await top(inRoom(page, OLDEST))).toBeLessThan(await top(anchor));
+    // The page put in front leaves the message the user was reading where it stood.
+    expect(Math.abs((await top(anchor)) - before)).toBeLessThan(24);
+    expect(await top(inRoom(page, OLDEST))).toBeLessThan(before);
 
     // Four messages on page 2: a short page, so no third is asked for.
     await scrollListTo(page, 'top');
@@ -121,6 +132,8 @@ describe('group chat room', () => {
     expect(await shown(page, 'room-input').inputValue()).toBe('');
     expect(await page.getByTestId('composer-pictures').count()).toBe(0);
 
+    // Let the list come to rest at its end first: a press that moves with the content is no long press.
+    await new Promise((resolve) => setTimeout(resolve, 800));
     await longPress(inRoom(page, '今晚八点见'));
     await shown(page, 'room-delete-bar').waitFor();
     await page.getByRole('button', { name: '删除消息', exact: true }).click();

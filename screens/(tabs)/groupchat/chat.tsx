@@ -302,24 +302,31 @@ export default function Chat() {
         onSettings={openSettings}
         onJoin={handleJoinChannel}
       />
-      <FlashList
-        ref={listRef}
-        testID="room-messages"
-        style={styles.list}
-        data={rows}
-        keyExtractor={rowKey}
-        getItemType={rowType}
-        renderItem={renderItem}
-        extraData={selectedId}
-        maintainVisibleContentPosition={KEEP_READING_POSITION}
-        onScroll={handleMessageListScroll}
-        scrollEventThrottle={16}
-        drawDistance={900}
-        contentContainerStyle={styles.listContent}
-        ListHeaderComponent={loadingOlder ? <ActivityIndicator style={styles.olderSpinner} color={semantic.icon.secondary} accessibilityLabel="加载更早的消息" /> : null}
-        ListEmptyComponent={<EmptyState compact iconName="chatbubbles-outline" title="暂无消息" />}
-        keyboardShouldPersistTaps="handled"
-      />
+      <View style={styles.list}>
+        <FlashList
+          ref={listRef}
+          testID="room-messages"
+          style={styles.list}
+          data={rows}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          renderItem={renderItem}
+          extraData={selectedId}
+          maintainVisibleContentPosition={KEEP_READING_POSITION}
+          onScroll={handleMessageListScroll}
+          scrollEventThrottle={16}
+          drawDistance={900}
+          contentContainerStyle={styles.listContent}
+          ListEmptyComponent={<EmptyState compact iconName="chatbubbles-outline" title="暂无消息" />}
+          keyboardShouldPersistTaps="handled"
+        />
+        {/* Over the list, not in it: a header row would push the rows down and then up again. */}
+        {loadingOlder ? (
+          <View pointerEvents="none" style={styles.olderSpinner}>
+            <ActivityIndicator color={semantic.icon.secondary} accessibilityLabel="加载更早的消息" />
+          </View>
+        ) : null}
+      </View>
       {joined && actionBarOpen ? (
         <RoomActionBar
           onTakePhoto={() => void pictures.addFromCamera()}
@@ -355,6 +362,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { flex: 1 },
   listContent: { paddingTop: 8, paddingBottom: LIST_BOTTOM_GAP },
-  olderSpinner: { paddingVertical: 12 },
+  olderSpinner: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingVertical: 12 },
   strip: { paddingHorizontal: 12 },
 });
