@@ -37,6 +37,7 @@ import {
   isServerMessageId,
   makeSystemLine,
   MAX_ROOM_PICTURES,
+  MAX_ROOM_TEXT_LENGTH,
   roomIdOf,
   systemLineText,
   toRoomMessage,
@@ -266,7 +267,12 @@ export default function Chat() {
     }
   }, [dispatch, roomId, selectedId, showAlert]);
 
-  const handleEmojiSelect = useCallback((emoji: string) => setText((current) => current + emoji), []);
+  // An emoji that would run past the field's limit is not added (a cut would split its code units).
+  const handleEmojiSelect = useCallback(
+    (emoji: string) =>
+      setText((current) => (current.length + emoji.length <= MAX_ROOM_TEXT_LENGTH ? current + emoji : current)),
+    [],
+  );
   const openPreview = useCallback((url: string) => setPreviewUrl(url), []);
 
   const renderItem = useCallback(
