@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -186,4 +187,45 @@ it('a join shows the composer at once and falls back when the joined list change
   await push('refresh_my_channel_list', {});
   expect(store.getState().groupChat.groups.map((group) => group.id)).toEqual(['12']);
   expect(screen.getByText('请加入群聊后发送消息')).toBeTruthy();
+});
+
+describe('older pages', () => {
+  const page = (from: number, count: number) =>
+    ok(Array.from({ length: count }, (_, index) => ({ id: from - index, userId: 2, content: `第${from - index}条`, createdAt: `2026-12-30 10:${String((from - index) % 60).padStart(2, '0')}:00` })));
+  const nearTop = () =>
+    act(async () => fireEvent.scroll(screen.getByTestId('room-messages'), { nativeEvent: { contentOffset: { y: 10 } } }));
+  const pagesAsked = () => api.getMessageHistory.mock.calls.map(([query]) => query.page);
+
+  it('load near the top, one at a time, the same page again after a failure, and never after a short page', async () => {
+    api.getMessageHistory.mockResolvedValueOnce(page(60, 20));
+    renderRoom('11');
+    await flush();
+    api.getMessageHistory.mockRejectedValueOnce(new Error('网络异常')).mockResolvedValueOnce(page(40, 5));
+    await nearTop();
+    expect(warnings).toEqual(['[groupChat] 加载更多消息失败']);
+    await nearTop();
+    await nearTop();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(screen.getByText('第36条')).toBeTruthy();
+  });
+
+  it('a first page of fewer than 20 asks for no older page', async () => {
+    api.getMessageHistory.mockResolvedValueOnce(page(60, 19));
+    renderRoom('11');
+    await flush();
+    await nearTop();
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('no older page while the keyboard is up', async () => {
+    api.getMessageHistory.mockResolvedValueOnce(page(60, 20)).mockResolvedValueOnce(page(40, 20));
+    renderRoom('11');
+    await flush();
+    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    await nearTop();
+    expect(pagesAsked()).toEqual([1]);
+    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await nearTop();
+    expect(pagesAsked()).toEqual([1, 2]);
+  });
 });
