@@ -6,7 +6,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import PicturePreview from '@/components/comments/PicturePreview';
 import PictureStrip from '@/components/comments/PictureStrip';
-import { useCommentPictures } from '@/components/comments/useCommentPictures';
+import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
 import EmojiPicker from '@/components/EmojiPicker';
 import EmptyState from '@/components/EmptyState';
 import { RoomActionBar, RoomComposer } from '@/components/groupRoom/RoomComposer';
@@ -123,9 +123,7 @@ export default function Chat() {
   const keyboardInset = useKeyboardBottomInset(20);
   const bottomSpace = keyboardInset !== 0 ? keyboardInset : keyboardShown ? 28 : Math.max(insets.bottom, 16);
 
-  const notify = useCallback((message: string, type: 'info' | 'success' | 'warning' | 'error') => {
-    showAlert({ title: '提示', message, type });
-  }, [showAlert]);
+  const notify = useCallback<Notify>((message, type) => showAlert({ title: '提示', message, type }), [showAlert]);
   const pictures = useCommentPictures(notify, MAX_ROOM_PICTURES);
   const { pictures: pending, setPictures } = pictures;
 
