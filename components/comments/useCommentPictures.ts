@@ -10,7 +10,8 @@ import { ensurePickerPermission, type PickerSource } from '@/utils/pickerPermiss
 const log = createLogger('commentPictures');
 
 export const MAX_COMMENT_PICTURES = 3;
-export const PICTURE_LIMIT_NOTICE = `最多上传${MAX_COMMENT_PICTURES}张`;
+export const pictureLimitNotice = (limit: number) => `最多上传${limit}张`;
+export const PICTURE_LIMIT_NOTICE = pictureLimitNotice(MAX_COMMENT_PICTURES);
 
 export type Notify = (message: string, type: AlertType) => void;
 
@@ -20,18 +21,18 @@ const LAUNCH: Record<PickerSource, () => Promise<string[]>> = {
 };
 
 /**
- * The pictures a comment composer attaches (local URIs, at most three), picked from the library or
- * the camera behind the stored permission state.
+ * The pictures a composer attaches (local URIs, at most `limit`: three for a comment), picked from
+ * the library or the camera behind the stored permission state.
  */
-export function useCommentPictures(notify: Notify) {
+export function useCommentPictures(notify: Notify, limit: number = MAX_COMMENT_PICTURES) {
   const dispatch = useAppDispatch();
   const permissions = useAppSelector((state) => state.permissions);
   const [pictures, setPictures] = useState<string[]>([]);
 
   const add = useCallback(
     async (source: PickerSource) => {
-      if (pictures.length >= MAX_COMMENT_PICTURES) {
-        notify(PICTURE_LIMIT_NOTICE, 'info');
+      if (pictures.length >= limit) {
+        notify(pictureLimitNotice(limit), 'info');
         return;
       }
       const outcome = await ensurePickerPermission(source, permissions[source], () =>
@@ -50,9 +51,9 @@ export function useCommentPictures(notify: Notify) {
       }
       if (picked.length === 0) return;
       // Counted again on return: the other picker may have added pictures meanwhile.
-      setPictures((attached) => [...attached, ...picked.slice(0, Math.max(0, MAX_COMMENT_PICTURES - attached.length))]);
+      setPictures((attached) => [...attached, ...picked.slice(0, Math.max(0, limit - attached.length))]);
     },
-    [dispatch, notify, permissions, pictures.length],
+    [dispatch, limit, notify, permissions, pictures.length],
   );
 
   const addFromLibrary = useCallback(() => add('photos'), [add]);

@@ -10,7 +10,10 @@
  * the recommended list runs over two pages. Channel 11 holds 24 messages (two history pages of 20),
  * the others a handful; message times count back from the moment the stub was reset.
  * Whenever a user's own channel list changes (create, join, leave, an invitation over the socket
- * with `invite_members`), the stub pushes `refresh_my_channel_list` to that user, as the server does.
+ * with `invite_members`), the stub pushes `refresh_my_channel_list` to that user, as the server does;
+ * a join or leave also tells the other members (`user_joined`, `user_left`). The room's socket frames
+ * `join_channel` and `send_channel_message` are answered here too: a sent message is stored and
+ * pushed to every member as `new_channel_message`.
  */
 const { demoImageUrl } = require('../media');
 const { authors } = require('../seed/people');
@@ -469,11 +472,23 @@ module.exports = function register(stub) {
     ),
   );
 
+  /** Tells every member but `userId` about a member event of the channel. */
+  const tellOthers = (channel, userId, event) => {
+    for (const memberId of channel.members.keys()) {
+      if (memberId !== userId) stub.sendToUser(memberId, { event, data: { channelId: channel.id, userId } });
+    }
+  };
+  const join = (user, channel) => {
+    if (channel.members.has(user.id)) return;
+    channel.members.set(user.id, 'MEMBER');
+    tellOthers(channel, user.id, 'user_joined');
+  };
+
   stub.route(
     'POST',
     /^\/v1\/channel\/(\d+)\/join$/,
     inChannel((user, channel) => {
-      if (!channel.members.has(user.id)) channel.members.set(user.id, 'MEMBER');
+      join(user, channel);
       refreshListOf(user.id);
       return stub.ok(null, '加入成功');
     }),
@@ -485,10 +500,41 @@ module.exports = function register(stub) {
     inChannel((user, channel) => {
       if (!channel.members.has(user.id)) return stub.fail(400, '你不在该频道中');
       channel.members.delete(user.id);
+      tellOthers(channel, user.id, 'user_left');
       refreshListOf(user.id);
       return stub.ok(null, '已退出频道');
     }),
   );
+
+  const socketUser = (token) => userFromRequest({ authorization: `Bearer ${token}` });
+
+  // The room's join button goes over the socket: the same effects as the REST join.
+  stub.onSocketEvent('join_channel', (data, { token }) => {
+    const user = socketUser(token);
+    const channel = channelById(data && data.channelId);
+    if (!user || !channel) return;
+    join(user, channel);
+    refreshListOf(user.id);
+  });
+
+  // A member's message is stored and echoed to every member, the sender included, as the server does.
+  stub.onSocketEvent('send_channel_message', (data, { token }) => {
+    const user = socketUser(token);
+    const channel = channelById(data && data.channelId);
+    const content = data && typeof data.content === 'string' ? data.content.trim() : '';
+    if (!user || !channel || !channel.members.has(user.id) || !content) return;
+    const message = {
+      id: state.nextMessageId++,
+      userId: user.id,
+      content,
+      messageType: data.messageType === 'image' ? 'image' : 'text',
+      createdAtMs: Date.now(),
+    };
+    channel.messages.push(message);
+    const { id, ...fields } = messageRecord(message);
+    const frame = { event: 'new_channel_message', data: { channelId: channel.id, messageId: id, ...fields } };
+    for (const memberId of channel.members.keys()) stub.sendToUser(memberId, frame);
+  });
 
   stub.route(
     'GET',

@@ -1,6 +1,371 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import PlaceholderScreen from '@/components/PlaceholderScreen';
+import PicturePreview from '@/components/comments/PicturePreview';
+import PictureStrip from '@/components/comments/PictureStrip';
+import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
+import EmojiPicker from '@/components/EmojiPicker';
+import EmptyState from '@/components/EmptyState';
+import { RoomActionBar, RoomComposer } from '@/components/groupRoom/RoomComposer';
+import RoomHeader from '@/components/groupRoom/RoomHeader';
+import { StoredMessageRow, SystemLineRow } from '@/components/groupRoom/RoomRows';
+import { KEEP_READING_POSITION, usePrependKeepingPosition } from '@/components/groupRoom/usePrependKeepingPosition';
+import { useRoomHistory } from '@/components/groupRoom/useRoomHistory';
+import { useOnFocus } from '@/components/screenFocus';
+import { useAlertDialog } from '@/components/useAlertDialog';
+import { createLogger } from '@/services/logger';
+import { checkTextAudit } from '@/services/textAudit';
+import { uploadImageToOSS } from '@/services/upload';
+import { wsService, type WsEnvelope } from '@/services/websocket';
+import {
+  deleteChannelMessageAsync,
+  fetchRecommendedChannels,
+  fetchUserJoinedChannels,
+  receiveGroupMessage,
+  type ChannelItem,
+  type GroupMessage,
+} from '@/store/groupChatSlice';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useTheme } from '@/theme';
+import { parseStrictId } from '@/utils/channelRecords';
+import {
+  canOfferDelete,
+  isRoomEvent,
+  isServerMessageId,
+  makeSystemLine,
+  MAX_ROOM_PICTURES,
+  MAX_ROOM_TEXT_LENGTH,
+  roomIdOf,
+  systemLineText,
+  toRoomMessage,
+  type ChannelSystemLine,
+} from '@/utils/groupRoom';
+import { runRoomSend, SEND_FAILED_NOTICE, uploadFailedNotice } from '@/utils/groupRoomSend';
+import { useDelayedOpener } from '@/utils/useDelayedOpener';
+import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
+import { useOwnUserId } from '@/utils/useOwnUserId';
+import { useSocketListener } from '@/utils/useSocketListener';
 
-export default function Chat() {
-  return <PlaceholderScreen title="Chat" />;
+const log = createLogger('groupChat');
+
+const SETTINGS_PATH = '/(tabs)/groupchat/setting';
+const LIVE_MESSAGE_SCROLL_MS = 50;
+const SYSTEM_LINE_SCROLL_MS = 100;
+const LIST_BOTTOM_GAP = 12;
+const NO_MESSAGES: readonly GroupMessage[] = [];
+
+type Row = { kind: 'message'; id: string } | { kind: 'system'; line: ChannelSystemLine; index: number };
+
+const rowKey = (row: Row) => (row.kind === 'message' ? row.id : `system-${row.line.id}-${row.index}`);
+const rowType = (row: Row) => row.kind;
+
+type RouteParams = { groupId?: string; groupTitle?: string; groupImage?: string; groupMembers?: string };
+const paramText = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+
+/** Whether the keyboard is up, from the platform's did-show and did-hide events. */
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
+    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+  return shown;
 }
+
+const roomChannel = (groups: readonly ChannelItem[], roomId: number | null) =>
+  roomId === null ? undefined : groups.find((group) => parseStrictId(group.id) === roomId);
+
+/** The room of one channel: its messages, live lines about members, and a composer for members. */
+export default function Chat() {
+  const router = useRouter();
+  const dispatch = useAppDispatch();
+  const params = useLocalSearchParams<RouteParams>();
+  const { semantic } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { showAlert, hideAlert, alertElement } = useAlertDialog();
+
+  const groupId = paramText(params.groupId);
+  const groupTitle = paramText(params.groupTitle);
+  const groupImage = paramText(params.groupImage);
+  const groupMembers = paramText(params.groupMembers);
+  const roomId = roomIdOf(groupId);
+  const roomKey = roomId === null ? '' : String(roomId);
+
+  const isGuest = useAppSelector((state) => state.auth.isGuest);
+  const groups = useAppSelector((state) => state.groupChat.groups);
+  const stored = useAppSelector((state) => (roomKey ? state.groupChat.messages[roomKey] : undefined) ?? NO_MESSAGES);
+  const ownId = useOwnUserId();
+
+  const channel = roomChannel(groups, roomId);
+  // A join shows at once; the joined list decides again whenever it changes.
+  const [joinedWith, setJoinedWith] = useState<{ groups: readonly ChannelItem[]; roomId: number } | null>(null);
+  const joined = Boolean(channel) || (joinedWith !== null && joinedWith.groups === groups && joinedWith.roomId === roomId);
+
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [selectedId, setSelectedId] = useState('');
+  const [actionBarOpen, setActionBarOpen] = useState(false);
+  const [emojiOpen, setEmojiOpen] = useState(false);
+  const [previewUrl, setPreviewUrl] = useState('');
+  const [systemLines, setSystemLines] = useState<ChannelSystemLine[]>([]);
+  const inputRef = useRef<TextInput>(null);
+  const listRef = useRef<FlashListRef<Row>>(null);
+  const focused = useRef(false);
+
+  const keyboardShown = useKeyboardShown();
+  const keyboardInset = useKeyboardBottomInset(20);
+  const bottomSpace = keyboardInset !== 0 ? keyboardInset : keyboardShown ? 28 : Math.max(insets.bottom, 16);
+
+  const notify = useCallback<Notify>((message, type) => showAlert({ title: '提示', message, type }), [showAlert]);
+  const pictures = useCommentPictures(notify, MAX_ROOM_PICTURES);
+  const { pictures: pending, setPictures } = pictures;
+
+  const { loadingOlder, handleMessageListScroll } = useRoomHistory(roomId, keyboardShown);
+
+  const messageIds = useMemo(() => stored.map((message) => message.id), [stored]);
+  usePrependKeepingPosition(listRef, messageIds);
+  const rows = useMemo<Row[]>(
+    () => [
+      ...messageIds.map((id): Row => ({ kind: 'message', id })),
+      ...systemLines.map((line, index): Row => ({ kind: 'system', line, index })),
+    ],
+    [messageIds, systemLines],
+  );
+
+  const { schedule: scheduleScroll, cancel: cancelScroll } = useDelayedOpener(SYSTEM_LINE_SCROLL_MS);
+  const { schedule: scheduleLiveScroll, cancel: cancelLiveScroll } = useDelayedOpener(LIVE_MESSAGE_SCROLL_MS);
+  const scrollToEnd = useCallback(() => listRef.current?.scrollToEnd({ animated: true }), []);
+
+  // A new room starts without the lines, inputs and selection of the one before.
+  const [shownRoom, setShownRoom] = useState(roomId);
+  if (shownRoom !== roomId) {
+    setShownRoom(roomId);
+    setSystemLines([]);
+    setSelectedId('');
+    setText('');
+    setPictures([]);
+  }
+
+  // Dialogs and delayed scrolls belong to the shown room; the socket listener stays while settings is on top.
+  useOnFocus(() => {
+    focused.current = true;
+    return () => {
+      focused.current = false;
+      hideAlert();
+      cancelScroll();
+      cancelLiveScroll();
+    };
+  });
+
+  const isOwn = useCallback((message: GroupMessage) => ownId !== null && message.senderId === ownId, [ownId]);
+
+  useSocketListener((frame: WsEnvelope, raw) => {
+    try {
+      if (frame.event === 'refresh_my_channel_list') {
+        void dispatch(fetchUserJoinedChannels());
+        return;
+      }
+      if (frame.event === 'refresh_recommended_channels') {
+        void dispatch(fetchRecommendedChannels({ page: 1, size: 20 }));
+        return;
+      }
+      if (roomId === null || !isRoomEvent(frame.data, roomId)) return;
+      const data = frame.data as Record<string, unknown>;
+      if (frame.event === 'new_channel_message') {
+        const message = toRoomMessage(data, roomId);
+        if (ownId !== null && message.senderId === ownId) return;
+        dispatch(receiveGroupMessage(message));
+        scheduleLiveScroll(scrollToEnd);
+        return;
+      }
+      const line = systemLineText(frame.event, data);
+      if (line === null) return;
+      setSystemLines((lines) => [...lines, makeSystemLine(line)]);
+      scheduleScroll(scrollToEnd);
+    } catch (error) {
+      log.warn('群聊 WebSocket 消息处理失败', { error, rawData: raw?.data, groupId });
+    }
+  }, !isGuest);
+
+  const sendMessage = useCallback(async () => {
+    const typed = text.trim();
+    if ((typed === '' && pending.length === 0) || roomId === null || !ownId || sending) return;
+    if (typed !== '') {
+      const audit = checkTextAudit(typed);
+      if (!audit.pass) {
+        showAlert({ title: '提示', message: audit.msg, type: 'warning' });
+        return;
+      }
+    }
+    // The inputs are taken now: whatever is typed or picked during the send stays for the next one.
+    const taken = pending;
+    setText('');
+    setPictures([]);
+    setSending(true);
+    const outcome = await runRoomSend(
+      { roomId, text: typed, pictures: taken },
+      {
+        send: (event, data) => wsService.send(event, data),
+        upload: uploadImageToOSS,
+        onUploadFailed: (error) => log.warn('图片上传失败', { error, groupId: roomId }),
+      },
+    );
+    setSending(false);
+    if (outcome.unsentText) setText((current) => (current === '' ? outcome.unsentText : `${outcome.unsentText}\n${current}`));
+    if (outcome.keptPictures.length > 0) {
+      setPictures((current) => [...outcome.keptPictures, ...current].slice(0, MAX_ROOM_PICTURES));
+    }
+    if (!focused.current) return;
+    if (outcome.dropped) showAlert({ title: '发送失败', message: SEND_FAILED_NOTICE, type: 'error' });
+    else if (outcome.failedUploads > 0) {
+      showAlert({ title: '提示', message: uploadFailedNotice(outcome.failedUploads), type: 'warning' });
+    }
+  }, [ownId, pending, roomId, sending, setPictures, showAlert, text]);
+
+  const handleJoinChannel = useCallback(() => {
+    if (roomId === null) return;
+    if (wsService.send('join_channel', { channelId: roomId })) {
+      setJoinedWith({ groups, roomId });
+      showAlert({ title: '成功', message: '已加入群聊', type: 'success' });
+    } else {
+      showAlert({ title: '错误', message: '加入失败', type: 'error' });
+    }
+  }, [groups, roomId, showAlert]);
+
+  const role = channel?.role;
+  /** Only messages the user may delete get a delete bar: their own, and any for owners and admins. */
+  const showDeleteBar = useCallback(
+    (message: GroupMessage) => {
+      if (canOfferDelete(ownId, message.senderId, role)) setSelectedId(message.id);
+    },
+    [ownId, role],
+  );
+  const closeDeleteBar = useCallback(() => setSelectedId(''), []);
+
+  const onDelete = useCallback(async () => {
+    if (roomId === null || !selectedId) return;
+    if (!isServerMessageId(selectedId)) {
+      showAlert({ title: '错误', message: '无效的消息ID', type: 'error' });
+      return;
+    }
+    const outcome = await dispatch(deleteChannelMessageAsync({ channelId: String(roomId), messageId: selectedId }));
+    if (!focused.current) return;
+    if (deleteChannelMessageAsync.fulfilled.match(outcome)) {
+      setSelectedId('');
+      showAlert({ title: '成功', message: '删除成功', type: 'success' });
+    } else {
+      showAlert({ title: '错误', message: '删除失败', type: 'error' });
+    }
+  }, [dispatch, roomId, selectedId, showAlert]);
+
+  // An emoji that would run past the field's limit is not added (a cut would split its code units).
+  const handleEmojiSelect = useCallback(
+    (emoji: string) =>
+      setText((current) => (current.length + emoji.length <= MAX_ROOM_TEXT_LENGTH ? current + emoji : current)),
+    [],
+  );
+  const openPreview = useCallback((url: string) => setPreviewUrl(url), []);
+
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) =>
+      item.kind === 'system' ? (
+        <SystemLineRow line={item.line} />
+      ) : (
+        <StoredMessageRow
+          roomKey={roomKey}
+          id={item.id}
+          own={isOwn}
+          selected={item.id === selectedId}
+          onSelect={joined ? showDeleteBar : null}
+          onCloseBar={closeDeleteBar}
+          onDelete={onDelete}
+          onPreview={openPreview}
+        />
+      ),
+    [roomKey, isOwn, selectedId, joined, showDeleteBar, closeDeleteBar, onDelete, openPreview],
+  );
+
+  const openSettings = () =>
+    router.push({ pathname: SETTINGS_PATH, params: { groupId: roomKey, groupTitle, groupImage, groupMembers } });
+
+  return (
+    <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: semantic.background.page }]} testID="group-room">
+      <RoomHeader
+        title={groupTitle}
+        picture={groupImage}
+        members={groupMembers}
+        joined={joined}
+        onBack={() => router.back()}
+        onSettings={openSettings}
+        onJoin={handleJoinChannel}
+      />
+      <View style={styles.list}>
+        <FlashList
+          ref={listRef}
+          testID="room-messages"
+          style={styles.list}
+          data={rows}
+          keyExtractor={rowKey}
+          getItemType={rowType}
+          renderItem={renderItem}
+          extraData={selectedId}
+          maintainVisibleContentPosition={KEEP_READING_POSITION}
+          onScroll={handleMessageListScroll}
+          scrollEventThrottle={16}
+          drawDistance={900}
+          contentContainerStyle={styles.listContent}
+          ListEmptyComponent={<EmptyState compact iconName="chatbubbles-outline" title="暂无消息" />}
+          keyboardShouldPersistTaps="handled"
+        />
+        {/* Over the list, not in it: a header row would push the rows down and then up again. */}
+        {loadingOlder ? (
+          <View pointerEvents="none" style={styles.olderSpinner}>
+            <ActivityIndicator color={semantic.icon.secondary} accessibilityLabel="加载更早的消息" />
+          </View>
+        ) : null}
+      </View>
+      {joined && actionBarOpen ? (
+        <RoomActionBar
+          onTakePhoto={() => void pictures.addFromCamera()}
+          onOpenEmoji={() => setEmojiOpen(true)}
+          onPickImages={() => void pictures.addFromLibrary()}
+          bottomSpace={Math.max(insets.bottom, 16)}
+        />
+      ) : null}
+      {joined && emojiOpen ? <EmojiPicker onPick={handleEmojiSelect} onClose={() => setEmojiOpen(false)} /> : null}
+      {joined ? (
+        <View style={styles.strip}>
+          <PictureStrip pictures={pending} onRemove={pictures.remove} />
+        </View>
+      ) : null}
+      <RoomComposer
+        joined={joined}
+        inputRef={inputRef}
+        text={text}
+        onChangeText={setText}
+        onSend={() => void sendMessage()}
+        sending={sending}
+        actionBarOpen={actionBarOpen}
+        onToggleActionBar={() => setActionBarOpen((open) => !open)}
+        bottomSpace={bottomSpace}
+      />
+      {previewUrl ? <PicturePreview pictures={[previewUrl]} initialIndex={0} onClose={() => setPreviewUrl('')} /> : null}
+      {alertElement}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { paddingTop: 8, paddingBottom: LIST_BOTTOM_GAP },
+  olderSpinner: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center', paddingVertical: 12 },
+  strip: { paddingHorizontal: 12 },
+});

@@ -1,0 +1,231 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { channelApi } from '@/services/api';
+import { setLogSink } from '@/services/logger';
+import { uploadImageToOSS } from '@/services/upload';
+import { wsService, type JsonMessageListener } from '@/services/websocket';
+import authReducer, { initialState as authInitial } from '@/store/authSlice';
+import groupChatReducer, { initialState as groupChatInitial } from '@/store/groupChatSlice';
+import permissionsReducer, { initialState as permissionsInitial } from '@/store/permissionsSlice';
+import userReducer from '@/store/userSlice';
+import type { ChannelItem } from '@/utils/channelRecords';
+import { launchLibraryForPictures } from '@/utils/imagePicker';
+
+import Chat from '../../screens/(tabs)/groupchat/chat';
+
+let mockParams: Record<string, string> = {};
+const mockRouter = { push: jest.fn(), back: jest.fn() };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => mockParams,
+  useIsFocused: () => true,
+}));
+jest.mock('@/services/api', () => ({
+  channelApi: { getMessageHistory: jest.fn(), getUserJoinedChannelsWithRole: jest.fn() },
+  channelUpdateApi: { deleteMessage: jest.fn() },
+}));
+jest.mock('@/services/websocket', () => ({
+  wsService: { onJsonMessage: jest.fn(), offJsonMessage: jest.fn(), send: jest.fn() },
+}));
+jest.mock('@/services/upload', () => ({ uploadImageToOSS: jest.fn() }));
+jest.mock('@/utils/imagePicker', () => ({ launchLibraryForPictures: jest.fn(), launchCameraForPicture: jest.fn() }));
+
+const api = channelApi as unknown as Record<string, jest.Mock>;
+const send = wsService.send as jest.Mock;
+const upload = uploadImageToOSS as jest.Mock;
+const ok = (data: unknown) => ({ data: { code: 200, data } });
+const METRICS = { frame: { x: 0, y: 0, width: 390, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+const channel = (id: string, role?: ChannelItem['role']): ChannelItem => ({
+  id,
+  title: `频道${id}`,
+  topic: [],
+  members: 3,
+  groupImage: '',
+  lastMessageTime: '',
+  joined: true,
+  ...(role ? { role } : {}),
+});
+
+function renderRoom(groupId: string, groups: ChannelItem[] = [channel('11', 'MEMBER')]) {
+  mockParams = { groupId, groupTitle: '周末读书会', groupImage: '', groupMembers: '6' };
+  const store = configureStore({
+    reducer: { auth: authReducer, user: userReducer, groupChat: groupChatReducer, permissions: permissionsReducer },
+    preloadedState: {
+      auth: { ...authInitial, isGuest: false, isAuthenticated: true, token: 'token-user-1', user: { id: 1, nickname: '甲' } as never },
+      groupChat: { ...groupChatInitial, groups },
+      permissions: { ...permissionsInitial, photos: 'granted' as const },
+    },
+  });
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Provider store={store}>
+        <Chat />
+      </Provider>
+    </SafeAreaProvider>,
+  );
+  return store;
+}
+
+afterEach(() => restoreLog());
+
+const flush = () => act(async () => undefined);
+const listener = (): JsonMessageListener => (wsService.onJsonMessage as jest.Mock).mock.calls.at(-1)![0];
+const push = (event: string, data: Record<string, unknown>) => act(async () => listener()({ event, data }, { data: '' }));
+const sentFrames = () => send.mock.calls.filter(([event]) => event === 'send_channel_message').map(([, data]) => data);
+
+let warnings: string[] = [];
+let restoreLog: () => void;
+beforeEach(() => {
+  warnings = [];
+  restoreLog = setLogSink((level, line) => {
+    if (level === 'warn') warnings.push(line);
+  });
+  jest.clearAllMocks();
+  upload.mockReset();
+  (launchLibraryForPictures as jest.Mock).mockReset();
+  api.getMessageHistory.mockResolvedValue(ok([]));
+  api.getUserJoinedChannelsWithRole.mockResolvedValue(ok([]));
+  send.mockReturnValue(true);
+});
+
+it('a route id that is not all digits loads nothing, takes no event and cannot join', async () => {
+  renderRoom('11a');
+  await flush();
+  expect(api.getMessageHistory).not.toHaveBeenCalled();
+  await push('user_joined', { channelId: 11 });
+  expect(screen.queryByText('用户加入了频道')).toBeNull();
+  fireEvent.press(screen.getByText('加入群组'));
+  expect(send).not.toHaveBeenCalled();
+});
+
+it('shows another member’s live message and ignores the own one and other channels', async () => {
+  const store = renderRoom('11');
+  await flush();
+  expect(api.getMessageHistory).toHaveBeenCalledWith({ channelId: 11, page: 1, size: 20 });
+  await push('new_channel_message', { channelId: '11', messageId: 1, userId: 1, content: '我自己发的' });
+  await push('new_channel_message', { channelId: 12, messageId: 2, userId: 2, content: '别的频道' });
+  await push('new_channel_message', { channelId: 11, messageId: 3, userId: 2, nickname: '乙', content: '你好呀' });
+  expect(store.getState().groupChat.messages['11'].map((message) => message.id)).toEqual(['3']);
+  expect(screen.getByText('你好呀')).toBeTruthy();
+  expect(screen.queryByText('我自己发的')).toBeNull();
+});
+
+it('typed text that fails the audit stays and nothing is sent', async () => {
+  renderRoom('11');
+  await flush();
+  fireEvent.changeText(screen.getByTestId('room-input'), 'x'.repeat(101));
+  fireEvent.press(screen.getByTestId('room-send'));
+  await flush();
+  expect(screen.getByText('内容长度不能超过100字')).toBeTruthy();
+  expect(send).not.toHaveBeenCalled();
+  expect(screen.getByTestId('room-input').props.value).toBe('x'.repeat(101));
+});
+
+it('text typed and a picture picked during a send stay for the next one', async () => {
+  (launchLibraryForPictures as jest.Mock).mockResolvedValueOnce(['file:///a.png']).mockResolvedValueOnce(['file:///b.png']);
+  let finishUpload: (url: string) => void = () => undefined;
+  upload.mockReturnValueOnce(new Promise<string>((resolve) => (finishUpload = resolve)));
+  renderRoom('11');
+  await flush();
+
+  fireEvent.press(screen.getByLabelText('更多功能'));
+  await act(async () => fireEvent.press(screen.getByLabelText('相册')));
+  fireEvent.changeText(screen.getByTestId('room-input'), ' 第一条 ');
+  fireEvent.press(screen.getByTestId('room-send'));
+  await flush();
+  expect(screen.getByTestId('room-input').props.value).toBe('');
+  expect(screen.getByLabelText('发送中')).toBeTruthy();
+
+  fireEvent.changeText(screen.getByTestId('room-input'), '第二条');
+  await act(async () => fireEvent.press(screen.getByLabelText('相册')));
+  await act(async () => finishUpload('https://cdn/a.png'));
+
+  expect(sentFrames()).toEqual([
+    { channelId: 11, content: '第一条', messageType: 'text' },
+    { channelId: 11, content: 'https://cdn/a.png', messageType: 'image' },
+  ]);
+  expect(screen.getByTestId('room-input').props.value).toBe('第二条');
+  expect(screen.getByLabelText('已添加的第1张图片')).toBeTruthy();
+  expect(screen.queryByLabelText('已添加的第2张图片')).toBeNull();
+});
+
+it('a failed upload keeps its picture in the strip and says how many failed', async () => {
+  (launchLibraryForPictures as jest.Mock).mockResolvedValueOnce(['file:///a.png', 'file:///b.png']);
+  upload.mockRejectedValueOnce(new Error('图片上传失败')).mockResolvedValueOnce('https://cdn/b.png');
+  renderRoom('11');
+  await flush();
+  fireEvent.press(screen.getByLabelText('更多功能'));
+  await act(async () => fireEvent.press(screen.getByLabelText('相册')));
+  await act(async () => fireEvent.press(screen.getByTestId('room-send')));
+  expect(sentFrames()).toEqual([{ channelId: 11, content: 'https://cdn/b.png', messageType: 'image' }]);
+  expect(screen.getByText('1张图片上传失败，已保留在待发送列表中')).toBeTruthy();
+  expect(warnings).toEqual(['[groupChat] 图片上传失败']);
+  expect(screen.getByLabelText('已添加的第1张图片')).toBeTruthy();
+  expect(screen.queryByLabelText('已添加的第2张图片')).toBeNull();
+});
+
+it('a join shows the composer at once and falls back when the joined list changes without the channel', async () => {
+  const store = renderRoom('14', [channel('11', 'MEMBER')]);
+  await flush();
+  expect(screen.getByText('请加入群聊后发送消息')).toBeTruthy();
+  send.mockReturnValueOnce(false);
+  fireEvent.press(screen.getByText('加入群组'));
+  expect(screen.getByText('加入失败')).toBeTruthy();
+  fireEvent.press(screen.getByText('确定'));
+
+  fireEvent.press(screen.getByText('加入群组'));
+  expect(send).toHaveBeenLastCalledWith('join_channel', { channelId: 14 });
+  expect(screen.getByText('已加入群聊')).toBeTruthy();
+  expect(screen.getByTestId('room-input')).toBeTruthy();
+
+  api.getUserJoinedChannelsWithRole.mockResolvedValueOnce(ok([{ channel: { id: 12, title: '别的' }, role: 'member' }]));
+  await push('refresh_my_channel_list', {});
+  expect(store.getState().groupChat.groups.map((group) => group.id)).toEqual(['12']);
+  expect(screen.getByText('请加入群聊后发送消息')).toBeTruthy();
+});
+
+describe('older pages', () => {
+  const page = (from: number, count: number) =>
+    ok(Array.from({ length: count }, (_, index) => ({ id: from - index, userId: 2, content: `第${from - index}条`, createdAt: `2026-12-30 10:${String((from - index) % 60).padStart(2, '0')}:00` })));
+  const nearTop = () =>
+    act(async () => fireEvent.scroll(screen.getByTestId('room-messages'), { nativeEvent: { contentOffset: { y: 10 } } }));
+  const pagesAsked = () => api.getMessageHistory.mock.calls.map(([query]) => query.page);
+
+  it('load near the top, one at a time, the same page again after a failure, and never after a short page', async () => {
+    api.getMessageHistory.mockResolvedValueOnce(page(60, 20));
+    renderRoom('11');
+    await flush();
+    api.getMessageHistory.mockRejectedValueOnce(new Error('网络异常')).mockResolvedValueOnce(page(40, 5));
+    await nearTop();
+    expect(warnings).toEqual(['[groupChat] 加载更多消息失败']);
+    await nearTop();
+    await nearTop();
+    expect(pagesAsked()).toEqual([1, 2, 2]);
+    expect(screen.getByText('第36条')).toBeTruthy();
+  });
+
+  it('a first page of fewer than 20 asks for no older page', async () => {
+    api.getMessageHistory.mockResolvedValueOnce(page(60, 19));
+    renderRoom('11');
+    await flush();
+    await nearTop();
+    expect(pagesAsked()).toEqual([1]);
+  });
+
+  it('no older page while the keyboard is up', async () => {
+    api.getMessageHistory.mockResolvedValueOnce(page(60, 20)).mockResolvedValueOnce(page(40, 20));
+    renderRoom('11');
+    await flush();
+    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    await nearTop();
+    expect(pagesAsked()).toEqual([1]);
+    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await nearTop();
+    expect(pagesAsked()).toEqual([1, 2]);
+  });
+});
