@@ -173,9 +173,12 @@ describe('actions with the real store', () => {
     expect(screen.getByTestId('profile-count-followerCount')).toHaveTextContent('29粉丝');
 
     follows.unfollowUser.mockRejectedValueOnce(new AppError('网络连接失败'));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     fireEvent.press(button('已关注'));
     await flush();
     expect(follows.unfollowUser).toHaveBeenCalledWith(1, 101);
+    expect(warn.mock.calls[0][0]).toContain('关注操作失败:');
+    warn.mockRestore();
     // A failed toggle is only logged: no reload, no notice.
     expect(friends.getUserProfile).toHaveBeenCalledTimes(2);
     expect(button('已关注')).toBeTruthy();

@@ -45,8 +45,20 @@ describe('another user’s page', () => {
     await pageButton(page, '关注').waitFor();
     expect(Number.parseInt(await count(page, 'followerCount'), 10)).toBe(before);
 
-    // The topics page, by its tab; a card opens its topic.
-    await profilePage(page).getByRole('tab', { name: '超话' }).click();
+    // A swipe to the topics page selects 超话; 笔记 scrolls back; the 超话 tab opens the topics again.
+    const tab = (name) => profilePage(page).getByRole('tab', { name, exact: true });
+    const pagerOffset = () => shown(page, 'profile-works-pager').evaluate((pager) => pager.firstElementChild.scrollLeft);
+    expect(await tab('笔记').getAttribute('aria-selected')).toBe('true');
+    await shown(page, 'profile-works-pager').evaluate((pager) => {
+      pager.firstElementChild.scrollLeft = pager.clientWidth;
+    });
+    await waitFor(async () => (await tab('超话').getAttribute('aria-selected')) === 'true');
+    // The pager takes the swiped-to page once the scroll has rested.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await tab('笔记').click();
+    await waitFor(async () => (await pagerOffset()) === 0);
+    expect(await tab('笔记').getAttribute('aria-selected')).toBe('true');
+    await tab('超话').click();
     const topic = shown(page, 'profile-topics').getByRole('button').first();
     await topic.waitFor();
     await expectAccessible(page, 'other user profile topics');
