@@ -13,11 +13,12 @@ import { initialState as friendsInitial, type OtherUserProfile } from '@/store/f
 import UserProfile from '../../screens/(tabs)/friend/user-profile/[id]';
 
 let mockParams: Record<string, string> = {};
+let mockFocused = true;
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockParams,
-  useIsFocused: () => true,
+  useIsFocused: () => mockFocused,
 }));
 
 jest.mock('@/services/api', () => ({
@@ -87,18 +88,29 @@ function renderPage({
     preloadedState: { auth, friends: { ...friendsInitial, userProfile: held } },
     middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });
-  render(
+  const tree = () => (
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <Provider store={store}>
         <UserProfile />
       </Provider>
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
   );
-  return store;
+  const view = render(tree());
+  /** The page loses the focus (another page pushed above) and gets it back. */
+  const refocus = async () => {
+    mockFocused = false;
+    view.rerender(tree());
+    await flush();
+    mockFocused = true;
+    view.rerender(tree());
+    await flush();
+  };
+  return Object.assign(store, { refocus });
 }
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFocused = true;
   friends.getUserProfile.mockImplementation(() => reply(PROFILE));
   visits.recordVisit.mockImplementation(() => reply(null));
 });
@@ -136,6 +148,20 @@ describe('opening the page', () => {
 
     fireEvent.press(button('重试'));
     await flush();
+    expect(friends.getUserProfile).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('南风知我意')).toBeTruthy();
+  });
+
+  test('coming back loads again only while the held profile is another user’s', async () => {
+    const store = renderPage();
+    await flush();
+    await store.refocus();
+    expect(friends.getUserProfile).toHaveBeenCalledTimes(1);
+
+    // A profile page pushed above loaded its own user into the one held profile.
+    store.dispatch({ type: 'friends/fetchUserProfile/fulfilled', payload: profileOf({ userId: 102, nickname: '别人的主页' }) });
+    expect(screen.queryByText('别人的主页')).toBeNull();
+    await store.refocus();
     expect(friends.getUserProfile).toHaveBeenCalledTimes(2);
     expect(screen.getByText('南风知我意')).toBeTruthy();
   });
