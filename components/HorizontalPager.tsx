@@ -49,7 +49,15 @@ export default function HorizontalPager({
 
   useEffect(() => {
     shown.current = index;
-    nearest.current = index;
+    // A tap that moves the pager wins over a swipe that had not come to rest yet.
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = null;
+    // A scroll reported another page before this jump (a layout pass can scroll the content):
+    // the follower hears the page it lands on again, or its underline stays on the other page.
+    if (nearest.current !== index) {
+      nearest.current = index;
+      latestScrollIndex.current?.(index);
+    }
     if (width <= 0) return;
     // The first layout jumps straight to the page, so a pager mounted again opens where it was.
     scroller.current?.scrollTo({ x: index * width, animated: laidOut.current });

@@ -30,6 +30,7 @@ export const DEFAULT_PICTURES = {
   avatar: `${PICTURE_HOST}/defaults/avatar.png`,
   cover: `${PICTURE_HOST}/defaults/cover.png`,
   channel: `${PICTURE_HOST}/defaults/channel.png`,
+  note: `${PICTURE_HOST}/defaults/note.png`,
 } as const;
 
 /** The 200 × 200 photo a visit record without an avatar shows. */

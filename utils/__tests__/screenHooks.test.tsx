@@ -177,4 +177,23 @@ describe('HorizontalPager', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(onIndexChange.mock.calls).toEqual([[1]]);
   });
+
+  test('a jump after a stray scroll puts the follower back on the shown page and drops the unsettled swipe', () => {
+    const onIndexChange = jest.fn();
+    const onScrollIndex = jest.fn();
+    render(
+      <HorizontalPager index={0} onIndexChange={onIndexChange} onScrollIndex={onScrollIndex} testID="pager">
+        <Text>一</Text>
+        <Text>二</Text>
+      </HorizontalPager>,
+    );
+    const pager = screen.getByTestId('pager');
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 400, height: 600 } } });
+    // A layout pass scrolls the content to the second page; the next layout jumps back to the first.
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), { nativeEvent: { contentOffset: { x: 400, y: 0 } } });
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 412, height: 600 } } });
+    expect(onScrollIndex.mock.calls).toEqual([[1], [0]]);
+    act(() => jest.advanceTimersByTime(200));
+    expect(onIndexChange).not.toHaveBeenCalled();
+  });
 });

@@ -276,30 +276,23 @@ module.exports = function register(stub) {
     }),
   );
 
-  stub.route(
-    'GET',
-    /^\/v1\/friend\/user-profile\/(\d+)$/,
-    guarded((user, req) => {
-      const other = person(req.params[0]);
-      if (!other) return stub.fail(404, '用户不存在');
-      const waiting = db.requests.find((item) => item.senderId === user.id && item.receiverId === other.id);
-      return stub.ok({
-        ...userRecord(other),
-        userId: other.id,
-        currentUserId: user.id,
-        ipLocation: other.ipLocation || '',
-        followerCount: (other.id * 7) % 97,
-        followingCount: (other.id * 3) % 41,
-        noteCount: 0,
-        topicCount: 0,
-        following: false,
-        friend: isFriend(user.id, other.id),
-        friendRequestStatus: waiting ? waiting.status : null,
-        notes: [],
-        topics: [],
-      });
-    }),
-  );
+  // Guests may look at a profile too: they see no friend or follow state of their own.
+  stub.route('GET', /^\/v1\/friend\/user-profile\/(\d+)$/, (req) => {
+    const user = req.authorization ? userFromRequest(req) || NOBODY : null;
+    const other = person(req.params[0]);
+    if (!other) return stub.fail(404, '用户不存在');
+    const waiting = user && db.requests.find((item) => item.senderId === user.id && item.receiverId === other.id);
+    return stub.ok({
+      ...userRecord(other),
+      userId: other.id,
+      currentUserId: user ? user.id : null,
+      ipLocation: other.ipLocation || '',
+      followingCount: (other.id * 3) % 41,
+      friend: Boolean(user) && isFriend(user.id, other.id),
+      friendRequestStatus: waiting ? waiting.status : null,
+      ...require('./43-user-profile').profileWorks(other.id, user ? user.id : null),
+    });
+  });
 
   stub.route(
     'GET',
