@@ -11,11 +11,12 @@ import { useAlertDialog } from '@/components/useAlertDialog';
 import ProfileStateView from '@/components/userProfile/ProfileStateView';
 import ProfileSummary from '@/components/userProfile/ProfileSummary';
 import ProfileWorks from '@/components/userProfile/ProfileWorks';
-import { followApi, visitorApi } from '@/services/api';
+import { followApi } from '@/services/api';
 import { createLogger } from '@/services/logger';
 import { blockUser, fetchBlockedUsers, unblockUser } from '@/store/blockSlice';
 import { fetchUserProfile, sendFriendRequest } from '@/store/friendsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { recordVisit } from '@/store/visitorSlice';
 import { useTheme, type Theme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
 import { useDelayedOpener } from '@/utils/useDelayedOpener';
@@ -102,10 +103,9 @@ export default function UserProfile() {
 
   useEffect(() => {
     if (!isFocused || ownId === null || userId === null) return;
-    visitorApi.recordVisit({ visitorId: ownId, visitedUserId: userId }).catch((error: unknown) => {
-      log.debug('记录访问失败', { error, visitedUserId: userId });
-    });
-  }, [isFocused, ownId, userId]);
+    // A visit that cannot be recorded only makes a log line (the visitor slice writes it).
+    void dispatch(recordVisit({ visitorId: ownId, visitedUserId: userId }));
+  }, [dispatch, isFocused, ownId, userId]);
 
   useEffect(() => {
     if (isFocused && ownId !== null) void dispatch(fetchBlockedUsers());
