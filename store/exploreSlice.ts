@@ -21,8 +21,8 @@ import {
   type FeedPage,
   type NoteItem,
 } from '@/utils/contentStats';
+import { loadGuestSamples } from '@/utils/deferredModules';
 import { getErrorMessage } from '@/utils/errors';
-import { buildGuestMockNotes } from '@/utils/guestSamples';
 
 /** The eleven note categories, in sub-tab order. */
 export const NOTE_CATEGORY_KEYS = [
@@ -173,7 +173,7 @@ function guestFeedThunk(type: string, mode: FeedMode) {
       const data = categoryItems(response.data);
       return { category: arg.category, data, page, hasMore: data.length === size };
     } catch {
-      const data = mode === 'loadMore' ? [] : buildGuestMockNotes(arg.category, page, size);
+      const data = mode === 'loadMore' ? [] : (await loadGuestSamples()).buildGuestMockNotes(arg.category, page, size);
       return { category: arg.category, data, page, hasMore: false };
     }
   });
