@@ -11,8 +11,9 @@ import {
   addFeedCases,
   emptyFeedPage,
   feedPageOf,
-  forEachMatching,
+  baseOf,
   noteViewCounted,
+  patchedCopy,
   patchedCount,
   replyItems,
   sameContentId,
@@ -231,10 +232,14 @@ export function patchNoteItem(item: NoteItem, patch: ContentStatsPatch): void {
   if (patch.favoritesCount !== undefined && patch.favoritesCount !== null) item.favoritesCount = patch.favoritesCount;
 }
 
-/** Member pages first, then guest pages; a note on several pages changes on each. */
+/** Member pages first, then guest pages; a note on several pages changes on each, and only those pages are touched. */
 function patchAllPages(state: ExploreState, patch: ContentStatsPatch) {
-  for (const pages of [state.notes, state.guestNotes]) {
-    for (const page of Object.values(pages)) forEachMatching(page.data, patch.id, (item) => patchNoteItem(item, patch));
+  for (const group of ['notes', 'guestNotes'] as const) {
+    const pages = baseOf(state[group]);
+    for (const key of Object.keys(pages) as NoteFeedKey[]) {
+      const data = patchedCopy(pages[key].data, patch.id, (item) => patchNoteItem(item, patch));
+      if (data) state[group][key].data = data;
+    }
   }
 }
 
