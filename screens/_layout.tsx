@@ -1,6 +1,6 @@
 import { usePathname, useRouter, useSegments } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, LogBox, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -23,6 +23,7 @@ import { ThemeProvider, useTheme } from '@/theme';
 import { createRootMessageListener } from '@/utils/channelFrames';
 import { PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION } from '@/utils/policy';
 import { guardRedirect, lastSegmentOf } from '@/utils/startupRoutes';
+import { readStoredConsentNow } from '@/utils/storedConsent';
 import { useSessionSocket } from '@/utils/useSessionSocket';
 
 const log = createLogger('rootLayout');
@@ -50,27 +51,33 @@ export default function RootLayout() {
   );
 }
 
-/** Reads the stored consent once at mount; acceptance stores the current version. */
+/**
+ * Reads the stored consent once at mount (at once where storage reads synchronously, else after a
+ * turn); acceptance stores the current version.
+ */
 function useConsent() {
-  const [consentRead, setConsentRead] = useState(false);
-  const [consentAccepted, setConsentAccepted] = useState(false);
+  const [storedNow] = useState(readStoredConsentNow);
+  const [consentRead, setConsentRead] = useState(storedNow !== undefined);
+  const [consentAccepted, setConsentAccepted] = useState(storedNow === PRIVACY_CONSENT_VERSION);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    keyValueStore
-      .getItem(PRIVACY_CONSENT_STORAGE_KEY)
-      .then((stored) => {
-        if (mounted.current) setConsentAccepted(stored === PRIVACY_CONSENT_VERSION);
-      })
-      .catch((error: unknown) => log.warn('读取隐私同意状态失败，按未同意处理', { error }))
-      .finally(() => {
-        if (mounted.current) setConsentRead(true);
-      });
+    if (storedNow === undefined) {
+      keyValueStore
+        .getItem(PRIVACY_CONSENT_STORAGE_KEY)
+        .then((stored) => {
+          if (mounted.current) setConsentAccepted(stored === PRIVACY_CONSENT_VERSION);
+        })
+        .catch((error: unknown) => log.warn('读取隐私同意状态失败，按未同意处理', { error }))
+        .finally(() => {
+          if (mounted.current) setConsentRead(true);
+        });
+    }
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [storedNow]);
 
   const acceptConsent = useCallback(() => {
     keyValueStore
@@ -82,6 +89,16 @@ function useConsent() {
   }, []);
 
   return { consentRead, consentAccepted, acceptConsent };
+}
+
+/**
+ * False for the first render, then true in a transition: the overlay (or loading page) paints before
+ * the drawer and its first screen mount behind it.
+ */
+function useNavigatorMounted(): boolean {
+  const [mounted, setMounted] = useState(false);
+  useEffect(() => startTransition(() => setMounted(true)), []);
+  return mounted;
 }
 
 /** True from 250 ms after mount: redirects before then can land before the navigator is ready. */
@@ -105,6 +122,7 @@ function RootLayoutContent() {
 
   const { consentRead, consentAccepted, acceptConsent } = useConsent();
   const navigationReady = useNavigationReady();
+  const navigatorMounted = useNavigatorMounted();
   const [loadFailed, setLoadFailed] = useState(false);
   const [sessionLoaded, setSessionLoaded] = useState(false);
   const [policyOpened, setPolicyOpened] = useState(false);
@@ -205,27 +223,29 @@ function RootLayoutContent() {
       {/* Behind the consent overlay nothing can be focused or pressed: no login before consent. */}
       <InertView inert={showGate} style={styles.fill}>
         <SessionLoadedContext.Provider value={sessionLoaded}>
-          <Drawer
-            // Back returns to the page the user came from, not to the first route: a policy opened from the
-            // consent overlay goes back to the empty root page instead of mounting the tabs under it.
-            backBehavior="history"
-            drawerContent={(props) => <CustomDrawerContent {...props} />}
-            screenOptions={{
-              headerShown: false,
-              drawerStyle: { width: DRAWER_WIDTH, backgroundColor: semantic.background.surface },
-              overlayColor: semantic.background.overlay,
-            }}
-          >
-            <Drawer.Screen name="(tabs)" options={{ drawerLabel: '首页' }} />
-            <Drawer.Screen name="(auth)" options={{ drawerItemStyle: styles.hidden }} />
-            <Drawer.Screen name="policy" options={{ drawerItemStyle: styles.hidden }} />
-            <Drawer.Screen name="drawer/history" options={{ drawerLabel: '历史记录', title: '历史记录' }} />
-            <Drawer.Screen name="drawer/creator-center" options={{ drawerLabel: '创作中心', title: '创作中心' }} />
-            <Drawer.Screen name="drawer/customer-support" options={{ drawerLabel: '客服中心', title: '客服中心' }} />
-            <Drawer.Screen name="drawer/content-review" options={{ drawerLabel: '内容审核', title: '内容审核' }} />
-            <Drawer.Screen name="drawer/community-policy" options={{ drawerLabel: '社区规范', title: '社区规范' }} />
-            <Drawer.Screen name="drawer/account-security" options={{ drawerLabel: '设置', title: '设置' }} />
-          </Drawer>
+          {navigatorMounted ? (
+            <Drawer
+              // Back returns to the page the user came from, not to the first route: a policy opened from the
+              // consent overlay goes back to the empty root page instead of mounting the tabs under it.
+              backBehavior="history"
+              drawerContent={(props) => <CustomDrawerContent {...props} />}
+              screenOptions={{
+                headerShown: false,
+                drawerStyle: { width: DRAWER_WIDTH, backgroundColor: semantic.background.surface },
+                overlayColor: semantic.background.overlay,
+              }}
+            >
+              <Drawer.Screen name="(tabs)" options={{ drawerLabel: '首页' }} />
+              <Drawer.Screen name="(auth)" options={{ drawerItemStyle: styles.hidden }} />
+              <Drawer.Screen name="policy" options={{ drawerItemStyle: styles.hidden }} />
+              <Drawer.Screen name="drawer/history" options={{ drawerLabel: '历史记录', title: '历史记录' }} />
+              <Drawer.Screen name="drawer/creator-center" options={{ drawerLabel: '创作中心', title: '创作中心' }} />
+              <Drawer.Screen name="drawer/customer-support" options={{ drawerLabel: '客服中心', title: '客服中心' }} />
+              <Drawer.Screen name="drawer/content-review" options={{ drawerLabel: '内容审核', title: '内容审核' }} />
+              <Drawer.Screen name="drawer/community-policy" options={{ drawerLabel: '社区规范', title: '社区规范' }} />
+              <Drawer.Screen name="drawer/account-security" options={{ drawerLabel: '设置', title: '设置' }} />
+            </Drawer>
+          ) : null}
         </SessionLoadedContext.Provider>
       </InertView>
 

@@ -1,10 +1,13 @@
 /**
- * Start-up bench: exports the web build, reports its JS size (raw and gzip), then opens it RUNS times in
- * headless Chromium against the stub backend and reports how long the first screen (the loading page)
- * and the login page take from navigation start. Then the feed figures of ./bench/feed.js (renders after
- * a like patch, long tasks while scrolling), and the store bench when one is configured.
+ * Start-up bench: exports the web build and a bare one-screen expo-router app beside it (in a temporary
+ * folder), then opens them RUNS times each, interleaved, in headless Chromium against the stub backend:
+ *  - a new user: time to the consent overlay, and the gzip JavaScript loaded before it;
+ *  - a returning user: time to the loading page and to the login page;
+ *  - the bare app: time to its one screen, and its JavaScript;
+ * and prints each as a ratio to the bare app. Then the feed figures of ./bench/feed.js (renders after a
+ * like patch, long tasks while scrolling), and the store bench when one is configured.
  *
- *   npm run bench                 BENCH_RUNS=20 npm run bench
+ *   npm run bench                 BENCH_RUNS=20 npm run bench             BENCH_ONLY=startup npm run bench
  */
 const fs = require('fs');
 const path = require('path');
@@ -18,17 +21,16 @@ process.env.E2E_DIST = process.env.E2E_DIST || '.e2e-dist-bench';
 
 const { exportWeb, DIST } = require('../e2e/exportWeb');
 const { CONSENTED } = require('../e2e/fixtures');
-const { launchBrowser, openApp } = require('../e2e/browser');
-const { STUB_PORT, WEB_PORT } = require('../e2e/ports');
+const { launchBrowser } = require('../e2e/browser');
+const { STUB_PORT, WEB_PORT, WEB_ORIGIN } = require('../e2e/ports');
 const { createStaticServer } = require('../e2e/staticServer');
 const { createStubBackend } = require('../e2e/stub/server');
+const { BARE_SCREEN_TEST_ID, exportBareApp } = require('./bench/bareApp');
 const { runFeedBench } = require('./bench/feed');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 10));
 const TIMEOUT_MS = 30000;
-// A returning user who has consented and chosen nothing yet: loading page, then login.
-const SEED = CONSENTED;
 
 function jsFiles(dir) {
   if (!fs.existsSync(dir)) return [];
@@ -39,22 +41,33 @@ function jsFiles(dir) {
   });
 }
 
-function bundleSize() {
-  let raw = 0;
-  let gzip = 0;
-  for (const file of jsFiles(path.join(DIST, '_expo'))) {
+/** Raw and gzip bytes of every script of an export, by the address path it is served under. */
+function scriptSizes(dist) {
+  const sizes = new Map();
+  for (const file of jsFiles(path.join(dist, '_expo'))) {
     const bytes = fs.readFileSync(file);
-    raw += bytes.length;
-    gzip += zlib.gzipSync(bytes, { level: 9 }).length;
+    sizes.set(`/${path.relative(dist, file).split(path.sep).join('/')}`, { raw: bytes.length, gzip: zlib.gzipSync(bytes, { level: 9 }).length });
   }
-  return { raw, gzip };
+  return sizes;
 }
 
-/** Notes, relative to navigation start, when the loading page and then the login page first show. */
-function markStartup() {
+const total = (sizes, which) => [...sizes.values()].reduce((sum, size) => sum + size[which], 0);
+
+/**
+ * Notes, relative to navigation start, when the element with `firstTestId` first shows (with the scripts
+ * loaded by then), when the loading page first shows, and when the login page shows without it.
+ */
+function markStartup(firstTestId) {
   window.__marks = {};
   const note = () => {
     const marks = window.__marks;
+    if (marks.first === undefined && document.querySelector(`[data-testid="${firstTestId}"]`)) {
+      marks.first = performance.now();
+      marks.scripts = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+        .map((entry) => new URL(entry.name).pathname);
+    }
     const loadingShown = Boolean(document.querySelector('[data-testid="loading-page"]'));
     if (loadingShown && marks.loading === undefined) marks.loading = performance.now();
     if (!loadingShown && location.pathname === '/login' && marks.login === undefined) marks.login = performance.now();
@@ -63,10 +76,17 @@ function markStartup() {
   setInterval(note, 5);
 }
 
-async function measureOnce(browser) {
-  const { context, page } = await openApp(browser, { localStorage: SEED, initScripts: [markStartup] });
+/** One load in a fresh context: `until` names the mark the load waits for. */
+async function measureOnce(browser, { origin, localStorage = {}, firstTestId, until = 'first' }) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    await page.waitForFunction(() => window.__marks && window.__marks.login !== undefined, null, { timeout: TIMEOUT_MS });
+    await context.addInitScript((seed) => {
+      for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+    }, localStorage);
+    await context.addInitScript(markStartup, firstTestId);
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction((mark) => window.__marks && window.__marks[mark] !== undefined, until, { timeout: TIMEOUT_MS });
     return await page.evaluate(() => window.__marks);
   } finally {
     await context.close();
@@ -81,36 +101,66 @@ function summarise(values) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(0)} ms`;
-const line = (label, stats) =>
-  `${label.padEnd(26)} median ${ms(stats.median)}  (min ${ms(stats.min)}, p25 ${ms(stats.p25)}, p75 ${ms(stats.p75)}, max ${ms(stats.max)})`;
+const line = (label, stats, reference) =>
+  `${label.padEnd(34)} median ${ms(stats.median)}${reference ? ` = ${(stats.median / reference).toFixed(2)}× bare` : ''}` +
+  `  (min ${ms(stats.min)}, p25 ${ms(stats.p25)}, p75 ${ms(stats.p75)}, max ${ms(stats.max)})`;
+
+/** Gzip bytes of the scripts a load had fetched by its first mark (the median over the runs). */
+const firstLoadGzip = (samples, sizes) =>
+  summarise(samples.map((sample) => [...new Set(sample.scripts)].reduce((sum, name) => sum + (sizes.get(name)?.gzip ?? 0), 0))).median;
 
 async function main() {
   const started = Date.now();
   exportWeb();
   console.log(`web export: ${path.relative(ROOT, DIST)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-  const size = bundleSize();
-  console.log(`JS bundle                  ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
+  const bare = exportBareApp();
+  const appSizes = scriptSizes(DIST);
+  const bareSizes = scriptSizes(bare.dist);
+  console.log(`JS of the app (all chunks)         ${kb(total(appSizes, 'raw'))} raw, ${kb(total(appSizes, 'gzip'))} gzip in ${appSizes.size} file(s)`);
+  console.log(`JS of the bare one-screen app      ${kb(total(bareSizes, 'raw'))} raw, ${kb(total(bareSizes, 'gzip'))} gzip`);
 
   const backend = createStubBackend();
   const web = createStaticServer(DIST);
+  const bareWeb = createStaticServer(bare.dist);
   await backend.listen(STUB_PORT);
   await web.listen(WEB_PORT);
+  const bareOrigin = `http://127.0.0.1:${await bareWeb.listen(0)}`;
   const browser = await launchBrowser();
-  const samples = [];
+  const loads = {
+    bare: { origin: bareOrigin, firstTestId: BARE_SCREEN_TEST_ID },
+    newUser: { origin: WEB_ORIGIN, firstTestId: 'privacy-consent-gate' },
+    // Consented, no first choice yet: the loading page, then login.
+    returning: { origin: WEB_ORIGIN, localStorage: CONSENTED, firstTestId: 'loading-page', until: 'login' },
+  };
+  const samples = { bare: [], newUser: [], returning: [] };
   try {
-    await measureOnce(browser); // warms the static server and the browser's own caches of the binary
-    for (let run = 0; run < RUNS; run += 1) samples.push(await measureOnce(browser));
+    // Warms the static servers and the browser's own caches of the binary.
+    for (const load of Object.values(loads)) await measureOnce(browser, load);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [name, load] of Object.entries(loads)) samples[name].push(await measureOnce(browser, load));
+    }
   } finally {
     await browser.close();
     await backend.close();
     await web.close();
+    await bareWeb.close();
+    fs.rmSync(bare.project, { recursive: true, force: true });
   }
 
-  console.log(`start-up over ${RUNS} runs (fresh browser context each):`);
-  const loading = samples.map((sample) => sample.loading).filter((value) => value !== undefined);
-  if (loading.length) console.log(line('to first screen (loading)', summarise(loading)));
-  else console.log('to first screen (loading)  not seen: the loading page showed for less than one frame');
-  console.log(line('to login page', summarise(samples.map((sample) => sample.login))));
+  console.log(`start-up over ${RUNS} interleaved runs (fresh browser context each):`);
+  const bareFirst = summarise(samples.bare.map((sample) => sample.first));
+  console.log(line('bare app: its one screen', bareFirst));
+  console.log(line('new user: consent overlay', summarise(samples.newUser.map((sample) => sample.first)), bareFirst.median));
+  const loading = samples.returning.map((sample) => sample.loading).filter((value) => value !== undefined);
+  if (loading.length) console.log(line('returning user: loading page', summarise(loading), bareFirst.median));
+  else console.log('returning user: loading page       not seen: it showed for less than one frame');
+  console.log(line('returning user: login page', summarise(samples.returning.map((sample) => sample.login)), bareFirst.median));
+  const bareJs = firstLoadGzip(samples.bare, bareSizes);
+  const overlayJs = firstLoadGzip(samples.newUser, appSizes);
+  console.log(`JS before the first screen (gzip)  app ${kb(overlayJs)} = ${(overlayJs / bareJs).toFixed(2)}× the bare app's ${kb(bareJs)}`);
+
+  // BENCH_ONLY=startup stops here, for quick rounds on start-up alone.
+  if (process.env.BENCH_ONLY === 'startup') return;
 
   console.log('feeds:');
   await runFeedBench();

@@ -1,4 +1,10 @@
-import { AxiosError, create, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type {
+  AxiosError as AxiosErrorType,
+  AxiosInstance,
+  AxiosResponse,
+  CreateAxiosDefaults,
+  InternalAxiosRequestConfig,
+} from 'axios';
 
 import { AUTH_TOKEN_KEY, notifyAuthExpired } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
@@ -10,6 +16,7 @@ import {
   isAuthExpiredMessage,
   isGenericStatusText,
 } from '@/utils/errors';
+import { loadAxios } from '@/utils/deferredModules';
 import { sanitizeRequestBody, sanitizeValue } from '@/utils/sanitize';
 import { API_BASE_URL_SETTING } from '@/utils/settings';
 
@@ -149,7 +156,9 @@ async function acceptReply(response: AxiosResponse): Promise<AxiosResponse> {
   );
 }
 
-async function rejectFailure(failure: unknown): Promise<never> {
+type AxiosErrorClass = typeof AxiosErrorType;
+
+async function rejectFailure(failure: unknown, AxiosError: AxiosErrorClass): Promise<never> {
   if (failure instanceof AppError) throw failure;
   const error = failure instanceof AxiosError ? failure : new AxiosError(String((failure as Error)?.message ?? failure));
   const config = error.config;
@@ -196,13 +205,41 @@ async function rejectFailure(failure: unknown): Promise<never> {
   );
 }
 
+const settings: CreateAxiosDefaults = { baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS };
+let instance: AxiosInstance | undefined;
+let creating: Promise<AxiosInstance> | undefined;
+
+/** axios loads with the first request: the first screen sends none, so it stays out of the first load. */
+function axiosInstance(): Promise<AxiosInstance> {
+  creating ??= loadAxios().then(({ create, AxiosError }) => {
+    const created = create(settings);
+    created.interceptors.request.use(attachToken);
+    created.interceptors.response.use(acceptReply, (failure: unknown) => rejectFailure(failure, AxiosError));
+    instance = created;
+    return created;
+  });
+  return creating;
+}
+
+type Method = 'get' | 'delete' | 'post' | 'put';
+const send =
+  <M extends Method>(method: M): AxiosInstance[M] =>
+  ((...args: Parameters<AxiosInstance[M]>) =>
+    axiosInstance().then((client) => (client[method] as (...given: typeof args) => Promise<unknown>)(...args))) as AxiosInstance[M];
+
 /**
  * The one HTTP client of the REST interface (bodies go out as JSON, axios's default for records and
- * lists). Every failure leaves it as an `AppError` with a text to show.
+ * lists). Every failure leaves it as an `AppError` with a text to show. `defaults` are the instance's
+ * once it exists, and before that the settings it will be made with.
  */
-const apiClient = create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
-
-apiClient.interceptors.request.use(attachToken);
-apiClient.interceptors.response.use(acceptReply, rejectFailure);
+const apiClient = {
+  get: send('get'),
+  delete: send('delete'),
+  post: send('post'),
+  put: send('put'),
+  get defaults(): CreateAxiosDefaults {
+    return instance?.defaults ?? settings;
+  },
+};
 
 export default apiClient;

@@ -11,8 +11,9 @@ import {
   addFeedCases,
   emptyFeedPage,
   feedPageOf,
-  forEachMatching,
+  baseOf,
   noteViewCounted,
+  patchedCopy,
   patchedCount,
   replyItems,
   sameContentId,
@@ -21,8 +22,8 @@ import {
   type FeedPage,
   type NoteItem,
 } from '@/utils/contentStats';
+import { loadGuestSamples } from '@/utils/deferredModules';
 import { getErrorMessage } from '@/utils/errors';
-import { buildGuestMockNotes } from '@/utils/guestSamples';
 
 /** The eleven note categories, in sub-tab order. */
 export const NOTE_CATEGORY_KEYS = [
@@ -173,7 +174,7 @@ function guestFeedThunk(type: string, mode: FeedMode) {
       const data = categoryItems(response.data);
       return { category: arg.category, data, page, hasMore: data.length === size };
     } catch {
-      const data = mode === 'loadMore' ? [] : buildGuestMockNotes(arg.category, page, size);
+      const data = mode === 'loadMore' ? [] : (await loadGuestSamples()).buildGuestMockNotes(arg.category, page, size);
       return { category: arg.category, data, page, hasMore: false };
     }
   });
@@ -231,10 +232,14 @@ export function patchNoteItem(item: NoteItem, patch: ContentStatsPatch): void {
   if (patch.favoritesCount !== undefined && patch.favoritesCount !== null) item.favoritesCount = patch.favoritesCount;
 }
 
-/** Member pages first, then guest pages; a note on several pages changes on each. */
+/** Member pages first, then guest pages; a note on several pages changes on each, and only those pages are touched. */
 function patchAllPages(state: ExploreState, patch: ContentStatsPatch) {
-  for (const pages of [state.notes, state.guestNotes]) {
-    for (const page of Object.values(pages)) forEachMatching(page.data, patch.id, (item) => patchNoteItem(item, patch));
+  for (const group of ['notes', 'guestNotes'] as const) {
+    const pages = baseOf(state[group]);
+    for (const key of Object.keys(pages) as NoteFeedKey[]) {
+      const data = patchedCopy(pages[key].data, patch.id, (item) => patchNoteItem(item, patch));
+      if (data) state[group][key].data = data;
+    }
   }
 }
 

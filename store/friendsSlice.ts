@@ -4,10 +4,10 @@ import { friendApi, type Id } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import { drawTempId, messageTimeText, sortByInstant } from '@/utils/chatMessageOrder';
 import {
-  forEachMatching,
   isRecord,
   noteViewCounted,
   patchedCount,
+  patchMatching,
   resolveCount,
   topicViewCounted,
   type ContentId,
@@ -676,10 +676,6 @@ function patchProfileCounts(post: Record<string, unknown>, names: CountNames, pa
   if (views !== undefined) post[names.views] = views;
 }
 
-/** The viewed profile's lists arrive as delivered: anything but a list holds no copies. */
-function eachMatching<T>(list: T[] | undefined, id: ContentId, apply: (item: T) => void): void {
-  if (Array.isArray(list)) forEachMatching(list, id, apply);
-}
 
 const startLoad = (state: State) => {
   state.loading = true;
@@ -711,9 +707,9 @@ const friendsSlice = createSlice({
       if (!profile) return;
       const patch = action.payload;
       if (patch.type === 'note') {
-        eachMatching(profile.notes, patch.id, (note) => patchProfileCounts(note, NOTE_COUNTS, patch));
+        patchMatching(profile, 'notes', patch.id, (note) => patchProfileCounts(note, NOTE_COUNTS, patch));
       } else {
-        eachMatching(profile.topics, patch.id, (topic) => patchProfileCounts(topic, TOPIC_COUNTS, patch));
+        patchMatching(profile, 'topics', patch.id, (topic) => patchProfileCounts(topic, TOPIC_COUNTS, patch));
       }
     },
   },
@@ -817,12 +813,14 @@ const friendsSlice = createSlice({
       })
 
       .addCase(noteViewCounted, (state, { payload }) => {
-        eachMatching(state.userProfile?.notes, payload.id, (note) => {
+        if (!state.userProfile) return;
+        patchMatching(state.userProfile, 'notes', payload.id, (note) => {
           note.viewsCount = resolveCount(note.viewsCount, null, 1);
         });
       })
       .addCase(topicViewCounted, (state, { payload }) => {
-        eachMatching(state.userProfile?.topics, payload.id, (topic) => {
+        if (!state.userProfile) return;
+        patchMatching(state.userProfile, 'topics', payload.id, (topic) => {
           topic.viewCount = resolveCount(topic.viewCount, null, 1);
         });
       });

@@ -89,7 +89,7 @@ const historySlice = createSlice({
   initialState,
   reducers: {
     updateHistoryContentStats(state, action: PayloadAction<ContentStatsPatch>) {
-      applySavedListPatch(state.history, action.payload);
+      applySavedListPatch(state, 'history', action.payload);
     },
   },
   extraReducers: (builder) => {
@@ -104,7 +104,7 @@ const historySlice = createSlice({
       .addCase(clearHistory.fulfilled, (state, action) => {
         state.history = action.payload;
       });
-    addSavedListCommonCases(builder, (state) => state.history, [loadHistory, addToHistoryAction, removeFromHistory, clearHistory]);
+    addSavedListCommonCases(builder, 'history', [loadHistory, addToHistoryAction, removeFromHistory, clearHistory]);
   },
 });
 

@@ -86,7 +86,7 @@ const laterWatchSlice = createSlice({
   initialState,
   reducers: {
     updateLaterWatchContentStats(state, action: PayloadAction<ContentStatsPatch>) {
-      applySavedListPatch(state.laterWatch, action.payload);
+      applySavedListPatch(state, 'laterWatch', action.payload);
     },
   },
   extraReducers: (builder) => {
@@ -102,7 +102,7 @@ const laterWatchSlice = createSlice({
         const { id, type } = action.payload;
         state.laterWatch = state.laterWatch.filter((item) => !(sameContentId(item.id, id) && item.type === type));
       });
-    addSavedListCommonCases(builder, (state) => state.laterWatch, [loadLaterWatch, addToLaterWatch, removeFromLaterWatch, clearLaterWatch]);
+    addSavedListCommonCases(builder, 'laterWatch', [loadLaterWatch, addToLaterWatch, removeFromLaterWatch, clearLaterWatch]);
   },
 });
 

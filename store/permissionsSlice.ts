@@ -5,11 +5,10 @@ import {
   type ListenerMiddlewareInstance,
   type PayloadAction,
 } from '@reduxjs/toolkit';
-import * as ImagePicker from 'expo-image-picker';
-import * as Location from 'expo-location';
 
 import { createLogger } from '@/services/logger';
 import { keyValueStore } from '@/services/storage';
+import { loadImagePicker, loadLocation } from '@/utils/deferredModules';
 import { getErrorMessage } from '@/utils/errors';
 
 /** "undetermined" until the platform was asked; afterwards its answer as given. */
@@ -66,9 +65,10 @@ export const loadPermissionsFromStorage = createAsyncThunk<Partial<PermissionsSt
 
 type AskPlatform = () => Promise<{ status: string }>;
 
-const askLocation: AskPlatform = () => Location.requestForegroundPermissionsAsync();
-const askCamera: AskPlatform = () => ImagePicker.requestCameraPermissionsAsync();
-const askPhotos: AskPlatform = () => ImagePicker.requestMediaLibraryPermissionsAsync();
+// The platform modules load at the first request: the start-up path never asks.
+const askLocation: AskPlatform = async () => (await loadLocation()).requestForegroundPermissionsAsync();
+const askCamera: AskPlatform = async () => (await loadImagePicker()).requestCameraPermissionsAsync();
+const askPhotos: AskPlatform = async () => (await loadImagePicker()).requestMediaLibraryPermissionsAsync();
 
 /** Asks the platform once and records the answer. A refusal is an answer; only a failing request throws. */
 async function askAndRecord(kind: PermissionKind, ask: AskPlatform, dispatch: (action: unknown) => unknown) {

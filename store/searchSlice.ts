@@ -7,10 +7,10 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { searchApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import {
-  forEachMatching,
   isRecord,
   noteViewCounted,
   patchedCount,
+  patchMatching,
   replyItems,
   topicViewCounted,
   type ContentId,
@@ -320,9 +320,9 @@ function patchTopicResult(item: TopicSearchResult, patch: ContentStatsPatch) {
 function applySearchPatch(state: SearchState, patch: ContentStatsPatch) {
   const sameType = (item: SearchResultItem) => item?.type === patch.type;
   if (patch.type === 'note') {
-    forEachMatching(state.notes.data, patch.id, (item) => patchNoteResult(item, patch), sameType);
+    patchMatching(state.notes, 'data', patch.id, (item) => patchNoteResult(item, patch), sameType);
   } else {
-    forEachMatching(state.topics.data, patch.id, (item) => patchTopicResult(item, patch), sameType);
+    patchMatching(state.topics, 'data', patch.id, (item) => patchTopicResult(item, patch), sameType);
   }
 }
 

@@ -33,8 +33,8 @@ import {
   type FeedPage,
   type ViewCountPayload,
 } from '@/utils/contentStats';
+import { loadGuestSamples } from '@/utils/deferredModules';
 import { getErrorMessage } from '@/utils/errors';
-import { buildGuestMockTopics } from '@/utils/guestSamples';
 
 /** The eleven kinds a topic is filed under, in composer and sub-tab order. */
 export const TOPIC_CATEGORY_KEYS = [
@@ -238,7 +238,7 @@ function guestCategoryThunk(type: string, mode: FeedMode) {
         const data = items(response.data);
         return { category, data, page: asked, hasMore: data.length === size };
       } catch {
-        const data = mode === 'loadMore' ? [] : buildGuestMockTopics(category, asked, size);
+        const data = mode === 'loadMore' ? [] : (await loadGuestSamples()).buildGuestMockTopics(category, asked, size);
         return { category, data, page: asked, hasMore: false, usedMockData: true };
       }
     },

@@ -3,9 +3,9 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { commentApi, favoriteApi, likeApi, noteApi, topicsApi, userApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import {
-  forEachMatching,
   isRecord,
   noteViewCounted,
+  patchMatching,
   sameContentId,
   topicViewCounted,
   type ContentStatsPatch,
@@ -335,7 +335,7 @@ const listsFor = (type: ContentStatsPatch['type']) =>
 function applyUserPatch(state: UserState, patch: ContentStatsPatch): void {
   const lists = listsFor(patch.type);
   const keys: ListKey[] = [lists.own, lists.favorites, lists.likes];
-  for (const key of keys) forEachMatching(state[key], patch.id, (item) => applyCountPatch(item, patch));
+  for (const key of keys) patchMatching(state, key, patch.id, (item) => applyCountPatch(item, patch));
   // A cleared favorite or like takes the post out of that list; a new one shows with the next fetch.
   if (patch.favorited === false) {
     state[lists.favorites] = state[lists.favorites].filter((item) => !sameContentId(item.id, patch.id));

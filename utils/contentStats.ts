@@ -133,6 +133,25 @@ export function patchedCount(
 export const sameContentId = (itemId: unknown, patchId: ContentId): boolean =>
   (typeof itemId === 'number' || typeof itemId === 'string') && String(itemId) === String(patchId);
 
+/** The state a draft was made from, or the value itself when it is no draft. */
+export const baseOf = <T>(value: T): T => (isDraft(value) ? (original(value as never) as T) : value);
+
+/**
+ * `sameContentId` against one id, for scans of long lists: the id's text is worked out once, and a
+ * number id is compared as a number (only the number spelled exactly as that text matches), so the
+ * scan converts nothing per item.
+ */
+export function contentIdMatcher(patchId: ContentId): (itemId: unknown) => boolean {
+  const text = String(patchId);
+  const number = Number(text);
+  const spelledAsNumber = !Number.isNaN(number) && String(number) === text;
+  return (itemId) => {
+    if (typeof itemId === 'string') return itemId === text;
+    if (typeof itemId !== 'number') return false;
+    return spelledAsNumber ? itemId === number : String(itemId) === text;
+  };
+}
+
 /**
  * Calls `apply` on every item of a list (a store draft or a plain list) whose id matches, and that
  * passes `where`. The scan reads the list's base, so only the matches become drafts: drafting all
@@ -145,11 +164,60 @@ export function forEachMatching<T>(
   apply: (item: T) => void,
   where: (item: T) => boolean = () => true,
 ): void {
-  const base = isDraft(list) ? (original(list as never) as T[]) : list;
+  const base = baseOf(list);
+  const matches = contentIdMatcher(id);
   for (let index = 0; index < base.length; index += 1) {
     const item = base[index] as { id?: unknown } | null | undefined;
-    if (sameContentId(item?.id, id) && where(base[index])) apply(list[index]);
+    if (matches(item?.id) && where(base[index])) apply(list[index]);
   }
+}
+
+/**
+ * A copy of `list` (read from its base) in which every item whose id matches, and that passes
+ * `where`, is replaced by a patched shallow copy; undefined when nothing matches. No item is drafted:
+ * a draft of every match and the finishing of a whole 1,000-item list cost more than the patch itself.
+ * The copies are frozen, as Immer freezes what it produces, so finishing the draft skips them.
+ */
+export function patchedCopy<T>(
+  list: readonly T[],
+  id: ContentId,
+  apply: (item: T) => void,
+  where: (item: T) => boolean = () => true,
+): T[] | undefined {
+  const base = baseOf(list);
+  const matches = contentIdMatcher(id);
+  let next: T[] | undefined;
+  for (let index = 0; index < base.length; index += 1) {
+    const item = base[index];
+    if (!matches((item as { id?: unknown } | null | undefined)?.id) || !where(item)) continue;
+    // Spread, not slice: slicing a frozen list takes V8's slow path (tens of microseconds for 1,000 items).
+    next ??= [...base];
+    const copy = { ...item };
+    apply(copy);
+    next[index] = Object.freeze(copy);
+  }
+  return next && (Object.freeze(next) as T[]);
+}
+
+/** The item type of a list field, optional or not. */
+type ItemOf<L> = NonNullable<L> extends readonly (infer T)[] ? T : never;
+
+/**
+ * `patchedCopy` of the list `owner[key]`, stored back only when something matched: a list without the
+ * post is neither copied nor drafted. Anything but a list holds no copies. Call it before anything else
+ * in the same reducer has changed that list (the copy is built from the base).
+ */
+export function patchMatching<O, K extends keyof O>(
+  owner: O,
+  key: K,
+  id: ContentId,
+  apply: (item: ItemOf<O[K]>) => void,
+  where?: (item: ItemOf<O[K]>) => boolean,
+): void {
+  const list = baseOf(owner)[key];
+  if (!Array.isArray(list)) return;
+  const next = patchedCopy(list, id, apply, where);
+  if (next) owner[key] = next as O[K];
 }
 
 /** Copies a flag from the patch when the patch carries it. */

@@ -1,10 +1,11 @@
 /**
  * Opening the photo library or the camera. Each call asks for the permission itself (it does not
  * read or update the permissions slice); a refusal or a cancel gives nothing, never a failure.
- * Failures of the picker itself reach the caller.
+ * Failures of the picker itself reach the caller. The picker module loads at the first call.
  */
-import * as ImagePicker from 'expo-image-picker';
+import type { ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 
+import { loadImagePicker } from '@/utils/deferredModules';
 import { showPlatformAlert } from '@/utils/platformAlert';
 
 const PERMISSION_TITLE = '权限提示';
@@ -17,24 +18,24 @@ async function askOrExplain(ask: () => Promise<{ status: string }>, message: str
 }
 
 export function requestMediaLibraryPermission(): Promise<boolean> {
-  return askOrExplain(() => ImagePicker.requestMediaLibraryPermissionsAsync(), '需要相册权限才能选择图片');
+  return askOrExplain(async () => (await loadImagePicker()).requestMediaLibraryPermissionsAsync(), '需要相册权限才能选择图片');
 }
 
 export function requestCameraPermission(): Promise<boolean> {
-  return askOrExplain(() => ImagePicker.requestCameraPermissionsAsync(), '需要相机权限才能拍照');
+  return askOrExplain(async () => (await loadImagePicker()).requestCameraPermissionsAsync(), '需要相机权限才能拍照');
 }
 
-function pickedUris(result: ImagePicker.ImagePickerResult): string[] {
+function pickedUris(result: ImagePickerResult): string[] {
   if (result.canceled || !result.assets) return [];
   return result.assets.map((asset) => asset.uri).filter(Boolean);
 }
 
 /** Opens the photo library without asking for the permission: for callers that ask through the store. */
-export async function launchLibrary(options: ImagePicker.ImagePickerOptions): Promise<string[]> {
-  return pickedUris(await ImagePicker.launchImageLibraryAsync(options));
+export async function launchLibrary(options: ImagePickerOptions): Promise<string[]> {
+  return pickedUris(await (await loadImagePicker()).launchImageLibraryAsync(options));
 }
 
-async function pickFromLibrary(options: ImagePicker.ImagePickerOptions): Promise<string[]> {
+async function pickFromLibrary(options: ImagePickerOptions): Promise<string[]> {
   if (!(await requestMediaLibraryPermission())) return [];
   return launchLibrary(options);
 }
@@ -55,8 +56,8 @@ export async function pickVideo(): Promise<string | undefined> {
 }
 
 /** Opens the camera without asking for the permission: for callers that ask through the store. */
-export async function launchCamera(options: ImagePicker.ImagePickerOptions): Promise<string[]> {
-  return pickedUris(await ImagePicker.launchCameraAsync(options));
+export async function launchCamera(options: ImagePickerOptions): Promise<string[]> {
+  return pickedUris(await (await loadImagePicker()).launchCameraAsync(options));
 }
 
 export async function takePhoto(): Promise<string | undefined> {

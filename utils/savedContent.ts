@@ -6,10 +6,10 @@
 import { isFulfilled, isPending, isRejected, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
 import {
-  forEachMatching,
   isRecord,
   noteViewCounted,
   patchedCount,
+  patchMatching,
   topicViewCounted,
   type ContentStatsPatch,
 } from '@/utils/contentStats';
@@ -109,10 +109,13 @@ export function mapSavedContentList(
   return items;
 }
 
-/** The saved-list patch: the item must match in id (as text) and in type. */
-export function applySavedListPatch(items: SavedContentItem[], patch: ContentStatsPatch): void {
-  forEachMatching(items, patch.id, (item) => applyCountPatch(item, patch), (item) => item.type === patch.type);
+/** The saved-list patch on `owner[key]`: the item must match in id (as text) and in type. */
+export function applySavedListPatch<O, K extends SavedListKey<O>>(owner: O, key: K, patch: ContentStatsPatch): void {
+  patchMatching(owner, key, patch.id, (item) => applyCountPatch(item as SavedContentItem, patch), (item) => (item as SavedContentItem).type === patch.type);
 }
+
+/** The keys of `O` that hold a saved list. */
+type SavedListKey<O> = { [K in keyof O]: O[K] extends SavedContentItem[] ? K : never }[keyof O];
 
 /** The state every saved-list slice shares besides its list. */
 export interface SavedListStatus {
@@ -128,16 +131,16 @@ type AnyThunk = Parameters<typeof isPending>[0];
  */
 export function addSavedListCommonCases<State extends SavedListStatus>(
   builder: ActionReducerMapBuilder<State>,
-  listOf: (state: State) => SavedContentItem[],
+  listKey: SavedListKey<State>,
   thunks: readonly [AnyThunk, ...AnyThunk[]],
 ): void {
   const status = (state: unknown) => state as SavedListStatus;
   builder
     .addCase(noteViewCounted, (state, action) => {
-      applySavedListPatch(listOf(state as State), { id: action.payload.id, type: 'note', viewDelta: 1 });
+      applySavedListPatch(state as State, listKey, { id: action.payload.id, type: 'note', viewDelta: 1 });
     })
     .addCase(topicViewCounted, (state, action) => {
-      applySavedListPatch(listOf(state as State), { id: action.payload.id, type: 'topic', viewDelta: 1 });
+      applySavedListPatch(state as State, listKey, { id: action.payload.id, type: 'topic', viewDelta: 1 });
     })
     .addMatcher(isPending(...thunks), (state) => {
       status(state).loading = true;

@@ -1,16 +1,17 @@
-import * as ImagePicker from 'expo-image-picker';
+import type { PermissionResponse } from 'expo-image-picker';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/services/logger';
+import { loadImagePicker } from '@/utils/deferredModules';
 
 const log = createLogger('mediaPermissions');
 
-export type MediaPermissionAnswer = Pick<ImagePicker.PermissionResponse, 'status' | 'granted' | 'canAskAgain'>;
+export type MediaPermissionAnswer = Pick<PermissionResponse, 'status' | 'granted' | 'canAskAgain'>;
 
 /** The current answer without asking the user; a failure is logged and answers null. */
 async function readPermission(): Promise<MediaPermissionAnswer | null> {
   try {
-    return await ImagePicker.getMediaLibraryPermissionsAsync();
+    return await (await loadImagePicker()).getMediaLibraryPermissionsAsync();
   } catch (error) {
     log.warn('检查媒体库权限失败:', { error });
     return null;
@@ -40,7 +41,7 @@ export function useMediaPermissions() {
   const requestPermissions = useCallback(async (): Promise<MediaPermissionAnswer | null> => {
     setIsLoading(true);
     try {
-      const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+      const answer = await (await loadImagePicker()).requestMediaLibraryPermissionsAsync();
       settle(answer);
       return answer;
     } catch (error) {

@@ -1,4 +1,8 @@
+const fs = require('fs');
+const path = require('path');
+
 const { stubBackend, waitFor } = require('../browser');
+const { DIST } = require('../exportWeb');
 const { CONSENT_VERSION, RETURNING } = require('../fixtures');
 const { expectAccessible } = require('../a11y');
 const { pathIs, useAppBrowser } = require('../session');
@@ -162,5 +166,19 @@ describe('start-up in the browser', () => {
     await waitFor(async () => (await socketEvents('close')).length === 1);
     await new Promise((resolve) => setTimeout(resolve, 3500));
     expect(await socketEvents('open')).toHaveLength(1);
+  });
+});
+
+describe('the first load of the web build', () => {
+  // Texts only these libraries carry into a bundle: reanimated's log prefix, the gesture root's export name.
+  const NATIVE_ONLY = { 'react-native-reanimated': '[Reanimated]', 'react-native-gesture-handler': '"GestureHandlerRootView"' };
+
+  test('carries neither reanimated nor the gesture handler', () => {
+    const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
+    expect(scripts.some((script) => script.includes('/entry-'))).toBe(true);
+    const text = scripts.map((script) => fs.readFileSync(path.join(DIST, script), 'utf8')).join('\n');
+    const found = Object.keys(NATIVE_ONLY).filter((name) => text.includes(NATIVE_ONLY[name]));
+    expect(found).toEqual([]);
   });
 });

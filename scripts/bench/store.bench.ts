@@ -1,7 +1,8 @@
 /**
- * Store figures for the content slices with 1,000 items in every holder (the same note standing on
- * several pages): the time one like patch takes to reach every receiving slice, and the time to
- * append a 10-item page to a 1,000-item feed. Both scan linearly; they must stay far below a frame.
+ * Store figures for the content slices with 1,000 items in every holder: the time one like patch takes
+ * to reach every receiving slice, with the note once in each list (the realistic case) and with it on
+ * every page (every tenth item), and the time to append a 10-item page to a 1,000-item feed. They
+ * must stay far below a frame.
  */
 import { configureStore } from '@reduxjs/toolkit';
 
@@ -17,13 +18,18 @@ import { emptyFeedPage, type FeedPage, type NoteItem } from '@/utils/contentStat
 const ITEMS = 1000;
 const PAGES = 10;
 const RUNS = Number(process.env.BENCH_STORE_RUNS || 200);
-/** Every tenth item is the patched note, so it stands on every page. */
 const PATCHED_ID = 7;
 
-const idAt = (index: number) => (index % 10 === 0 ? PATCHED_ID : 1000 + index);
+/** Where the patched note stands: the id of the item at `index` of a list of `size`. */
+type Layout = (index: number, size: number) => number;
+const LAYOUTS: [string, Layout][] = [
+  ['note once in each list', (index, size) => (index === Math.floor(size / 2) ? PATCHED_ID : 1000 + index)],
+  ['note on every page (every tenth item)', (index) => (index % 10 === 0 ? PATCHED_ID : 1000 + index)],
+];
+let idAt: Layout = LAYOUTS[0][1];
 
-const feedNote = (index: number): NoteItem => ({
-  id: idAt(index),
+const feedNote = (index: number, size = ITEMS): NoteItem => ({
+  id: idAt(index, size),
   title: `笔记${index}`,
   content: '',
   imageUrls: '',
@@ -36,7 +42,7 @@ const feedNote = (index: number): NoteItem => ({
   user: { id: 1, nickname: '作者', avatarUrl: '' },
 });
 const savedItem = (index: number) => ({
-  id: String(idAt(index)),
+  id: String(idAt(index, ITEMS)),
   type: 'note',
   title: 't',
   cover: '',
@@ -52,8 +58,8 @@ const many = <T>(make: (index: number) => T, count = ITEMS) => Array.from({ leng
 
 /** One feed page per key, each with the next `perPage` notes. */
 function feedPages(keys: string[], perPage: number): Record<string, FeedPage<NoteItem>> {
-  const page = (from: number) => ({ ...emptyFeedPage<NoteItem>(), data: many((index) => feedNote(from + index), perPage) });
-  return Object.fromEntries(keys.map((key, at) => [key, page(at * perPage)]));
+  const page = () => ({ ...emptyFeedPage<NoteItem>(), data: many((index) => feedNote(index, perPage), perPage) });
+  return Object.fromEntries(keys.map((key) => [key, page()]));
 }
 
 /**
@@ -92,16 +98,18 @@ const ms = (value: number) => `${value.toFixed(3)} ms`;
 /** Milliseconds with sub-microsecond resolution. */
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
-test('store figures', () => {
+const receivers: [string, (likes: number) => { type: string }][] = [
+  ['explore (member + guest feeds)', (likes) => updateNoteListStats({ id: PATCHED_ID, liked: true, likesCount: likes })],
+  ['search', (likes) => updateSearchContentStats({ id: PATCHED_ID, type: 'note', liked: true, likesCount: likes })],
+  ['laterWatch', (likes) => updateLaterWatchContentStats({ id: PATCHED_ID, type: 'note', likesCount: likes })],
+  ['history', (likes) => updateHistoryContentStats({ id: PATCHED_ID, type: 'note', likesCount: likes })],
+  ['user (3 lists)', (likes) => updateUserContentStats({ id: PATCHED_ID, type: 'note', likesCount: likes })],
+  ['friends profile', (likes) => updateFriendProfileContentStats({ id: PATCHED_ID, type: 'note', likesCount: likes })],
+];
+
+/** One like patch through every receiver, RUNS times: the lines for each receiver and for the whole patch. */
+function likePatchLines(layout: string): string[] {
   const store = seededStore();
-  const receivers: [string, (likes: number) => { type: string }][] = [
-    ['explore (member + guest feeds)', (likes) => updateNoteListStats({ id: PATCHED_ID, liked: true, likesCount: likes })],
-    ['search', (likes) => updateSearchContentStats({ id: PATCHED_ID, type: 'note', liked: true, likesCount: likes })],
-    ['laterWatch', (likes) => updateLaterWatchContentStats({ id: PATCHED_ID, type: 'note', likesCount: likes })],
-    ['history', (likes) => updateHistoryContentStats({ id: PATCHED_ID, type: 'note', likesCount: likes })],
-    ['user (3 lists)', (likes) => updateUserContentStats({ id: PATCHED_ID, type: 'note', likesCount: likes })],
-    ['friends profile', (likes) => updateFriendProfileContentStats({ id: PATCHED_ID, type: 'note', likesCount: likes })],
-  ];
   const perSlice = receivers.map(() => [] as number[]);
   const perPatch: number[] = [];
   for (let run = 0; run < RUNS; run += 1) {
@@ -115,6 +123,19 @@ test('store figures', () => {
     });
     perPatch.push(total);
   }
+  return [
+    `  ${layout}:`,
+    ...receivers.map(([name], at) => `    like patch → ${name.padEnd(32)} ${ms(median(perSlice[at]))}`),
+    `    like patch → every receiving slice      ${ms(median(perPatch))}`,
+  ];
+}
+
+test('store figures', () => {
+  const patchLines = LAYOUTS.flatMap(([layout, place]) => {
+    idAt = place;
+    return likePatchLines(layout);
+  });
+  const store = seededStore();
 
   // What every dispatch costs before any slice does work: the reference for the lines above.
   const idleTimes: number[] = [];
@@ -141,9 +162,8 @@ test('store figures', () => {
   }
 
   const lines = [
-    `store bench: ${ITEMS} items per holder, note ${PATCHED_ID} on every page, ${RUNS} runs (median)`,
-    ...receivers.map(([name], at) => `  like patch → ${name.padEnd(32)} ${ms(median(perSlice[at]))}`),
-    `  like patch → every receiving slice      ${ms(median(perPatch))}`,
+    `store bench: ${ITEMS} items per holder, ${RUNS} runs (median)`,
+    ...patchLines,
     `  an action no slice handles              ${ms(median(idleTimes))}`,
     `  append a 10-item page to a ${ITEMS}-item feed ${ms(median(appendTimes))}`,
   ];

@@ -1,6 +1,13 @@
 import { produce } from 'immer';
 
-import { forEachMatching, patchedCount, resolveCount, sameContentId } from '@/utils/contentStats';
+import {
+  contentIdMatcher,
+  forEachMatching,
+  patchedCount,
+  patchMatching,
+  resolveCount,
+  sameContentId,
+} from '@/utils/contentStats';
 
 describe('resolveCount', () => {
   it.each([
@@ -44,6 +51,60 @@ describe('sameContentId', () => {
     [null, 'null', false],
   ])('%p vs %p → %p', (itemId, patchId, expected) => {
     expect(sameContentId(itemId, patchId as string | number)).toBe(expected);
+  });
+});
+
+describe('contentIdMatcher', () => {
+  // Spellings where converting each id and comparing numbers could part ways.
+  const itemIds = [12, '12', 12.5, '12.50', 0, -0, '0', '-0', NaN, 'NaN', Infinity, 1e21, '1e21', '012', ' 12', null, undefined, {}];
+  const patchIds = [12, '12', '12.5', '12.50', 0, '0', '-0', 'NaN', 'Infinity', '1e+21', '1e21', '012', ''];
+
+  it('agrees with sameContentId on every pair', () => {
+    for (const patchId of patchIds) {
+      const matches = contentIdMatcher(patchId);
+      for (const itemId of itemIds) expect([itemId, patchId, matches(itemId)]).toEqual([itemId, patchId, sameContentId(itemId, patchId)]);
+    }
+  });
+});
+
+describe('patchMatching', () => {
+  const state = () => ({
+    touched: [
+      { id: 12, type: 'note', likes: 1 },
+      { id: 13, type: 'note', likes: 1 },
+      { id: '12', type: 'topic', likes: 1 },
+      null,
+    ],
+    untouched: [{ id: 14, type: 'note', likes: 1 }],
+    notAList: { id: 12 } as unknown,
+  });
+
+  it('replaces only the matches, keeps every other item and every other list as they were', () => {
+    const base = state();
+    const next = produce(base, (draft) => {
+      for (const key of ['touched', 'untouched'] as const) {
+        patchMatching(draft, key, '12', (item) => (item!.likes = 9), (item) => item?.type === 'note');
+      }
+      patchMatching(draft, 'notAList', '12', () => {
+        throw new Error('no list, no items');
+      });
+    });
+    expect(next.touched.map((item) => item?.likes)).toEqual([9, 1, 1, undefined]);
+    expect(base.touched[0]!.likes).toBe(1);
+    expect(next.touched[1]).toBe(base.touched[1]);
+    expect(next.touched[2]).toBe(base.touched[2]);
+    expect(next.untouched).toBe(base.untouched);
+    expect(next.notAList).toBe(base.notAList);
+    expect(Object.isFrozen(next.touched) && Object.isFrozen(next.touched[0])).toBe(true);
+  });
+
+  it('without a draft changes the owner in place, and leaves a list without the post alone', () => {
+    const owner = state();
+    const untouched = owner.untouched;
+    patchMatching(owner, 'touched', 12, (item) => (item!.likes = 5));
+    patchMatching(owner, 'untouched', 12, (item) => (item!.likes = 5));
+    expect(owner.touched.map((item) => item?.likes)).toEqual([5, 1, 5, undefined]);
+    expect(owner.untouched).toBe(untouched);
   });
 });
 

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import * as ImagePicker from 'expo-image-picker';
 import { useFocusEffect, useNavigation, useRouter, type Href } from 'expo-router';
 import { DrawerActions } from 'expo-router/react-navigation';
 import { useCallback, useMemo, useRef, useState } from 'react';
@@ -16,6 +15,7 @@ import { uploadImageToOSS } from '@/services/upload';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchProfile, updateProfile, uploadAvatar } from '@/store/userSlice';
 import { useTheme, useThemePreference } from '@/theme';
+import { launchLibrary } from '@/utils/imagePicker';
 import { profileEditProblem } from '@/utils/profileEdit';
 import { useMediaPermissions } from '@/utils/useMediaPermissions';
 import { useProfileScanner } from '@/utils/useProfileScanner';
@@ -123,13 +123,7 @@ export default function Me() {
     }
     setSaving(true);
     try {
-      const picked = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images'],
-        allowsEditing: true,
-        aspect: [1, 1],
-        quality: 1,
-      });
-      const uri = picked.canceled ? undefined : picked.assets?.[0]?.uri;
+      const [uri] = await launchLibrary({ mediaTypes: ['images'], allowsEditing: true, aspect: [1, 1], quality: 1 });
       if (!uri) return;
       const url = await uploadImageToOSS(uri);
       await dispatch(uploadAvatar(url)).unwrap();
