@@ -84,7 +84,7 @@ export interface PickedMedia {
 
 const MEDIA_QUALITY = 0.8;
 
-function pickedMedia(result: ImagePicker.ImagePickerResult): PickedMedia[] {
+function pickedMedia(result: ImagePickerResult): PickedMedia[] {
   if (result.canceled || !result.assets) return [];
   return result.assets
     .filter((asset) => Boolean(asset.uri))
@@ -93,9 +93,10 @@ function pickedMedia(result: ImagePicker.ImagePickerResult): PickedMedia[] {
 
 /** Pictures and videos from the library, several at once, in the picker's order. */
 export async function pickMediaItems(permissionMessage: string): Promise<PickedMedia[]> {
-  if (!(await askOrExplain(() => ImagePicker.requestMediaLibraryPermissionsAsync(), permissionMessage))) return [];
+  const picker = await loadImagePicker();
+  if (!(await askOrExplain(() => picker.requestMediaLibraryPermissionsAsync(), permissionMessage))) return [];
   return pickedMedia(
-    await ImagePicker.launchImageLibraryAsync({
+    await picker.launchImageLibraryAsync({
       mediaTypes: ['images', 'videos'],
       allowsMultipleSelection: true,
       allowsEditing: false,
@@ -106,8 +107,9 @@ export async function pickMediaItems(permissionMessage: string): Promise<PickedM
 
 /** One photo from the camera, unedited. */
 export async function capturePhoto(permissionMessage: string): Promise<string | undefined> {
-  if (!(await askOrExplain(() => ImagePicker.requestCameraPermissionsAsync(), permissionMessage))) return undefined;
-  return pickedMedia(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: MEDIA_QUALITY }))[0]?.uri;
+  const picker = await loadImagePicker();
+  if (!(await askOrExplain(() => picker.requestCameraPermissionsAsync(), permissionMessage))) return undefined;
+  return pickedMedia(await picker.launchCameraAsync({ mediaTypes: ['images'], quality: MEDIA_QUALITY }))[0]?.uri;
 }
 
 /**
@@ -119,14 +121,15 @@ export async function recordVideo(
   maxSeconds: number,
   askMicrophone: () => Promise<{ status: string }>,
 ): Promise<string | undefined> {
-  const camera = await ImagePicker.requestCameraPermissionsAsync();
+  const picker = await loadImagePicker();
+  const camera = await picker.requestCameraPermissionsAsync();
   const microphone = camera.status === 'granted' ? await askMicrophone() : camera;
   if (microphone.status !== 'granted') {
     showPlatformAlert(PERMISSION_TITLE, permissionMessage);
     return undefined;
   }
   return pickedMedia(
-    await ImagePicker.launchCameraAsync({
+    await picker.launchCameraAsync({
       mediaTypes: ['videos'],
       allowsEditing: false,
       quality: MEDIA_QUALITY,
