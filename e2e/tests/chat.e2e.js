@@ -59,13 +59,21 @@ describe('private chat', () => {
     expect(await page.getByRole('heading', { name: '乙' }).isVisible()).toBe(true);
     expect((await socketFrames('mark_friend_messages_read')).map((entry) => entry.frame.data)).toContainEqual({ friendId: 2 });
 
+    // The older page is held back a moment, so the reading position is measured before it lands.
+    await stubBackend.override({ method: 'GET', path: '/v1/friend/message/history', passThrough: true, delayMs: 600 });
     await scrollList(page, 'top');
     await waitFor(async () => (await historyPages()).includes(2));
+    const topOf = async () => (await row(page, OLDEST_OF_PAGE_ONE).boundingBox()).y;
+    const before = await topOf();
     await row(page, NEWEST_OF_PAGE_TWO).waitFor({ state: 'attached' });
-    const before = (await row(page, OLDEST_OF_PAGE_ONE).boundingBox()).y;
-    await page.waitForTimeout(300);
-    const after = (await row(page, OLDEST_OF_PAGE_ONE).boundingBox()).y;
-    // The message that was read stays where it was while the older page lands above it.
+    // Once the list has settled (two readings agree), the message that was read is where it was.
+    let after = await topOf();
+    await waitFor(async () => {
+      const now = await topOf();
+      const settled = Math.abs(now - after) < 1;
+      after = now;
+      return settled;
+    });
     expect(Math.abs(after - before)).toBeLessThan(40);
     expect(after).toBeGreaterThan(0);
   });

@@ -109,9 +109,10 @@ export default function Chat() {
   const listRef = useRef<FlashListRef<FriendChatMessage>>(null);
   const scrollToEnd = useDelayedScrollToEnd(listRef, SCROLL_DELAY_MS);
   const handleContentSizeChange = useCallback(() => {
-    // Once older pages are shown, new content leaves the reading position alone.
-    if (page === 1) scrollToEnd();
-  }, [page, scrollToEnd]);
+    // Once older pages are shown, or while one is coming (its "加载中..." row changes the size too),
+    // new content leaves the reading position alone.
+    if (page === 1 && !loadingMore) scrollToEnd();
+  }, [loadingMore, page, scrollToEnd]);
   const handleMessageListScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (event.nativeEvent.contentOffset.y <= TOP_THRESHOLD) void loadMore();
