@@ -9,6 +9,7 @@ import { FeedFooter, useFeedFrame, useFeedReport, useTimedMark } from '@/compone
 import { useSubTabSwipe } from '@/components/explore/useSubTabSwipe';
 import TopicCard, { type TopicCardAction } from '@/components/topic-feed/TopicCard';
 import { useAlertDialog } from '@/components/useAlertDialog';
+import { useLoginPrompt } from '@/components/useLoginPrompt';
 import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addToLaterWatch } from '@/store/laterWatchSlice';
@@ -61,19 +62,7 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
 
   exposeForBench('dispatch', dispatch);
 
-  const askToLogin = useCallback(
-    (message: string) =>
-      showAlert({
-        title: '需要登录',
-        message,
-        confirmText: '去登录',
-        cancelText: '取消',
-        onConfirm: () => router.push('/(auth)/login'),
-        onCancel: () => undefined,
-        type: 'info',
-      }),
-    [router, showAlert],
-  );
+  const askToLogin = useLoginPrompt(showAlert);
 
   const goToDetailPage = useCallback(
     (topic: TopicItem) => {
