@@ -118,7 +118,7 @@ function createCommentBook({ commentType, likeStep, likeModulo, ipLocation, fill
     return list;
   }
 
-  /** Starts over: ids from 1, and `seeded` as [targetId, comments] pairs made by `seed`. */
+  /** Starts over: ids count from 1 again while `seedAll` answers the [targetId, comments] pairs it made with `seed`. */
   function reset(seedAll) {
     nextId = 1;
     byTarget = new Map(seedAll().map(([targetId, list]) => [String(targetId), list]));
