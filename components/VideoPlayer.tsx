@@ -1,6 +1,7 @@
 /**
  * The app's video surface: expo-video on the device. `playing` drives playback; `onLoad` reports a
- * loaded source and `onPlayingChange` every playback report that says whether it plays.
+ * loaded source and `onPlayingChange` every playback report that says whether it plays. With
+ * `rewindAtEnd` a finished video goes back to its start, paused, and reports that it stopped.
  */
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
@@ -10,9 +11,12 @@ export interface VideoPlayerProps {
   uri: string;
   playing: boolean;
   loop?: boolean;
+  muted?: boolean;
+  rewindAtEnd?: boolean;
   contentFit?: 'contain' | 'cover';
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  testID?: string;
   onLoad?: () => void;
   onPlayingChange?: (playing: boolean) => void;
 }
@@ -21,19 +25,23 @@ export default function VideoPlayer({
   uri,
   playing,
   loop = false,
+  muted = false,
+  rewindAtEnd = false,
   contentFit = 'contain',
   style,
   accessibilityLabel,
+  testID = 'video-player',
   onLoad,
   onPlayingChange,
 }: VideoPlayerProps) {
-  // `loop` is read when the source is set: a player is made per address.
+  // `loop` and `muted` are read when the source is set: a player is made per address.
   const player = useVideoPlayer(uri, (created) => {
     created.loop = loop;
+    created.muted = muted;
   });
-  const callbacks = useRef({ onLoad, onPlayingChange });
+  const callbacks = useRef({ onLoad, onPlayingChange, rewindAtEnd });
   useEffect(() => {
-    callbacks.current = { onLoad, onPlayingChange };
+    callbacks.current = { onLoad, onPlayingChange, rewindAtEnd };
   });
 
   useEffect(() => {
@@ -41,9 +49,16 @@ export default function VideoPlayer({
       if (next === 'readyToPlay') callbacks.current.onLoad?.();
     });
     const playback = player.addListener('playingChange', ({ isPlaying }) => callbacks.current.onPlayingChange?.(isPlaying));
+    const ended = player.addListener('playToEnd', () => {
+      if (!callbacks.current.rewindAtEnd) return;
+      player.currentTime = 0;
+      player.pause();
+      callbacks.current.onPlayingChange?.(false);
+    });
     return () => {
       status.remove();
       playback.remove();
+      ended.remove();
     };
   }, [player]);
 
@@ -59,6 +74,7 @@ export default function VideoPlayer({
       contentFit={contentFit}
       nativeControls={false}
       accessibilityLabel={accessibilityLabel}
+      testID={testID}
     />
   );
 }

@@ -10,9 +10,12 @@ export default function VideoPlayer({
   uri,
   playing,
   loop = false,
+  muted = false,
+  rewindAtEnd = false,
   contentFit = 'contain',
   style,
   accessibilityLabel,
+  testID = 'video-player',
   onLoad,
   onPlayingChange,
 }: VideoPlayerProps) {
@@ -32,18 +35,25 @@ export default function VideoPlayer({
   }, [playing, uri]);
 
   return (
-    <View style={[styles.frame, style]} aria-label={accessibilityLabel}>
+    <View style={[styles.frame, style]}>
       {createElement('video', {
         ref: element,
         src: uri,
         loop,
+        muted,
         playsInline: true,
         preload: 'metadata',
-        'data-testid': 'video-player',
+        'aria-label': accessibilityLabel,
+        'data-testid': testID,
         style: { width: '100%', height: '100%', objectFit: contentFit, display: 'block' },
         onLoadedData: () => onLoad?.(),
         onPlay: () => onPlayingChange?.(true),
         onPause: () => onPlayingChange?.(false),
+        onEnded: (event: { currentTarget: HTMLVideoElement }) => {
+          if (!rewindAtEnd) return;
+          event.currentTarget.currentTime = 0;
+          onPlayingChange?.(false);
+        },
       })}
     </View>
   );

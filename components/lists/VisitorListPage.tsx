@@ -82,58 +82,56 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
     [config, load, markBusy, notify, ownId],
   );
 
-  const confirmDelete = useCallback(
-    (record: VisitorRecord) => {
-      const rowUserId = userIdNumber(config.rowUserId(record));
+  /** A "确定"/"取消" warning; the dialog stays, busy, until `onConfirm` has finished. */
+  const confirmWarning = useCallback(
+    (title: string, message: string, onConfirm: () => Promise<unknown>) =>
       showAlert({
-        title: '确认删除',
-        message: '确定要删除此访客记录吗？',
+        title,
+        message,
         type: 'warning',
         confirmText: '确定',
         cancelText: '取消',
         onCancel: () => undefined,
         holdWhileConfirming: true,
-        onConfirm: async () => {
-          if (ownId === null || rowUserId === null) return notify('error', '操作失败');
-          const outcome = await dispatch(config.remove(config.removePair(ownId, rowUserId)));
-          if (config.remove.fulfilled.match(outcome)) {
-            notify('success', '已删除访客记录');
-            load();
-          } else {
-            notify('error', `删除访客记录失败: ${rejectionText(outcome.payload)}`);
-          }
-          return undefined;
-        },
+        onConfirm,
+      }),
+    [showAlert],
+  );
+
+  const confirmDelete = useCallback(
+    (record: VisitorRecord) => {
+      const rowUserId = userIdNumber(config.rowUserId(record));
+      confirmWarning('确认删除', '确定要删除此访客记录吗？', async () => {
+        if (ownId === null || rowUserId === null) return notify('error', '操作失败');
+        const outcome = await dispatch(config.remove(config.removePair(ownId, rowUserId)));
+        if (config.remove.fulfilled.match(outcome)) {
+          notify('success', '已删除访客记录');
+          load();
+        } else {
+          notify('error', `删除访客记录失败: ${rejectionText(outcome.payload)}`);
+        }
+        return undefined;
       });
     },
-    [config, dispatch, load, notify, ownId, showAlert],
+    [config, confirmWarning, dispatch, load, notify, ownId],
   );
 
   const confirmClear = useCallback(() => {
     if (records.length === 0) return notify('error', config.emptyClearNotice);
-    showAlert({
-      title: '确认清空',
-      message: config.clearMessage,
-      type: 'warning',
-      confirmText: '确定',
-      cancelText: '取消',
-      onCancel: () => undefined,
-      holdWhileConfirming: true,
-      onConfirm: async () => {
-        // Both pages refuse without an own id, so no request ever names a user "NaN".
-        if (ownId === null) return notify('error', '用户未登录');
-        const outcome = await dispatch(config.clear(ownId));
-        if (config.clear.fulfilled.match(outcome)) {
-          notify('success', config.clearDone);
-          load();
-        } else {
-          notify('error', `${config.clearFailed}${rejectionText(outcome.payload)}`);
-        }
-        return undefined;
-      },
+    confirmWarning('确认清空', config.clearMessage, async () => {
+      // Both pages refuse without an own id, so no request ever names a user "NaN".
+      if (ownId === null) return notify('error', '用户未登录');
+      const outcome = await dispatch(config.clear(ownId));
+      if (config.clear.fulfilled.match(outcome)) {
+        notify('success', config.clearDone);
+        load();
+      } else {
+        notify('error', `${config.clearFailed}${rejectionText(outcome.payload)}`);
+      }
+      return undefined;
     });
     return undefined;
-  }, [config, dispatch, load, notify, ownId, records.length, showAlert]);
+  }, [config, confirmWarning, dispatch, load, notify, ownId, records.length]);
 
   const openProfile = useCallback(
     (userId: number) => router.push(`/friend/user-profile/${userId}` as Href),

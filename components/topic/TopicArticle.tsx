@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
 import ReactionToggle from '@/components/ReactionToggle';
+import VideoPlayer from '@/components/VideoPlayer';
 import type { TopicDetail } from '@/store/topicsSlice';
 import { useTheme, type Theme } from '@/theme';
 import { needsFold, renderDay, renderNum } from '@/utils/topicDisplay';
 
-import TopicVideo from './TopicVideo';
 
 export interface TopicArticleProps {
   topic: TopicDetail;
@@ -82,7 +82,7 @@ function TopicArticle(props: TopicArticleProps) {
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.mediaRow} testID="topic-videos">
               {videos.map((uri, index) => (
                 <View key={`${uri}-${index}`} style={styles.video}>
-                  <TopicVideo uri={uri} preview style={styles.videoFill} />
+                  <VideoPlayer uri={uri} playing={false} loop muted contentFit="cover" style={styles.videoFill} testID="topic-video-preview" />
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`播放第${index + 1}个视频`}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import TopicVideo from './TopicVideo';
+import VideoPlayer from '@/components/VideoPlayer';
 
 /** The controls hide this long after the last tap. */
 export const CONTROLS_HIDE_MS = 3000;
@@ -53,7 +53,15 @@ export default function TopicVideoPlayer({ uri, onClose }: TopicVideoPlayerProps
   return (
     <Modal visible animationType="fade" onRequestClose={closeVideo} statusBarTranslucent aria-label="视频播放">
       <Pressable style={styles.layer} onPress={resetControlTimer} accessible={false} testID="topic-video-layer">
-        <TopicVideo uri={uri} playing={playing} onPlayingChange={setPlaying} style={styles.video} accessibilityLabel="话题视频" />
+        <VideoPlayer
+          uri={uri}
+          playing={playing}
+          rewindAtEnd
+          onPlayingChange={setPlaying}
+          style={styles.video}
+          accessibilityLabel="话题视频"
+          testID="topic-video-player"
+        />
         {controlsShown ? (
           <View style={styles.controls} pointerEvents="box-none">
             <Pressable

@@ -1,4 +1,4 @@
-import { isPrepend } from '@/components/groupRoom/usePrependKeepingPosition';
+import { isPrepend } from '@/utils/usePrependKeepingPosition';
 import { numberedPicture } from '@/utils/channelRecords';
 import {
   canOfferDelete,

@@ -13,10 +13,10 @@
  * Other modules may serve more kinds on the shared endpoints through `extraTargets`
  * (`extraTargets.comment.topic = (req, stub, user) => reply`, likewise `like` and `favorite`).
  */
+const { createCommentBook, createRooms, findComment, key, toggle } = require('../comments');
 const { followStore } = require('../seed/follows');
 const { noteStore } = require('../seed/notes');
 const { demoImageUrl } = require('../media');
-const { authors } = require('../seed/people');
 const { userFromRequest } = require('./10-auth');
 
 const COMMENT_LINES = [
@@ -37,116 +37,38 @@ const REPLY_LINES = ['同感！', '我也是这么想的', '哈哈哈确实', '�
 
 const extraTargets = { comment: {}, like: {}, favorite: {} };
 
-let comments = new Map();
+const book = createCommentBook({ commentType: 'note_comment', likeStep: 5, likeModulo: 23, ipLocation: '上海' });
 let likes = new Set();
 let favorites = new Set();
-let nextCommentId = 1;
-const rooms = new Map();
+const rooms = createRooms();
 
-/** "2024-06-30 20:15:00" minutes after the note was made. */
-function later(createdAt, minutes) {
-  const at = new Date(`${createdAt.replace(' ', 'T')}Z`).getTime() + minutes * 60000;
-  return new Date(at).toISOString().slice(0, 19).replace('T', ' ');
-}
-
-const commenter = (person) => ({
-  id: person.id,
-  userName: person.nickname,
-  avatar: person.avatarUrl,
-  following: false,
-  ombraneId: person.ombraneId,
-  status: person.status,
-});
-
-function makeComment({ noteId, person, content, createTime, parentId = null, replyTo = null, images = [] }) {
-  const id = String(nextCommentId++);
-  return {
-    id,
-    user: commenter(person),
-    content,
-    images,
-    createTime,
-    ipLocation: person.ipLocation || '上海',
-    likeCount: (Number(id) * 5) % 23,
-    isLikedByUser: false,
-    needShowAt: Boolean(replyTo),
-    replyUserName: replyTo ? replyTo.nickname : undefined,
-    parentId,
-    targetId: noteId,
-    replies: [],
-  };
-}
-
-/** Top-level comments with 0, 1, 2 or 5 replies in turn, `count` comments in all. */
-function seedComments(note) {
-  const people = authors();
-  const list = [];
-  let made = 0;
-  let index = 0;
-  while (made < note.commentsCount) {
-    const person = people[(note.id + index) % people.length];
-    const top = makeComment({
-      noteId: note.id,
-      person,
-      content: COMMENT_LINES[(note.id + index) % COMMENT_LINES.length],
-      createTime: later(note.createdAt, 10 + index * 17),
-      // Every fifth thread opens with pictures: one to four of them.
-      images:
-        index % 5 === 2
-          ? Array.from({ length: 1 + (index % 4) }, (_, at) => demoImageUrl(`comment-${note.id}-${index}-${at + 1}`, 600, 600))
-          : [],
-    });
-    made += 1;
-    const replyCount = [0, 1, 2, 5][index % 4];
-    for (let reply = 0; reply < replyCount && made < note.commentsCount; reply += 1) {
-      const replier = people[(note.id + index + reply + 3) % people.length];
-      top.replies.push(
-        makeComment({
-          noteId: note.id,
-          person: replier,
-          content: REPLY_LINES[(index + reply) % REPLY_LINES.length],
-          createTime: later(note.createdAt, 12 + index * 17 + reply),
-          parentId: top.id,
-        }),
-      );
-      made += 1;
-    }
-    list.push(top);
-    index += 1;
-  }
-  return list;
-}
+/** Top-level comments with 0, 1, 2 or 5 replies in turn, `commentsCount` comments in all. */
+const seedComments = (note) => [
+  note.id,
+  book.seed(note.id, {
+    count: note.commentsCount,
+    createTime: note.createdAt,
+    lines: COMMENT_LINES,
+    replyLines: REPLY_LINES,
+    replyCounts: [0, 1, 2, 5],
+    replierOffset: 3,
+    firstMinute: 10,
+    replyMinute: 12,
+    spacing: 17,
+    // Every fifth thread opens with pictures: one to four of them.
+    imagesFor: (index) =>
+      index % 5 === 2
+        ? Array.from({ length: 1 + (index % 4) }, (_, at) => demoImageUrl(`comment-${note.id}-${index}-${at + 1}`, 600, 600))
+        : [],
+  }),
+];
 
 function reset() {
-  nextCommentId = 1;
-  comments = new Map(noteStore.all().map((note) => [String(note.id), seedComments(note)]));
+  book.reset(() => noteStore.all().map(seedComments));
   likes = new Set();
   favorites = new Set();
   rooms.clear();
 }
-
-const key = (...parts) => parts.join(':');
-const commentsOf = (noteId) => {
-  if (!comments.has(String(noteId))) comments.set(String(noteId), []);
-  return comments.get(String(noteId));
-};
-
-function findComment(list, id) {
-  for (const comment of list) {
-    if (String(comment.id) === String(id)) return comment;
-    const found = findComment(comment.replies || [], id);
-    if (found) return found;
-  }
-  return null;
-}
-
-/** A comment tree as this viewer sees it (their own comment likes marked). */
-const forViewer = (list, user) =>
-  list.map((comment) => ({
-    ...comment,
-    isLikedByUser: Boolean(user && likes.has(key(user.id, 'note_comment', comment.id))),
-    replies: forViewer(comment.replies || [], user),
-  }));
 
 function noteDetail(note, user) {
   const author = note.user || {};
@@ -171,27 +93,12 @@ function noteDetail(note, user) {
       following: Boolean(user && followStore.has(user.id, author.id)),
       status: author.status ?? 1,
     },
-    comments: forViewer(commentsOf(note.id), user),
+    comments: book.forViewer(book.of(note.id), user, likes),
   };
-}
-
-/** Commenters are the seeded accounts (10-auth.js) or demo authors. */
-function personOf(user) {
-  return { id: user.id, nickname: user.nickname, avatarUrl: user.avatarUrl || '', ombraneId: user.ombraneId, status: user.status, ipLocation: user.ipLocation };
 }
 
 const unauthorised = (stub) => ({ status: 401, body: stub.fail(401, '认证令牌无效或已过期') });
 const missing = (stub) => ({ status: 404, body: stub.fail(404, '笔记不存在') });
-
-/** Flips the viewer's mark on a target and moves its count; answers the new state. */
-function toggle(set, user, targetType, targetId, bump) {
-  const mark = key(user.id, targetType, targetId);
-  const on = !set.has(mark);
-  if (on) set.add(mark);
-  else set.delete(mark);
-  bump(on ? 1 : -1);
-  return on;
-}
 
 module.exports = function register(stub) {
   stub.route('GET', /^\/v1\/note\/getNoteData\/([^/]+)$/, (req) => {
@@ -233,7 +140,7 @@ module.exports = function register(stub) {
         return stub.ok({ [kind === 'like' ? 'liked' : 'favorited']: on, count: note[field] });
       }
       if (kind === 'like' && targetType === 'note_comment') {
-        const comment = [...comments.values()].map((list) => findComment(list, targetId)).find(Boolean);
+        const comment = book.all().map((list) => findComment(list, targetId)).find(Boolean);
         if (!comment) return { status: 404, body: stub.fail(404, '评论不存在') };
         const on = toggle(set(), user, 'note_comment', comment.id, (step) => {
           comment.likeCount = Math.max(0, comment.likeCount + step);
@@ -272,52 +179,26 @@ module.exports = function register(stub) {
     const note = noteStore.byId(request.targetId);
     if (!note) return missing(stub);
     if (stub.state.data.failNoteComment) return stub.fail(500, '评论审核未通过');
-    const list = commentsOf(note.id);
-    const parent = request.parentId ? findComment(list, request.parentId) : null;
-    if (request.parentId && !parent) return { status: 404, body: stub.fail(404, '回复的评论不存在') };
-    const mention = parent && parent.parentId && String(parent.user.id) !== String(user.id) ? { nickname: parent.user.userName } : null;
-    const saved = makeComment({
-      noteId: note.id,
-      person: personOf(user),
-      content: String(request.content ?? ''),
-      images: Array.isArray(request.images) ? request.images.filter((uri) => typeof uri === 'string') : [],
-      createTime: new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' '),
-      parentId: parent ? parent.id : null,
-      replyTo: mention,
-    });
-    saved.likeCount = 0;
-    // A reply to a reply is filed under the thread's top-level comment, as the page draws it.
-    let root = parent;
-    while (root && root.parentId) root = findComment(list, root.parentId);
-    if (root) root.replies.push(saved);
-    else list.push(saved);
+    const { saved, error } = book.post(note.id, request, user, { underRoot: true });
+    if (error) return { status: 404, body: stub.fail(404, error) };
     note.commentsCount += 1;
     return stub.ok(saved, '评论成功');
   });
 
-  stub.onSocketEvent('join_note', (data, { ws }) => {
-    if (!data || data.noteId === undefined) return;
-    const room = String(data.noteId);
-    if (!rooms.has(room)) rooms.set(room, new Set());
-    rooms.get(room).add(ws);
-    ws.once('close', () => rooms.get(room)?.delete(ws));
+  stub.onSocketEvent('join_note', (data, { ws, token }) => {
+    if (data && data.noteId !== undefined) rooms.join(data.noteId, ws, token);
   });
   stub.onSocketEvent('leave_note', (data, { ws }) => {
-    if (data && data.noteId !== undefined) rooms.get(String(data.noteId))?.delete(ws);
+    if (data && data.noteId !== undefined) rooms.leave(data.noteId, ws);
   });
   stub.onSocketEvent('note_comment_broadcast', (data, { ws }) => {
     if (!data || data.noteId === undefined || !data.comment) return;
-    const frame = JSON.stringify({ event: 'new_note_comment', data: { noteId: String(data.noteId), comment: data.comment } });
-    for (const member of rooms.get(String(data.noteId)) || []) {
-      if (member !== ws && member.readyState === 1) member.send(frame);
-    }
+    const frame = { event: 'new_note_comment', data: { noteId: String(data.noteId), comment: data.comment } };
+    rooms.send(data.noteId, (member) => (member.ws === ws ? null : frame));
   });
 };
 
 module.exports.reset = reset;
 module.exports.extraTargets = extraTargets;
-/** Shared with other comment areas: a comment by id anywhere in a tree, and a viewer's mark flipped. */
-module.exports.findComment = findComment;
-module.exports.toggle = toggle;
 /** Whether `followerId` follows `followingId` (for profile pages). */
 module.exports.isFollowing = (followerId, followingId) => followStore.has(followerId, followingId);

@@ -9,10 +9,10 @@
  * acting user), and `topic_commented` / `topic_comment_replied` on the other members' sockets.
  * `stub.state.data.failTopicVote` (a text) makes the next votes fail with that message.
  */
+const { createCommentBook, createRooms, findComment, key, toggle } = require('../comments');
 const { demoImageUrl, stubAddress } = require('../media');
-const { authors } = require('../seed/people');
 const { topicStore } = require('../seed/topics');
-const { extraTargets, findComment, toggle } = require('./21-note-detail');
+const { extraTargets } = require('./21-note-detail');
 const { userFromRequest } = require('./10-auth');
 
 const COMMENT_LINES = [
@@ -29,111 +29,40 @@ const REPLY_LINES = ['同意！', '我也这么觉得', '哈哈被说中了', '�
 /** Topics whose demo videos the page shows (the stub serves a placeholder file, it does not decode). */
 const VIDEO_TOPICS = { 2002: 2, 2005: 1 };
 
-let comments = new Map();
+const book = createCommentBook({ commentType: 'topic_comment', likeStep: 7, likeModulo: 19, ipLocation: '杭州', fillPerson: true });
 let likes = new Set();
 let favorites = new Set();
 let votes = new Map();
-let nextCommentId = 1;
-const rooms = new Map();
-
-const key = (...parts) => parts.join(':');
-const stamp = (date) => new Date(date.getTime() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
-
-function later(createTime, minutes) {
-  return stamp(new Date(new Date(`${createTime.replace(' ', 'T')}Z`).getTime() - 8 * 3600000 + minutes * 60000));
-}
-
-const commenter = (person) => ({
-  id: person.id,
-  userName: person.nickname,
-  avatar: person.avatarUrl || '',
-  following: false,
-  ombraneId: person.ombraneId,
-  status: person.status ?? 1,
-});
-
-function makeComment({ topicId, person, content, createTime, parentId = null, replyTo = null, images = [] }) {
-  const id = String(nextCommentId++);
-  return {
-    id,
-    user: commenter(person),
-    content,
-    images,
-    createTime,
-    ipLocation: person.ipLocation || '杭州',
-    likeCount: (Number(id) * 7) % 19,
-    isLikedByUser: false,
-    needShowAt: Boolean(replyTo),
-    replyUserName: replyTo || undefined,
-    parentId,
-    targetId: topicId,
-    replies: [],
-  };
-}
+const rooms = createRooms();
 
 /** `commentCount` comments in all: top-level ones with 0, 2 or 1 replies in turn, one with pictures now and then. */
-function seedComments(topic) {
-  const people = authors();
-  const list = [];
-  let made = 0;
-  for (let index = 0; made < topic.commentCount; index += 1) {
-    const person = people[(topic.id + index) % people.length];
-    const top = makeComment({
-      topicId: topic.id,
-      person,
-      content: COMMENT_LINES[(topic.id + index) % COMMENT_LINES.length],
-      createTime: later(topic.createTime, 20 + index * 13),
-      images: index % 4 === 1 ? [demoImageUrl(`topic-comment-${topic.id}-${index}`, 600, 600)] : [],
-    });
-    made += 1;
-    const replyCount = [0, 2, 1][index % 3];
-    for (let reply = 0; reply < replyCount && made < topic.commentCount; reply += 1) {
-      const replier = people[(topic.id + index + reply + 2) % people.length];
-      top.replies.push(
-        makeComment({
-          topicId: topic.id,
-          person: replier,
-          content: REPLY_LINES[(index + reply) % REPLY_LINES.length],
-          createTime: later(topic.createTime, 25 + index * 13 + reply),
-          parentId: top.id,
-        }),
-      );
-      made += 1;
-    }
-    list.push(top);
-  }
-  return list;
-}
+const seedComments = (topic) => [
+  topic.id,
+  book.seed(topic.id, {
+    count: topic.commentCount,
+    createTime: topic.createTime,
+    lines: COMMENT_LINES,
+    replyLines: REPLY_LINES,
+    replyCounts: [0, 2, 1],
+    replierOffset: 2,
+    firstMinute: 20,
+    replyMinute: 25,
+    spacing: 13,
+    imagesFor: (index) => (index % 4 === 1 ? [demoImageUrl(`topic-comment-${topic.id}-${index}`, 600, 600)] : []),
+  }),
+];
 
 function reset() {
-  nextCommentId = 1;
   for (const [id, count] of Object.entries(VIDEO_TOPICS)) {
     const topic = topicStore.byId(id);
     if (topic) topic.videos = Array.from({ length: count }, (_, at) => stubAddress(`/media/demo/topic-${id}-${at + 1}.mp4`));
   }
-  comments = new Map(topicStore.all().map((topic) => [String(topic.id), seedComments(topic)]));
+  book.reset(() => topicStore.all().map(seedComments));
   likes = new Set();
   favorites = new Set();
   votes = new Map();
   rooms.clear();
 }
-
-const commentsOf = (topicId) => {
-  if (!comments.has(String(topicId))) comments.set(String(topicId), []);
-  return comments.get(String(topicId));
-};
-
-function topicOfComment(id) {
-  for (const [topicId, list] of comments) if (findComment(list, id)) return topicId;
-  return null;
-}
-
-const forViewer = (list, user) =>
-  list.map((comment) => ({
-    ...comment,
-    isLikedByUser: Boolean(user && likes.has(key(user.id, 'topic_comment', comment.id))),
-    replies: forViewer(comment.replies || [], user),
-  }));
 
 /** The poll as one viewer sees it, or null for a topic without one. */
 function pollInfo(topic, user) {
@@ -157,7 +86,7 @@ function topicDetail(topic, user) {
     ...topic,
     likedByViewer: Boolean(user && likes.has(key(user.id, 'topic', topic.id))),
     favoriteByViewer: Boolean(user && favorites.has(key(user.id, 'topic', topic.id))),
-    comments: forViewer(commentsOf(topic.id), user),
+    comments: book.forViewer(book.of(topic.id), user, likes),
   };
 }
 
@@ -166,13 +95,7 @@ const missing = (stub) => ({ status: 404, body: stub.fail(404, '话题不存在'
 const requestBody = (req) => (req.body && typeof req.body === 'object' ? req.body : {});
 
 /** Sends `frameFor(userId)` to every socket in the topic's room (null skips that member). */
-function toRoom(topicId, frameFor) {
-  for (const member of rooms.get(String(topicId)) || []) {
-    if (member.ws.readyState !== 1) continue;
-    const frame = frameFor(member.userId);
-    if (frame) member.ws.send(JSON.stringify(frame));
-  }
-}
+const toRoom = (topicId, frameFor) => rooms.send(topicId, (member) => frameFor(member.userId));
 
 module.exports = function register(stub) {
   stub.route('GET', /^\/v1\/topics\/(\d+)$/, (req) => {
@@ -248,8 +171,8 @@ module.exports = function register(stub) {
 
   extraTargets.like.topic_comment = (req, _stub, user) => {
     const { targetId } = requestBody(req);
-    const topicId = topicOfComment(targetId);
-    const comment = topicId ? findComment(commentsOf(topicId), targetId) : null;
+    const topicId = book.targetOf(targetId);
+    const comment = topicId ? findComment(book.of(topicId), targetId) : null;
     if (!comment) return { status: 404, body: stub.fail(404, '评论不存在') };
     const on = toggle(likes, user, 'topic_comment', comment.id, (step) => {
       comment.likeCount = Math.max(0, comment.likeCount + step);
@@ -266,22 +189,8 @@ module.exports = function register(stub) {
     const topic = topicStore.byId(request.targetId);
     if (!topic) return missing(stub);
     if (stub.state.data.failTopicComment) return stub.fail(500, '评论审核未通过');
-    const list = commentsOf(topic.id);
-    const parent = request.parentId ? findComment(list, request.parentId) : null;
-    if (request.parentId && !parent) return { status: 404, body: stub.fail(404, '回复的评论不存在') };
-    const mention = parent && parent.parentId && String(parent.user.id) !== String(user.id) ? parent.user.userName : null;
-    const saved = makeComment({
-      topicId: topic.id,
-      person: { id: user.id, nickname: user.nickname, avatarUrl: user.avatarUrl, ombraneId: user.ombraneId, status: user.status, ipLocation: user.ipLocation },
-      content: String(request.content ?? ''),
-      images: Array.isArray(request.images) ? request.images.filter((uri) => typeof uri === 'string') : [],
-      createTime: stamp(new Date()),
-      parentId: parent ? parent.id : null,
-      replyTo: mention,
-    });
-    saved.likeCount = 0;
-    if (parent) parent.replies.push(saved);
-    else list.push(saved);
+    const { saved, parent, error } = book.post(topic.id, request, user, { underRoot: false });
+    if (error) return { status: 404, body: stub.fail(404, error) };
     topic.commentCount += 1;
     topic.answerCount = topic.commentCount;
     toRoom(topic.id, (memberId) =>
@@ -295,17 +204,10 @@ module.exports = function register(stub) {
   };
 
   stub.onSocketEvent('join_topic', (data, { ws, token }) => {
-    if (!data || data.topicId === undefined) return;
-    const room = String(data.topicId);
-    if (!rooms.has(room)) rooms.set(room, new Set());
-    const member = { ws, userId: String(token).replace(/^token-user-/, '') };
-    rooms.get(room).add(member);
-    ws.once('close', () => rooms.get(room)?.delete(member));
+    if (data && data.topicId !== undefined) rooms.join(data.topicId, ws, token);
   });
   stub.onSocketEvent('leave_topic', (data, { ws }) => {
-    if (!data || data.topicId === undefined) return;
-    const members = rooms.get(String(data.topicId));
-    for (const member of members || []) if (member.ws === ws) members.delete(member);
+    if (data && data.topicId !== undefined) rooms.leave(data.topicId, ws);
   });
 };
 

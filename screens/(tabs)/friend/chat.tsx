@@ -35,6 +35,7 @@ import { showPlatformAlert } from '@/utils/platformAlert';
 import { useDelayedScrollToEnd } from '@/utils/useDelayedScrollToEnd';
 import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
 import { useOwnUserId } from '@/utils/useOwnUserId';
+import { KEEP_READING_POSITION } from '@/utils/usePrependKeepingPosition';
 
 import ReportForm from '../groupchat/components/report-form';
 
@@ -370,7 +371,7 @@ export default function Chat() {
         renderItem={renderItem}
         extraData={selectedId}
         initialScrollIndex={messages.length > 0 ? messages.length - 1 : undefined}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true }}
+        maintainVisibleContentPosition={KEEP_READING_POSITION}
         contentContainerStyle={{ padding: LIST_PADDING, paddingBottom: listBottom }}
         onScroll={handleMessageListScroll}
         scrollEventThrottle={16}

@@ -12,7 +12,7 @@ import EmptyState from '@/components/EmptyState';
 import { RoomActionBar, RoomComposer } from '@/components/groupRoom/RoomComposer';
 import RoomHeader from '@/components/groupRoom/RoomHeader';
 import { StoredMessageRow, SystemLineRow } from '@/components/groupRoom/RoomRows';
-import { KEEP_READING_POSITION, usePrependKeepingPosition } from '@/components/groupRoom/usePrependKeepingPosition';
+import { KEEP_READING_POSITION, usePrependKeepingPosition } from '@/utils/usePrependKeepingPosition';
 import { useRoomHistory } from '@/components/groupRoom/useRoomHistory';
 import { useOnFocus } from '@/components/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';

@@ -1,14 +1,15 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import EmptyState from '@/components/EmptyState';
 import NoteActionMenu, { type NoteMenuAction } from '@/components/explore/NoteActionMenu';
 import NoteCard, { type NoteCardSource } from '@/components/explore/NoteCard';
+import { FeedFooter, useFeedFrame, useFeedReport, useTimedMark } from '@/components/explore/useFeedFrame';
 import { useSubTabSwipe } from '@/components/explore/useSubTabSwipe';
 import { useAlertDialog } from '@/components/useAlertDialog';
-import ReportForm, { type ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
+import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import { createLogger } from '@/services/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addToLaterWatch } from '@/store/laterWatchSlice';
@@ -35,7 +36,7 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
   const dispatch = useAppDispatch();
   const router = useRouter();
   const theme = useTheme();
-  const { semantic, typography } = theme;
+  const { semantic } = theme;
   const { height: windowHeight } = useWindowDimensions();
   const isGuest = useAppSelector((state) => state.auth.isGuest);
   const mode = noteFeedMode(isGuest, activeSubTab);
@@ -43,57 +44,31 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
   const source = useMemo<NoteCardSource>(() => ({ pages: operations.pages, key: operations.key }), [operations]);
   const page = useAppSelector((state) => state.explore[operations.pages][operations.key as never] ?? EMPTY_PAGE) as FeedPage<NoteItem>;
   const error = useAppSelector((state) => state.explore.error);
-  const items = page.data;
 
-  const [markedId, setMarkedId] = useState<ContentId | null>(null);
-  const markedRef = useRef<ContentId | null>(null);
   const [menu, setMenu] = useState<MenuState>({ visible: false, note: null });
-  const [report, setReport] = useState<{ visible: boolean; id: ContentId }>({ visible: false, id: '' });
   const { showAlert, alertElement } = useAlertDialog();
   // The hooks' functions are stable; their wrapper object is not.
   const { schedule: scheduleOpen, cancel: cancelOpen } = useDelayedOpener(OPEN_DELAY_MS);
-  const { schedule: scheduleMenuClose, cancel: cancelMenuClose } = useDelayedOpener(MENU_TIMEOUT_MS);
-  const loadingMore = useRef(false);
-  const focused = useRef(true);
+  const { markedId, mark, clear: clearMarkTimer, isMarked } = useTimedMark(MENU_TIMEOUT_MS);
+  const hideMenu = useCallback(() => setMenu((current) => ({ ...current, visible: false })), []);
 
-  // Answers that arrive later act on the sub-tab and mode shown by then.
-  const latest = useRef({ operations, page, items });
-  useLayoutEffect(() => {
-    latest.current = { operations, page, items };
+  const clearMark = useCallback(() => {
+    clearMarkTimer();
+    hideMenu();
+  }, [clearMarkTimer, hideMenu]);
+
+  const { items, findItem, showWhileFocused, refresh, loadMore, stopMockOpen, keyExtractor } = useFeedFrame({
+    operations,
+    page,
+    isGuest,
+    showAlert,
+    onBlur: () => {
+      cancelOpen();
+      clearMark();
+    },
   });
 
   exposeForBench('dispatch', dispatch);
-
-  useEffect(() => {
-    dispatch(operations.fetch());
-  }, [dispatch, operations]);
-
-  const clearMark = useCallback(() => {
-    cancelMenuClose();
-    markedRef.current = null;
-    setMarkedId(null);
-    setMenu((current) => ({ ...current, visible: false }));
-  }, [cancelMenuClose]);
-
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      return () => {
-        focused.current = false;
-        cancelOpen();
-        clearMark();
-      };
-    }, [cancelOpen, clearMark]),
-  );
-
-  const showWhileFocused = useCallback(
-    (options: Parameters<typeof showAlert>[0]) => {
-      if (focused.current) showAlert(options);
-    },
-    [showAlert],
-  );
-
-  const refresh = useCallback(() => dispatch(latest.current.operations.refresh()), [dispatch]);
 
   /** A not-interested mark or a report: success says so and reloads the feed; a failure is only logged. */
   const afterMarking = useCallback(
@@ -109,65 +84,53 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
     [refresh, showWhileFocused],
   );
 
-  const loadMore = useCallback(() => {
-    const { page: current, operations: ops } = latest.current;
-    if (loadingMore.current || current.loading || !current.hasMore) return;
-    loadingMore.current = true;
-    dispatch(ops.loadMore(current.page ?? 1)).finally(() => {
-      loadingMore.current = false;
-    });
-  }, [dispatch]);
-
   const goToDetailPage = useCallback(
     (note: NoteItem) => {
-      if (isGuest && note.isMock) {
-        showAlert({
-          title: '当前为示例内容',
-          message: '游客模式下暂时展示的是示例内容，登录后可查看真实详情。',
-          type: 'info',
-        });
-        return;
-      }
+      if (stopMockOpen(note)) return;
       scheduleOpen(() => {
         clearMark();
         router.push(`/(tabs)/explore/note/${encodeURIComponent(String(note.id))}`);
       });
     },
-    [isGuest, scheduleOpen, clearMark, router, showAlert],
+    [stopMockOpen, scheduleOpen, clearMark, router],
   );
 
   const toggleActionBar = useCallback(
     (noteId: ContentId) => {
-      const note = latest.current.items.find((item) => String(item.id) === String(noteId));
-      const unmark = markedRef.current !== null && String(markedRef.current) === String(noteId);
-      cancelMenuClose();
-      markedRef.current = unmark ? null : noteId;
-      setMarkedId(markedRef.current);
-      if (unmark) {
-        setMenu((current) => ({ ...current, visible: false }));
+      const note = findItem(noteId);
+      if (isMarked(noteId)) {
+        clearMark();
         return;
       }
+      mark(noteId, hideMenu);
       setMenu((current) => ({ visible: true, note: note ?? current.note }));
-      scheduleMenuClose(() => {
-        markedRef.current = null;
-        setMarkedId(null);
-        setMenu((current) => ({ ...current, visible: false }));
-      });
     },
-    [cancelMenuClose, scheduleMenuClose],
+    [findItem, isMarked, clearMark, mark, hideMenu],
   );
+
+  const handleSubmitReport = useCallback(
+    (reportedId: ContentId, complaintType: ReportSubmission['complaintType'], description: string) => {
+      afterMarking(
+        dispatch(reportNote({ reportedId, complaintType, description })).unwrap(),
+        { title: '举报成功', message: '该笔记已添加到举报列表，我们会尽快处理' },
+        '举报失败:',
+      );
+    },
+    [dispatch, afterMarking],
+  );
+  const { openReport, reportElement } = useFeedReport('note', handleSubmitReport);
 
   const handleActionClick = useCallback(
     (action: 'dislike' | 'report', note: NoteItem | null) => {
       clearMark();
       if (!note) return;
       if (action === 'report') {
-        setReport({ visible: true, id: note.id });
+        openReport(note.id);
         return;
       }
       afterMarking(dispatch(ignoreNote(note.id)).unwrap(), { title: '已标记', message: '该笔记将不再显示' }, '不再推荐失败:');
     },
-    [clearMark, dispatch, afterMarking],
+    [clearMark, dispatch, afterMarking, openReport],
   );
 
   const addToWatchLater = useCallback(
@@ -177,7 +140,7 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
         .then(
           () => {
             showWhileFocused({ title: '添加成功', message: '已添加到稍后观看列表', type: 'success' });
-            setMenu((current) => ({ ...current, visible: false }));
+            hideMenu();
           },
           (failure: unknown) => {
             log.warn('添加稍后浏览失败:', { error: failure });
@@ -185,44 +148,20 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
           },
         );
     },
-    [dispatch, showWhileFocused],
+    [dispatch, showWhileFocused, hideMenu],
   );
 
   const onMenuAction = useCallback(
     (action: NoteMenuAction) => {
-      if (action === 'close') setMenu((current) => ({ ...current, visible: false }));
+      if (action === 'close') hideMenu();
       else if (action === 'later') {
         if (menu.note) addToWatchLater(menu.note);
       } else handleActionClick(action, menu.note);
     },
-    [menu.note, addToWatchLater, handleActionClick],
-  );
-
-  const handleSubmitReport = useCallback(
-    (reportedId: ContentId, complaintType: ReportSubmission['complaintType'], description: string) => {
-      setReport((current) => ({ ...current, visible: false }));
-      afterMarking(
-        dispatch(reportNote({ reportedId, complaintType, description })).unwrap(),
-        { title: '举报成功', message: '该笔记已添加到举报列表，我们会尽快处理' },
-        '举报失败:',
-      );
-    },
-    [dispatch, afterMarking],
+    [menu.note, hideMenu, addToWatchLater, handleActionClick],
   );
 
   const swipe = useSubTabSwipe(visibleSubTabs('note', isGuest), activeSubTab, onSubTabChange);
-
-  // Later pages may repeat a note: the n-th repeat gets its own key.
-  const keys = useMemo(() => {
-    const seen = new Map<string, number>();
-    return items.map((note) => {
-      const id = String(note.id);
-      const count = seen.get(id) ?? 0;
-      seen.set(id, count + 1);
-      return count === 0 ? id : `${id}#${count}`;
-    });
-  }, [items]);
-  const keyExtractor = useCallback((_: NoteItem, index: number) => keys[index] ?? String(index), [keys]);
 
   const renderNoteItem = useCallback(
     ({ item, index }: ListRenderItemInfo<NoteItem>) => (
@@ -230,23 +169,6 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
     ),
     [source, goToDetailPage, toggleActionBar],
   );
-
-  const renderFooter = () => {
-    if (page.loading) {
-      return (
-        <View style={styles.footer}>
-          <ActivityIndicator size="small" color={semantic.action.primary} />
-          <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>正在加载更多...</Text>
-        </View>
-      );
-    }
-    if (page.hasMore || items.length === 0) return <View style={styles.footerSpace} />;
-    return (
-      <View style={styles.footer}>
-        <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>已经到底了</Text>
-      </View>
-    );
-  };
 
   if (error && items.length === 0) {
     return (
@@ -278,7 +200,7 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
         drawDistance={windowHeight}
         scrollEventThrottle={16}
         contentContainerStyle={styles.listContent}
-        ListFooterComponent={renderFooter()}
+        ListFooterComponent={<FeedFooter page={page} />}
         refreshControl={
           <RefreshControl
             refreshing={page.refreshing}
@@ -292,13 +214,7 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
         <NoteActionMenu title={menu.note?.title ?? ''} onAction={onMenuAction} />
       ) : null}
       {alertElement}
-      <ReportForm
-        visible={report.visible}
-        reportedId={report.id}
-        formType="note"
-        onClose={() => setReport((current) => ({ ...current, visible: false }))}
-        onSubmit={handleSubmitReport}
-      />
+      {reportElement}
     </View>
   );
 }
@@ -306,6 +222,4 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   listContent: { paddingHorizontal: 8, paddingTop: 4 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
-  footerSpace: { height: 8 },
 });

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import EmptyState from '@/components/EmptyState';
+import { FeedFooter, useFeedFrame, useFeedReport, useTimedMark } from '@/components/explore/useFeedFrame';
 import { useSubTabSwipe } from '@/components/explore/useSubTabSwipe';
 import TopicCard, { type TopicCardAction } from '@/components/topic-feed/TopicCard';
-import { useAlertDialog, type AlertOptions } from '@/components/useAlertDialog';
-import ReportForm, { type ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
+import { useAlertDialog } from '@/components/useAlertDialog';
+import { useLoginPrompt } from '@/components/useLoginPrompt';
+import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addToLaterWatch } from '@/store/laterWatchSlice';
 import { ignoreTopic, reportTopic, toggleFavoriteTopic, toggleLikeTopic, type TopicItem } from '@/store/topicsSlice';
@@ -17,7 +19,6 @@ import { exposeForBench } from '@/utils/benchProbe';
 import { emptyFeedPage, sameContentId, type ContentId, type FeedPage } from '@/utils/contentStats';
 import { DEFAULT_SUB_TAB, visibleSubTabs, type SubTabFeedProps } from '@/utils/exploreTabs';
 import { topicFeedOperations } from '@/utils/topicCards';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
 
 const BAR_TIMEOUT_MS = 3000;
 const EMPTY_PAGE: FeedPage<TopicItem> = emptyFeedPage();
@@ -44,92 +45,32 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
     (state) => (state.topics.topics as Record<string, FeedPage<TopicItem> | undefined>)[operations.key] ?? EMPTY_PAGE,
   );
   const error = useAppSelector((state) => state.topics.error);
-  const items = page.data;
 
-  const [barId, setBarId] = useState<ContentId | null>(null);
-  const barRef = useRef<ContentId | null>(null);
-  const [report, setReport] = useState<{ visible: boolean; id: ContentId }>({ visible: false, id: '' });
   const { showAlert, hideAlert, alertElement } = useAlertDialog();
-  const { schedule: scheduleBarClose, cancel: cancelBarClose } = useDelayedOpener(BAR_TIMEOUT_MS);
-  const loadingMore = useRef(false);
-  const focused = useRef(true);
+  const { markedId: barId, mark: markBar, clear: closeBar, isMarked: barShownOn } = useTimedMark(BAR_TIMEOUT_MS);
 
-  // Answers that arrive later act on the sub-tab and mode shown by then.
-  const latest = useRef({ operations, page });
-  useLayoutEffect(() => {
-    latest.current = { operations, page };
+  const { items, showWhileFocused, loadFirstPage, refresh, loadMore, stopMockOpen, keyExtractor } = useFeedFrame({
+    operations,
+    page,
+    isGuest,
+    showAlert,
+    onBlur: () => {
+      closeBar();
+      hideAlert();
+    },
   });
 
   exposeForBench('dispatch', dispatch);
 
-  useEffect(() => {
-    dispatch(operations.fetch());
-  }, [dispatch, operations]);
-
-  const closeBar = useCallback(() => {
-    cancelBarClose();
-    barRef.current = null;
-    setBarId(null);
-  }, [cancelBarClose]);
-
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      return () => {
-        focused.current = false;
-        closeBar();
-        hideAlert();
-      };
-    }, [closeBar, hideAlert]),
-  );
-
-  const showWhileFocused = useCallback(
-    (options: AlertOptions) => {
-      if (focused.current) showAlert(options);
-    },
-    [showAlert],
-  );
-
-  const askToLogin = useCallback(
-    (message: string) =>
-      showAlert({
-        title: '需要登录',
-        message,
-        confirmText: '去登录',
-        cancelText: '取消',
-        onConfirm: () => router.push('/(auth)/login'),
-        onCancel: () => undefined,
-        type: 'info',
-      }),
-    [router, showAlert],
-  );
-
-  const loadFirstPage = useCallback(() => dispatch(latest.current.operations.fetch()), [dispatch]);
-  const refresh = useCallback(() => dispatch(latest.current.operations.refresh()), [dispatch]);
-
-  const loadMore = useCallback(() => {
-    const { page: current, operations: ops } = latest.current;
-    if (loadingMore.current || current.loading || !current.hasMore) return;
-    loadingMore.current = true;
-    dispatch(ops.loadMore(current.page ?? 1)).finally(() => {
-      loadingMore.current = false;
-    });
-  }, [dispatch]);
+  const askToLogin = useLoginPrompt(showAlert);
 
   const goToDetailPage = useCallback(
     (topic: TopicItem) => {
-      if (isGuest && topic.isMock) {
-        showAlert({
-          title: '当前为示例内容',
-          message: '游客模式下暂时展示的是示例内容，登录后可查看真实详情。',
-          type: 'info',
-        });
-        return;
-      }
+      if (stopMockOpen(topic)) return;
       closeBar();
       router.push(`/(tabs)/explore/topic/${encodeURIComponent(String(topic.id))}`);
     },
-    [isGuest, showAlert, closeBar, router],
+    [stopMockOpen, closeBar, router],
   );
 
   /** Opens the bar on a card, or moves it there; a long press on the card that shows it changes nothing. */
@@ -139,15 +80,9 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
         askToLogin(LOGIN_MESSAGES.longPress);
         return;
       }
-      if (barRef.current !== null && sameContentId(barRef.current, topic.id)) return;
-      barRef.current = topic.id;
-      setBarId(topic.id);
-      scheduleBarClose(() => {
-        barRef.current = null;
-        setBarId(null);
-      });
+      if (!barShownOn(topic.id)) markBar(topic.id);
     },
-    [isGuest, askToLogin, scheduleBarClose],
+    [isGuest, askToLogin, barShownOn, markBar],
   );
 
   const handleLikeTopic = useCallback((id: ContentId) => dispatch(toggleLikeTopic(id)), [dispatch]);
@@ -176,21 +111,21 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
     [dispatch, refresh, closeBar],
   );
 
-  const handleReport = useCallback(
-    (id: ContentId) => {
-      setReport({ visible: true, id });
-      closeBar();
-    },
-    [closeBar],
-  );
-
   const handleSubmitReport = useCallback(
     (reportedId: ContentId, complaintType: ReportSubmission['complaintType'], description: string) => {
       dispatch(reportTopic({ reportedId, complaintType, description }));
-      setReport((current) => ({ ...current, visible: false }));
       refresh();
     },
     [dispatch, refresh],
+  );
+  const { openReport, reportElement } = useFeedReport('topic', handleSubmitReport);
+
+  const handleReport = useCallback(
+    (id: ContentId) => {
+      openReport(id);
+      closeBar();
+    },
+    [openReport, closeBar],
   );
 
   const onCardAction = useCallback(
@@ -210,18 +145,6 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
 
   const swipe = useSubTabSwipe(visibleSubTabs('topic', isGuest), activeSubTab, onSubTabChange);
 
-  // Later pages may repeat a topic: the n-th repeat gets its own key.
-  const keys = useMemo(() => {
-    const seen = new Map<string, number>();
-    return items.map((topic) => {
-      const id = String(topic.id);
-      const count = seen.get(id) ?? 0;
-      seen.set(id, count + 1);
-      return count === 0 ? id : `${id}#${count}`;
-    });
-  }, [items]);
-  const keyExtractor = useCallback((_: TopicItem, index: number) => keys[index] ?? String(index), [keys]);
-
   const renderTopicItem = useCallback(
     ({ item, index }: ListRenderItemInfo<TopicItem>) => (
       <TopicCard
@@ -236,23 +159,6 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
     ),
     [operations.key, barId, goToDetailPage, openBar, onCardAction],
   );
-
-  const renderFooter = () => {
-    if (page.loading) {
-      return (
-        <View style={styles.footer}>
-          <ActivityIndicator size="small" color={semantic.action.primary} />
-          <Text style={styles.footerText}>正在加载更多...</Text>
-        </View>
-      );
-    }
-    if (page.hasMore || items.length === 0) return <View style={styles.footerSpace} />;
-    return (
-      <View style={styles.footer}>
-        <Text style={styles.footerText}>已经到底了</Text>
-      </View>
-    );
-  };
 
   if (error) {
     return (
@@ -291,7 +197,7 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
         drawDistance={windowHeight}
         scrollEventThrottle={16}
         contentContainerStyle={styles.listContent}
-        ListFooterComponent={renderFooter()}
+        ListFooterComponent={<FeedFooter page={page} />}
         refreshControl={
           <RefreshControl
             refreshing={page.refreshing}
@@ -302,13 +208,7 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
         }
       />
       {alertElement}
-      <ReportForm
-        visible={report.visible}
-        reportedId={report.id}
-        formType="topic"
-        onClose={() => setReport((current) => ({ ...current, visible: false }))}
-        onSubmit={handleSubmitReport}
-      />
+      {reportElement}
     </View>
   );
 }
@@ -328,8 +228,5 @@ function createStyles({ semantic, typography }: ReturnType<typeof useTheme>) {
     retryText: { ...typography.text.button, color: semantic.action.primaryText },
     pressed: { opacity: 0.85 },
     listContent: { paddingTop: 4 },
-    footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 16 },
-    footerText: { ...typography.text.helper, color: semantic.text.tertiary },
-    footerSpace: { height: 8 },
   });
 }

@@ -1,15 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlashList } from '@shopify/flash-list';
-import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import CommentComposerDock from '@/components/comments/CommentComposerDock';
-import CommentThread, { type CommentActions } from '@/components/comments/CommentThread';
+import { CommentDetailBody, CommentDetailShell, useCommentDetailPage, useLoadOnFocus } from '@/components/comments/CommentDetailPage';
+import type { CommentActions } from '@/components/comments/CommentThread';
 import PicturePreview from '@/components/comments/PicturePreview';
-import type { AlertType } from '@/components/CustomAlert';
 import { DetailLoadError, DetailLoading } from '@/components/DetailLoadState';
 import { useGoBack } from '@/components/help/useGoBack';
 import { NoteCommentsEmpty, NoteCommentsHeading } from '@/components/note/NoteCommentsHeading';
@@ -19,7 +15,6 @@ import TopicVideoPlayer from '@/components/topic/TopicVideoPlayer';
 import { useTopicCommentComposer } from '@/components/topic/useTopicCommentComposer';
 import { useTopicPoll } from '@/components/topic/useTopicPoll';
 import { useTopicReactions } from '@/components/topic/useTopicReactions';
-import { useAlertDialog } from '@/components/useAlertDialog';
 import { useLoginPrompt } from '@/components/useLoginPrompt';
 import { createLogger } from '@/services/logger';
 import type { WsEnvelope } from '@/services/websocket';
@@ -33,41 +28,29 @@ import { sameContentId } from '@/utils/contentStats';
 import { syncTopicContentStats } from '@/utils/syncContentStats';
 import { commentBadgeText } from '@/utils/topicDisplay';
 import { planTopicEvent } from '@/utils/topicLiveEvents';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
-import { useOwnUserId } from '@/utils/useOwnUserId';
 import { useSocketListener } from '@/utils/useSocketListener';
 import { useSocketRoom } from '@/utils/useSocketRoom';
 
 const log = createLogger('topicDetail');
 
-const PROFILE_DELAY_MS = 300;
-
-const routeId = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
-
 const commentKey = (comment: CommentNode, index: number) => `${comment?.id ?? 'comment'}-${index}`;
 
 export default function TopicPost() {
-  const id = routeId(useLocalSearchParams<{ id: string }>().id);
-  const router = useRouter();
   const goBack = useGoBack();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const theme = useTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
-  const insets = useSafeAreaInsets();
-  const bottomInset = Math.max(insets.bottom, 16);
+  const page = useCommentDetailPage();
+  const { id, isGuest, ownUserId, bottomInset, showAlert, alertElement, notify, expanded: repliesOpen } = page;
 
   const stored = useAppSelector((state) => state.topics.currentTopic);
   const loadError = useAppSelector((state) => state.topics.error);
-  const isGuest = useAppSelector((state) => state.auth.isGuest);
-  const ownUserId = useOwnUserId();
-  const { showAlert, alertElement } = useAlertDialog();
   // An earlier topic still held by the store is not this page's topic.
   const topic = stored && sameContentId(stored.id, id) ? stored : null;
 
   const askToLogIn = useLoginPrompt(showAlert);
 
-  const notify = useCallback((message: string, type: AlertType) => showAlert({ message, type }), [showAlert]);
 
   const reactions = useTopicReactions({ topicId: id, isGuest, askToLogIn, notify });
   const composer = useTopicCommentComposer({ topicId: id, isGuest, ownUserId, askToLogIn, notify });
@@ -102,42 +85,24 @@ export default function TopicPost() {
     void loadPoll();
   }, [dispatch, id, isGuest, loadPoll]);
 
-  const profileOpener = useDelayedOpener(PROFILE_DELAY_MS);
-  useFocusEffect(
-    useCallback(() => {
-      if (id) loadTopic();
-      return profileOpener.cancel;
-    }, [id, loadTopic, profileOpener.cancel]),
-  );
+  useLoadOnFocus(id, loadTopic, page.cancelProfile);
 
   const [titleOnly, setTitleOnly] = useState(false);
   const [textExpanded, setTextExpanded] = useState(false);
-  const [repliesOpen, setRepliesOpen] = useState<Record<string, boolean>>({});
   const [picture, setPicture] = useState<string | null>(null);
   const [video, setVideo] = useState<string | null>(null);
 
-  const { schedule } = profileOpener;
-  const openAuthor = useCallback(
-    (userId: number) => schedule(() => router.push(`/friend/user-profile/${userId}`)),
-    [router, schedule],
-  );
+  const openAuthor = page.openProfile;
   const actions = useMemo<CommentActions>(
     () => ({
       onReply: composer.openReplyComment,
       onReplyToReply: composer.openReplyComment,
       onLike: reactions.toggleLikeComment,
-      onToggleExpand: (commentId) => setRepliesOpen((open) => ({ ...open, [commentId]: !open[commentId] })),
+      onToggleExpand: page.toggleExpand,
       onOpenProfile: openAuthor,
       onOpenPictures: (pictures) => setPicture(pictures[0] ?? null),
     }),
-    [composer.openReplyComment, openAuthor, reactions.toggleLikeComment],
-  );
-
-  const renderComment = useCallback(
-    ({ item }: { item: CommentNode }) => (
-      <CommentThread comment={item} expanded={repliesOpen[item.id] === true} actions={actions} variant="topic" />
-    ),
-    [actions, repliesOpen],
+    [composer.openReplyComment, openAuthor, reactions.toggleLikeComment, page.toggleExpand],
   );
 
   let body;
@@ -148,71 +113,61 @@ export default function TopicPost() {
   } else {
     const comments = Array.isArray(topic.comments) ? topic.comments : [];
     body = (
-      <>
-        <KeyboardAvoidingView style={styles.grow} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-          <FlashList
-            data={comments}
-            keyExtractor={commentKey}
-            renderItem={renderComment}
-            extraData={repliesOpen}
-            drawDistance={1200}
-            keyboardShouldPersistTaps="handled"
-            ListHeaderComponent={
-              <>
-                <View style={styles.topBar}>
-                  <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={goBack} style={styles.circle}>
-                    <Ionicons name="arrow-back" size={22} color={theme.semantic.icon.primary} />
-                  </Pressable>
-                  <Pressable
-                    accessibilityRole="button"
-                    onPress={() => setTitleOnly((now) => !now)}
-                    style={styles.mode}
-                  >
-                    <Text style={styles.modeText}>{titleOnly ? '显示全文' : '只看标题'}</Text>
-                  </Pressable>
-                </View>
-                <TopicArticle
-                  topic={topic}
-                  titleOnly={titleOnly}
-                  expanded={textExpanded}
-                  onToggleExpanded={() => setTextExpanded((now) => !now)}
-                  onOpenPicture={setPicture}
-                  onOpenVideo={setVideo}
-                  onOpenAuthor={openAuthor}
-                  onLike={reactions.toggleLike}
-                  onFavorite={reactions.toggleFavorite}
-                  poll={poll ? <TopicPollBlock poll={poll} voted={voted} voting={voting} onVote={handleVote} /> : null}
-                />
-                <NoteCommentsHeading
-                  title="全部评论"
-                  count={topic.commentCount}
-                  countText={commentBadgeText(topic.commentCount, comments)}
-                />
-              </>
-            }
-            ListEmptyComponent={<NoteCommentsEmpty title="暂无评论，快来发表观点吧～" hint="留下第一条看法，让讨论热起来。" />}
-            contentContainerStyle={{ paddingBottom: 88 + bottomInset }}
-          />
-        </KeyboardAvoidingView>
-        <CommentComposerDock composer={composer} onOpen={composer.openMainComment} onSend={composer.handlePostComment} bottomInset={bottomInset} />
-      </>
+      <CommentDetailBody
+        comments={comments}
+        commentKey={commentKey}
+        expanded={repliesOpen}
+        actions={actions}
+        variant="topic"
+        listHeader={
+          <>
+            <View style={styles.topBar}>
+              <Pressable accessibilityRole="button" accessibilityLabel="返回" hitSlop={8} onPress={goBack} style={styles.circle}>
+                <Ionicons name="arrow-back" size={22} color={theme.semantic.icon.primary} />
+              </Pressable>
+              <Pressable accessibilityRole="button" onPress={() => setTitleOnly((now) => !now)} style={styles.mode}>
+                <Text style={styles.modeText}>{titleOnly ? '显示全文' : '只看标题'}</Text>
+              </Pressable>
+            </View>
+            <TopicArticle
+              topic={topic}
+              titleOnly={titleOnly}
+              expanded={textExpanded}
+              onToggleExpanded={() => setTextExpanded((now) => !now)}
+              onOpenPicture={setPicture}
+              onOpenVideo={setVideo}
+              onOpenAuthor={openAuthor}
+              onLike={reactions.toggleLike}
+              onFavorite={reactions.toggleFavorite}
+              poll={poll ? <TopicPollBlock poll={poll} voted={voted} voting={voting} onVote={handleVote} /> : null}
+            />
+            <NoteCommentsHeading
+              title="全部评论"
+              count={topic.commentCount}
+              countText={commentBadgeText(topic.commentCount, comments)}
+            />
+          </>
+        }
+        listEmpty={<NoteCommentsEmpty title="暂无评论，快来发表观点吧～" hint="留下第一条看法，让讨论热起来。" />}
+        composer={composer}
+        onOpenComposer={composer.openMainComment}
+        onSend={composer.handlePostComment}
+        bottomInset={bottomInset}
+      />
     );
   }
 
   return (
-    <SafeAreaView edges={['top']} style={styles.screen}>
+    <CommentDetailShell alertElement={alertElement}>
       {body}
       {picture ? <PicturePreview pictures={[picture]} initialIndex={0} onClose={() => setPicture(null)} /> : null}
       {video ? <TopicVideoPlayer uri={video} onClose={() => setVideo(null)} /> : null}
-      {alertElement}
-    </SafeAreaView>
+    </CommentDetailShell>
   );
 }
 
 function createStyles({ semantic, typography, radius }: Theme) {
   return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: semantic.background.page },
-    grow: { flex: 1 },
     topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
     circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: semantic.background.surfaceMuted },
     mode: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: radius.full, backgroundColor: semantic.background.surfaceMuted },
