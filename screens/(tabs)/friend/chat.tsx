@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BlockedChatState, { blockKindOf } from '@/components/chat/BlockedChatState';
@@ -36,6 +36,7 @@ import { useDelayedScrollToEnd } from '@/utils/useDelayedScrollToEnd';
 import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
 import { useOwnUserId } from '@/utils/useOwnUserId';
 import { KEEP_READING_POSITION } from '@/utils/usePrependKeepingPosition';
+import { useKeyboardShown } from '@/utils/useKeyboardShown';
 
 import ReportForm from '../groupchat/components/report-form';
 
@@ -94,7 +95,6 @@ export default function Chat() {
   const [selectedId, setSelectedId] = useState<string | null>(null);
   const [pictureUrl, setPictureUrl] = useState('');
   const [videoUrl, setVideoUrl] = useState('');
-  const [keyboardShown, setKeyboardShown] = useState(false);
 
   /** The chat's one dialog always offers both buttons; each opening starts from a fresh config. */
   const showCustomAlert = useCallback(
@@ -123,14 +123,7 @@ export default function Chat() {
 
   /* ------------------------------------------------------------ keyboard */
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setKeyboardShown(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardShown(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  const keyboardShown = useKeyboardShown();
   const keyboardInset = useKeyboardBottomInset(KEYBOARD_EXTRA);
   const bottomSpace =
     keyboardInset !== 0 ? keyboardInset : keyboardShown ? KEYBOARD_GAP : Math.max(insets.bottom, LEAST_BOTTOM_SPACE);

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, StyleSheet, View, type TextInput } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View, type TextInput } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import PicturePreview from '@/components/comments/PicturePreview';
@@ -48,6 +48,7 @@ import { useDelayedOpener } from '@/utils/useDelayedOpener';
 import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
 import { useOwnUserId } from '@/utils/useOwnUserId';
 import { useSocketListener } from '@/utils/useSocketListener';
+import { useKeyboardShown } from '@/utils/useKeyboardShown';
 
 const log = createLogger('groupChat');
 
@@ -64,20 +65,6 @@ const rowType = (row: Row) => row.kind;
 
 type RouteParams = { groupId?: string; groupTitle?: string; groupImage?: string; groupMembers?: string };
 const paramText = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
-
-/** Whether the keyboard is up, from the platform's did-show and did-hide events. */
-function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
-}
 
 const roomChannel = (groups: readonly ChannelItem[], roomId: number | null) =>
   roomId === null ? undefined : groups.find((group) => parseStrictId(group.id) === roomId);
