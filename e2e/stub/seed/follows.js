@@ -2,7 +2,7 @@
  * Who follows whom, one set for every module that reads or changes follows (note pages, profiles,
  * visitor lists). Keys are "<followerId>><followingId>", ids as text.
  */
-const SEED = ['1>101', '1>105', '2>103'];
+const SEED = ['1>105', '2>103'];
 
 const keyOf = (followerId, followingId) => `${followerId}>${followingId}`;
 
