@@ -18,15 +18,23 @@ async function rolesOf(channelId, token) {
 describe('channel settings', () => {
   const app = useAppBrowser();
 
-  /** The settings of a channel as the room opens them, for the user of `token`. */
+  /**
+   * The settings of a channel, reached as the user does: the channel space's 我的频道 page, the
+   * channel's card into its room, and the room's settings button.
+   */
   async function openSettings(token, { groupId, groupTitle, groupMembers }) {
-    const query = new URLSearchParams({ groupId, groupTitle, groupImage: '', groupMembers }).toString();
-    const page = await app.open({
-      path: `/groupchat/setting?${query}`,
-      localStorage: RETURNING,
-      sessionStorage: { auth_token: token },
-    });
+    const page = await app.open({ path: '/groupchat', localStorage: RETURNING, sessionStorage: { auth_token: token } });
     await waitFor(socketOpened);
+    await shown(page, 'channel-segment-1').click();
+    await shown(page, 'channel-list-joined').getByTestId(`group-chat-item-${groupId}`).click();
+    await pathIs(page, '/groupchat/chat');
+    await shown(page, 'group-room').getByText(groupTitle, { exact: true }).waitFor();
+    await expectAccessible(page, 'channel room');
+    await shown(page, 'room-settings').click();
+    await pathIs(page, '/groupchat/setting');
+    const params = Object.fromEntries(new URL(page.url()).searchParams);
+    expect(params).toMatchObject({ groupId, groupTitle, groupMembers });
+    expect(Object.keys(params).sort()).toEqual(['groupId', 'groupImage', 'groupMembers', 'groupTitle']);
     await shown(page, 'member-grid').waitFor();
     return page;
   }

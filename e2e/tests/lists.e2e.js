@@ -1,7 +1,7 @@
 const { expectAccessible } = require('../a11y');
 const { stubBackend, waitFor } = require('../browser');
-const { RETURNING } = require('../fixtures');
-const { pathIs, requestsTo, shown, useAppBrowser } = require('../session');
+const { RETURNING, SEEDED_PASSWORD } = require('../fixtures');
+const { pathIs, pressInDrawer, requestsTo, shown, useAppBrowser } = require('../session');
 
 const A = { localStorage: RETURNING, sessionStorage: { auth_token: 'token-user-1' } };
 
@@ -113,5 +113,48 @@ describe('the personal lists in the browser', () => {
     await visitors.getByText('暂无最近访客', { exact: true }).waitFor();
     await expectAccessible(page, 'recent visitors (empty)');
     expect(await requestsTo('DELETE', '/visitor/visited/clear/1')).toHaveLength(1);
+  });
+
+  test('after 甲 logs out and 乙 logs in, the history and watch-later pages show none of 甲’s items', async () => {
+    const page = await openProfile();
+    const history = await openEntry(page, '浏览记录', 'saved-list-history', '/drawer/history');
+    await history.getByText('甲的笔记1', { exact: true }).waitFor();
+    await history.getByRole('button', { name: '返回', exact: true }).click();
+    await pathIs(page, '/me');
+    const later = await openEntry(page, '稍后观看', 'saved-list-later', '/me/later');
+    await later.getByText('甲的笔记3', { exact: true }).waitFor();
+    await later.getByRole('button', { name: '返回', exact: true }).click();
+    await pathIs(page, '/me');
+
+    await pressInDrawer(page, '退出登录');
+    await dialogText(page, '确定要退出登录吗？').waitFor();
+    await dialogButton(page, '确定').click();
+    await pathIs(page, '/login');
+    const login = shown(page, 'login-page');
+    await login.getByLabel('手机号', { exact: true }).fill('13800000002');
+    await login.getByLabel('密码', { exact: true }).fill(SEEDED_PASSWORD);
+    await login.getByRole('checkbox').click();
+    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await pathIs(page, '/explore');
+
+    // 乙's lists answer slowly: until they come, only what the store kept could be shown.
+    for (const path of ['/history/getHistory', '/later-watch/getLaterWatch']) {
+      await stubBackend.override({ method: 'GET', path, delayMs: 1500, times: 3, passThrough: true });
+    }
+    await shown(page, 'tab-me').click();
+    await pathIs(page, '/me');
+    await shown(page, 'me-page').getByText('乙', { exact: true }).first().waitFor();
+    for (const [entry, testId, path, own] of [
+      ['浏览记录', 'saved-list-history', '/drawer/history', '乙的笔记1'],
+      ['稍后观看', 'saved-list-later', '/me/later', '乙的笔记3'],
+    ]) {
+      const list = await openEntry(page, entry, testId, path);
+      expect(await list.getByText(/甲/).count()).toBe(0);
+      await list.getByText(own, { exact: true }).waitFor();
+      expect(await list.getByText(/甲/).count()).toBe(0);
+      await expectAccessible(page, `${entry} after switching accounts`);
+      await list.getByRole('button', { name: '返回', exact: true }).click();
+      await pathIs(page, '/me');
+    }
   });
 });

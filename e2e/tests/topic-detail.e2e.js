@@ -2,7 +2,7 @@ const { expectAccessible } = require('../a11y');
 const { stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
 const { STUB_API } = require('../ports');
-const { requestsTo, shown, useAppBrowser } = require('../session');
+const { pathIs, requestsTo, shown, useAppBrowser } = require('../session');
 
 // Seeded topic 2002 (e2e/stub/seed/topics.js, videos from 24-topic-detail.js): one picture, two videos,
 // a poll whose options 20021 and 20022 hold 56 and 24 votes.
@@ -119,6 +119,52 @@ describe('the topic page', () => {
     await shown(page, 'topic-like').click();
     await page.getByText('如果想用点赞功能，请先登录').locator('visible=true').first().waitFor();
     await expectAccessible(page, 'topic detail guest');
+  });
+
+  describe('opened from elsewhere', () => {
+    const heading = (page) => page.getByRole('heading', { name: '周末宅家还是出门玩' }).locator('visible=true').first();
+
+    async function expectTopicShown(page) {
+      await pathIs(page, TOPIC_PATH);
+      await heading(page).waitFor();
+      await shown(page, 'topic-pictures').waitFor();
+      expect(await page.locator(`img[src*="topic-${TOPIC}-1"]`).count()).toBeGreaterThan(0);
+      await expect(option(page, 20021).textContent()).resolves.toContain('56 票');
+    }
+
+    test('from a 超话 feed card, and a like there is on the card after going back', async () => {
+      const page = await app.open({ path: '/explore', ...MEMBER });
+      await shown(page, 'main-tab-topic').click();
+      const card = shown(page, `topic-card-${TOPIC}`);
+      await card.waitFor();
+      await expect(shown(page, `topic-like-${TOPIC}`).getAttribute('aria-checked')).resolves.toBe('false');
+      await shown(page, `topic-open-${TOPIC}`).click();
+      await expectTopicShown(page);
+      await expectAccessible(page, 'topic detail from the feed');
+
+      await shown(page, 'topic-like').click();
+      await expect(shown(page, 'topic-like').getAttribute('aria-label')).resolves.toBe('取消点赞');
+      await waitFor(async () => (await requestsTo('POST', '/like/toggle')).length === 1);
+      await page.getByRole('button', { name: '返回' }).locator('visible=true').first().click();
+      await pathIs(page, '/explore');
+      await card.waitFor();
+      await expect(shown(page, `topic-like-${TOPIC}`).getAttribute('aria-checked')).resolves.toBe('true');
+      await expectAccessible(page, 'topic feed after a like');
+    });
+
+    test('from a topic result of the search page', async () => {
+      const page = await app.open({ path: '/explore', ...MEMBER });
+      await shown(page, 'explore-search-button').click();
+      await pathIs(page, '/explore/search');
+      await shown(page, 'search-input').fill('周末');
+      await shown(page, 'search-submit').click();
+      // The result tabs show once there are results; the topic tab searches the keyword again.
+      await shown(page, 'search-tab-topics').click();
+      await shown(page, 'search-submit').click();
+      await shown(page, `search-topic-${TOPIC}`).click();
+      await expectTopicShown(page);
+      await expectAccessible(page, 'topic detail from search');
+    });
   });
 
   test('a failed load shows the error view, and 重试 loads the topic', async () => {

@@ -66,6 +66,22 @@ describe('another user’s page', () => {
     await waitFor(async () => new URL(page.url()).pathname.startsWith('/explore/topic/'));
   });
 
+  test('from a user result of the search page: the profile, its works and the visit', async () => {
+    const page = await openAsA('/explore');
+    await shown(page, 'explore-search-button').click();
+    await pathIs(page, '/explore/search');
+    await shown(page, 'search-input').fill('晚星');
+    await shown(page, 'search-submit').click();
+    await shown(page, 'search-user-103').click();
+    await pathIs(page, '/friend/user-profile/103');
+    await profilePage(page).getByText('夜跑和摄影爱好者', { exact: true }).waitFor();
+    await profilePage(page).locator('[data-testid^="profile-note-"]').first().waitFor();
+    await expectAccessible(page, 'other user profile from search');
+    await waitFor(async () => (await requestsTo('POST', '/visitor/record')).length === 1);
+    const [visit] = await requestsTo('POST', '/visitor/record');
+    expect(visit.body).toEqual({ visitorId: 1, visitedUserId: 103 });
+  });
+
   test('by address: 加好友 turns into 申请中, 拉黑 shows the blocked view and 取消拉黑 brings the profile back', async () => {
     const page = await openAsA('/friend/user-profile/104');
     await pageButton(page, '加好友').click();
