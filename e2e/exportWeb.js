@@ -23,6 +23,8 @@ function exportWeb({ outputDir = DIST, env = {} } = {}) {
       // The legal pages are served by the stub too, so their remote addresses point at it unless set.
       EXPO_PUBLIC_POLICY_USER_URL: `${STUB_API}/legal/user-agreement.html`,
       EXPO_PUBLIC_POLICY_PRIVACY_URL: `${STUB_API}/legal/privacy-policy.html`,
+      // The built-in pictures too, so no page asks a host the machine cannot reach.
+      EXPO_PUBLIC_PICTURE_HOST: `${STUB_API}/media`,
       ...process.env,
       ...env,
       CI: '1',

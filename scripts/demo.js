@@ -49,6 +49,8 @@ async function main() {
       // The TypeScript setup of `expo start` would rewrite tsconfig.json and drop expo-env.d.ts.
       EXPO_NO_TYPESCRIPT_SETUP: '1',
       EXPO_PUBLIC_API_BASE_URL: API_BASE,
+      // The built-in pictures (default avatars, placeholders) come from the demo backend too.
+      EXPO_PUBLIC_PICTURE_HOST: process.env.EXPO_PUBLIC_PICTURE_HOST || `${API_BASE}/media`,
       EXPO_PUBLIC_POLICY_USER_URL: process.env.EXPO_PUBLIC_POLICY_USER_URL || `${API_BASE}/legal/user-agreement.html`,
       EXPO_PUBLIC_POLICY_PRIVACY_URL: process.env.EXPO_PUBLIC_POLICY_PRIVACY_URL || `${API_BASE}/legal/privacy-policy.html`,
     },

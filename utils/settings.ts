@@ -23,7 +23,8 @@ export function deriveWsBaseUrl(apiBaseUrl: string): string {
 
 export const WS_BASE_URL_SETTING = deriveWsBaseUrl(API_BASE_URL_SETTING);
 
-const PICTURE_HOST = 'https://static.ombrane.example';
+/** Where the built-in pictures live; a build can point it elsewhere (the demo backend serves its own). */
+const PICTURE_HOST = process.env.EXPO_PUBLIC_PICTURE_HOST || 'https://static.ombrane.example';
 
 /** Placeholders for missing avatars, covers and channel pictures. */
 export const DEFAULT_PICTURES = {
