@@ -66,7 +66,8 @@ export default function CustomDrawerContent({ state, navigation, descriptors }: 
   const { showAlert, alertElement } = useAlertDialog();
 
   const sessionUser = useAppSelector((root) => root.auth.user);
-  const isGuest = useAppSelector((root) => root.auth.isGuest);
+  // Without a session (after an expiry, before any choice) the drawer offers only what a guest may open.
+  const isGuest = useAppSelector((root) => root.auth.isGuest || !root.auth.token);
   const profile = useAppSelector((root) => root.user.userInfo);
 
   const avatarUrl = profile?.avatarUrl || sessionUser?.avatarUrl || '';

@@ -37,17 +37,19 @@ const ROUTES: [string, string | undefined][] = [
 interface Session {
   user?: { nickname?: string; avatarUrl?: string } | null;
   isGuest: boolean;
+  /** A member's session holds a token; a guest's and an ended session's do not. */
+  token?: string | null;
   userInfo?: { nickname?: string; avatarUrl?: string } | null;
   current?: string;
 }
 
-function renderDrawer({ user = null, isGuest, userInfo = null, current = '(tabs)' }: Session) {
-  const auth = { user, isGuest };
+function renderDrawer({ user = null, isGuest, token = isGuest ? null : 'tok-1', userInfo = null, current = '(tabs)' }: Session) {
+  const auth = { user, isGuest, token };
   const store = configureStore({
     reducer: {
       // Logging out turns the session into a guest one, as the session slice does.
       auth: (state = auth, action: { type: string }) =>
-        action.type === 'auth/logout/fulfilled' ? { user: null, isGuest: true } : state,
+        action.type === 'auth/logout/fulfilled' ? { user: null, isGuest: true, token: null } : state,
       user: (state = { userInfo }) => state,
     },
   });
@@ -104,6 +106,12 @@ describe('CustomDrawerContent', () => {
     expect(screen.queryByText('退出登录')).toBeNull();
     fireEvent.press(screen.getByText('登录'));
     expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login');
+  });
+
+  test('after a session ended (no token, not yet a guest) only the public entries show', () => {
+    renderDrawer({ isGuest: false, token: null, user: null });
+    expect(entryLabels()).toEqual(['首页', '创作中心', '内容审核', '社区规范']);
+    expect(screen.queryByText('退出登录')).toBeNull();
   });
 
   test('a signed-in user sees the seven entries in drawer order and "退出登录"', () => {
