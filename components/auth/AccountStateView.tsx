@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Stack } from 'expo-router';
-import { useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IoniconName } from '@/components/EmptyState';
+import { useOnFocus } from '@/components/screenFocus';
 import { AppTheme } from '@/theme';
 import { SUPPORT_EMAIL } from '@/utils/settings';
 
@@ -29,10 +29,11 @@ const { semantic, typography, radius } = AppTheme;
 export default function AccountStateView({ icon, title, message, details = [], testID }: AccountStateViewProps) {
   const handleGoToLogin = useReturnToLogin();
 
-  useEffect(() => {
+  // The back key is held only while this screen is shown: a stack keeps it mounted under others.
+  useOnFocus(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
-  }, []);
+  });
 
   const lineStyle = [typography.text.bodyLarge, styles.centered, { color: semantic.text.secondary }];
   return (

@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertOptions } from '@/components/useAlertDialog';
 import ReportForm, { type ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
@@ -173,6 +173,11 @@ export function useFeedReport(
 }
 
 /** The list footer of a feed: loading, room for more, or the end. */
+/** A feed's pull-to-refresh, in the theme's accent (an element: the list clones it with its own props). */
+export function feedRefreshControl(page: FeedPage<unknown>, refresh: () => void, color: string) {
+  return <RefreshControl refreshing={page.refreshing} onRefresh={refresh} colors={[color]} tintColor={color} />;
+}
+
 export function FeedFooter({ page }: { page: FeedPage<unknown> }) {
   const { semantic, typography } = useTheme();
   const textStyle = [typography.text.helper, { color: semantic.text.tertiary }];

@@ -1,12 +1,12 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import EmptyState from '@/components/EmptyState';
 import NoteActionMenu, { type NoteMenuAction } from '@/components/explore/NoteActionMenu';
 import NoteCard, { type NoteCardSource } from '@/components/explore/NoteCard';
-import { FeedFooter, useFeedFrame, useFeedReport, useTimedMark } from '@/components/explore/useFeedFrame';
+import { FeedFooter, feedRefreshControl, useFeedFrame, useFeedReport, useTimedMark } from '@/components/explore/useFeedFrame';
 import { useSubTabSwipe } from '@/components/explore/useSubTabSwipe';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
@@ -201,14 +201,7 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
         scrollEventThrottle={16}
         contentContainerStyle={styles.listContent}
         ListFooterComponent={<FeedFooter page={page} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={page.refreshing}
-            onRefresh={refresh}
-            colors={[semantic.action.primary]}
-            tintColor={semantic.action.primary}
-          />
-        }
+        refreshControl={feedRefreshControl(page, refresh, semantic.action.primary)}
       />
       {menu.visible && !isGuest && markedId !== null ? (
         <NoteActionMenu title={menu.note?.title ?? ''} onAction={onMenuAction} />

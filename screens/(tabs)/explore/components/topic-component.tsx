@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import EmptyState from '@/components/EmptyState';
-import { FeedFooter, useFeedFrame, useFeedReport, useTimedMark } from '@/components/explore/useFeedFrame';
+import { FeedFooter, feedRefreshControl, useFeedFrame, useFeedReport, useTimedMark } from '@/components/explore/useFeedFrame';
 import { useSubTabSwipe } from '@/components/explore/useSubTabSwipe';
 import TopicCard, { type TopicCardAction } from '@/components/topic-feed/TopicCard';
 import { useAlertDialog } from '@/components/useAlertDialog';
@@ -198,14 +198,7 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
         scrollEventThrottle={16}
         contentContainerStyle={styles.listContent}
         ListFooterComponent={<FeedFooter page={page} />}
-        refreshControl={
-          <RefreshControl
-            refreshing={page.refreshing}
-            onRefresh={refresh}
-            colors={[semantic.action.primary]}
-            tintColor={semantic.action.primary}
-          />
-        }
+        refreshControl={feedRefreshControl(page, refresh, semantic.action.primary)}
       />
       {alertElement}
       {reportElement}
