@@ -130,8 +130,11 @@ describe('navigation frame in the browser', () => {
   test('unread counts pushed over the socket show on the friend tab, "99+" past 99, and go with the logout', async () => {
     const page = await openSignedIn();
     await waitFor(socketOpened);
-    const recentChats = (await stubBackend.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/friend/recent-chats');
-    expect(recentChats).toHaveLength(1);
+    const recentChats = async () =>
+      (await stubBackend.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/friend/recent-chats');
+    // The tab bar asks once it is drawn, which can come a moment after the socket opened.
+    await waitFor(async () => (await recentChats()).length > 0);
+    expect(await recentChats()).toHaveLength(1);
     expect(await badgeText(page)).toEqual([]);
 
     await stubBackend.pushFrame({ event: UNREAD_EVENT, data: { unreadCount: 7 } });
