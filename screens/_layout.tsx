@@ -24,6 +24,7 @@ import { createRootMessageListener } from '@/utils/channelFrames';
 import { PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION } from '@/utils/policy';
 import { guardRedirect, lastSegmentOf } from '@/utils/startupRoutes';
 import { readStoredConsentNow } from '@/utils/storedConsent';
+import { preloadLanding } from '@/utils/startupPreload';
 import { useSessionSocket } from '@/utils/useSessionSocket';
 
 const log = createLogger('rootLayout');
@@ -153,6 +154,7 @@ function RootLayoutContent() {
   useEffect(() => {
     if (!consentRead || !consentAccepted || loadsStarted.current) return;
     loadsStarted.current = true;
+    preloadLanding();
     runStartupLoads().then(
       () => {
         if (mounted.current) setLoadFailed(false);
