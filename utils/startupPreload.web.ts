@@ -1,24 +1,31 @@
+import { warmUp } from '@/services/apiClient';
 import { AUTH_TOKEN_KEY } from '@/services/authExpiry';
 import { HAS_MADE_FIRST_CHOICE_KEY } from '@/store/authSlice';
-import { loadAxios } from '@/utils/deferredModules';
+import { firstNotesPageRequest } from '@/store/exploreSlice';
+import { DEFAULT_SUB_TAB } from '@/utils/exploreTabs';
 
-/** Whether the stored state sends start-up to the explore page: a stored session, or a first choice made. */
-function landsOnExplore(): boolean {
+type Landing = 'member' | 'guest' | 'login';
+
+/** Where the stored state sends start-up: the explore feed of a stored session or of a guest, or login. */
+function storedLanding(): Landing {
   try {
-    return Boolean(window.sessionStorage.getItem(AUTH_TOKEN_KEY)) || window.localStorage.getItem(HAS_MADE_FIRST_CHOICE_KEY) === 'true';
+    if (window.sessionStorage.getItem(AUTH_TOKEN_KEY)) return 'member';
+    return window.localStorage.getItem(HAS_MADE_FIRST_CHOICE_KEY) === 'true' ? 'guest' : 'login';
   } catch {
-    return false;
+    return 'login';
   }
 }
 
 /**
- * In the browser, starts fetching what a returning user's first screen needs as soon as the stored
- * state says where start-up lands, in parallel with the session restore instead of after it: the
- * REST client's library and the explore page's chunk. Failures are left to the real loads, which
- * retry and report them.
+ * In the browser, starts what a returning user's first screen needs as soon as the stored state says
+ * where start-up lands, in parallel with the session restore instead of after it: the explore page's
+ * chunk and the feed's first page (which brings the REST client's library). Failures are left to the
+ * real loads, which report them. Should the session turn out to have ended, the warmed page is
+ * simply never taken.
  */
 export function preloadLanding(): void {
-  if (!landsOnExplore()) return;
-  loadAxios().catch(() => undefined);
+  const landing = storedLanding();
+  if (landing === 'login') return;
   import('@/screens/(tabs)/explore/index').catch(() => undefined);
+  warmUp(firstNotesPageRequest(landing === 'guest', DEFAULT_SUB_TAB));
 }
