@@ -24,7 +24,6 @@ import { createRootMessageListener } from '@/utils/channelFrames';
 import { PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION } from '@/utils/policy';
 import { guardRedirect, lastSegmentOf } from '@/utils/startupRoutes';
 import { readStoredConsentNow } from '@/utils/storedConsent';
-import { preloadLanding } from '@/utils/startupPreload';
 import { useSessionSocket } from '@/utils/useSessionSocket';
 
 const log = createLogger('rootLayout');
@@ -154,7 +153,6 @@ function RootLayoutContent() {
   useEffect(() => {
     if (!consentRead || !consentAccepted || loadsStarted.current) return;
     loadsStarted.current = true;
-    preloadLanding();
     runStartupLoads().then(
       () => {
         if (mounted.current) setLoadFailed(false);
