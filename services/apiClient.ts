@@ -97,13 +97,13 @@ function readableBody(data: unknown): unknown {
   }
 }
 
-/** A request sent ahead by `warmUp`: its caller sends its own should it fail. */
+/** A request sent ahead by `warmUp`: the caller that takes its outcome raises the expiry path. */
 const isWarmRequest = (config: InternalAxiosRequestConfig | undefined) => Boolean((config as { warmUp?: boolean } | undefined)?.warmUp);
 
 /**
  * Starts the session-expiry path before the caller sees the failure. Should the store fail while
  * doing so, the caller still gets this request's own error: it is the one with a text to show. A
- * warmed request starts none: the request of its caller will, when it fails the same way.
+ * warmed request starts none: its caller does, on taking the failure.
  */
 async function raiseExpiryIfNeeded(error: AppError, config: InternalAxiosRequestConfig | undefined): Promise<AppError> {
   if (error.message !== AUTH_EXPIRED_MESSAGE || isWarmRequest(config)) return error;
@@ -257,11 +257,10 @@ const get = ((url: string, config?: Parameters<AxiosInstance['get']>[1]) => {
       const key = await warmKey(client, url, config);
       const request = client.get(url, { ...config, warmUp: true } as typeof config);
       warmReplies.set(key, request);
-      const drop = () => {
+      request.catch(() => undefined);
+      setTimeout(() => {
         if (warmReplies.get(key) === request) warmReplies.delete(key);
-      };
-      request.catch(drop);
-      setTimeout(drop, WARM_REPLY_MS);
+      }, WARM_REPLY_MS);
       return request;
     });
   }
@@ -269,20 +268,20 @@ const get = ((url: string, config?: Parameters<AxiosInstance['get']>[1]) => {
   return axiosInstance().then(async (client) => {
     const key = await warmKey(client, url, config);
     const warm = warmReplies.get(key);
-    if (warm) {
-      warmReplies.delete(key);
-      const reply = await warm.catch(() => undefined);
-      if (reply) return reply;
-    }
-    return client.get(url, config);
+    if (!warm) return client.get(url, config);
+    warmReplies.delete(key);
+    // The caller's outcome, failures too; the expiry path that the warm request left out starts now.
+    return warm.catch(async (failure: unknown) => {
+      throw failure instanceof AppError ? await raiseExpiryIfNeeded(failure, undefined) : failure;
+    });
   });
 }) as AxiosInstance['get'];
 
 /**
  * Sends the GET that `request` makes now, ahead of the screen that will ask for it: the first
- * identical GET (same address, parameters and stored token) within a few seconds takes its reply
- * instead of sending its own. A failed warm request starts no expiry path and is kept for no one:
- * the caller's own request then goes out and fails or succeeds on its own.
+ * identical GET (same address, parameters and stored token) within a few seconds takes its outcome,
+ * reply or failure, instead of sending its own. The session-expiry path of a refused warm request
+ * starts when its caller takes it, so an untaken one (the session ended meanwhile) starts nothing.
  */
 export function warmUp(request: () => Promise<unknown>): void {
   warming = true;

@@ -352,15 +352,22 @@ describe('a GET warmed ahead of its caller', () => {
     expect(sent).toHaveLength(2);
   });
 
-  test('a warm request refused with 401 starts no expiry path; the caller sends its own and hears it', async () => {
+  test.each([
+    [401, AUTH_EXPIRED_MESSAGE, 1],
+    [500, '服务繁忙', 0],
+  ])('a warm request failing with %s is its caller\'s failure; the expiry path starts only when taken', async (status, text, notices) => {
     await secureStore.setItem('auth_token', TOKEN);
-    const sent = countingServer(401);
+    const sent: string[] = [];
+    apiClient.defaults.adapter = async (config) => {
+      sent.push(String(config.url));
+      return serverReplying(status, JSON.stringify({ code: status, message: text }))(config);
+    };
     warmUp(() => apiClient.get(FEED, { params: QUERY }));
     await settle();
     expect(listener).not.toHaveBeenCalled();
     const result = await outcome(apiClient.get(FEED, { params: QUERY }));
-    expect(result.ok).toBe(false);
-    expect(sent).toHaveLength(2);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(result.ok ? undefined : result.error.message).toBe(text);
+    expect(sent).toHaveLength(1);
+    expect(listener).toHaveBeenCalledTimes(notices);
   });
 });
