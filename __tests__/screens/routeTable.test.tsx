@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
 import { ThemeProvider } from '@/theme';
+import { isComponentFile, withoutComponentRoutes } from '@/utils/routeContext';
 
 // Each file under screens/: its path, its default export's name and, for the screens one can open,
 // a URL that reaches it. Component files and layouts have no URL of their own.
@@ -85,9 +86,15 @@ function TableRoot() {
 // The router's own unmatched page needs the native manifest; a bare one tells the same.
 const NotFound = () => null;
 
+/** What the app hands the router: the table without its component files, as path → module. */
+function routerTable() {
+  const table = withoutComponentRoutes(getMockContext({ appDir: './screens', overrides: { _layout: TableRoot, '+not-found': NotFound } }));
+  return Object.fromEntries(table.keys().map((key) => [key, table(key)]));
+}
+
 /** Renders the table at a URL and lets the reads that start at mount (the stored theme mode, a screen's first data) settle. */
 async function renderAt(initialUrl: string) {
-  const result = renderRouter({ appDir: './screens', overrides: { _layout: TableRoot, '+not-found': NotFound } }, { initialUrl });
+  const result = renderRouter(routerTable(), { initialUrl });
   await act(async () => undefined);
   return result;
 }
@@ -95,6 +102,9 @@ async function renderAt(initialUrl: string) {
 const segmentsPath = (segments: string[]) => segments.join('/');
 /** An `index` file is addressed by its folder. */
 const routeOf = (path: string) => path.replace(/\/index$/, '');
+/** The short link to a file: groups do not appear in the URL. */
+const linkTo = (path: string) => `/${path.replace(/\([^)]+\)\//g, '')}`;
+const COMPONENT_FILES = ROUTE_TABLE.map(([path]) => path).filter(isComponentFile);
 
 describe('route table', () => {
   it('holds exactly the listed files, each default-exporting its component', () => {
@@ -120,6 +130,18 @@ describe('route table', () => {
       expect(segmentsPath(result.getSegments())).toBe(routeOf(path));
     },
   );
+
+  it('gives every file a way in: a URL, or it is a layout, the root page or a component file', () => {
+    const withoutUrl = ROUTE_TABLE.filter(([, , url]) => !url).map(([path]) => path);
+    const rest = withoutUrl.filter((path) => !/(^|\/)_layout$/.test(path) && path !== 'index');
+    expect(rest.sort()).toEqual([...COMPONENT_FILES].sort());
+    expect(COMPONENT_FILES).toHaveLength(14);
+  });
+
+  it.each(COMPONENT_FILES)('%s opened by a link shows the not-found page', async (path) => {
+    const result = await renderAt(linkTo(path));
+    expect(result.getSegments()).toEqual(['+not-found']);
+  });
 
   it('reaches the same screen by the short and the full path', async () => {
     const short = await renderAt('/explore');
