@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { getMockContext, renderRouter } from 'expo-router/testing-library';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
@@ -160,5 +161,39 @@ describe('route table', () => {
   it('treats a path outside the table as no route', async () => {
     const result = await renderAt('/no-such-screen');
     expect(result.getSegments()).toEqual(['+not-found']);
+  });
+});
+
+/** The Android back key, as the platform delivers it to every handler registered with BackHandler. */
+const pressBackKey = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress', {}));
+
+// Only Android has a hardware back key: the default preset's BackHandler never fires.
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid('the hardware back key', () => {
+  async function openFromLogin(path: string) {
+    const result = await renderAt('/login');
+    await act(async () => router.push(path));
+    expect(result.getPathname()).toBe(path);
+    return result;
+  }
+
+  it.each(['/account-banned', '/account-cancelled'])('%s holds the user: the key does nothing', async (path) => {
+    const result = await openFromLogin(path);
+    await pressBackKey();
+    expect(result.getPathname()).toBe(path);
+  });
+
+  it('a screen that does not hold it goes back to the page the user came from', async () => {
+    const result = await openFromLogin('/forget-password');
+    await pressBackKey();
+    expect(result.getPathname()).toBe('/login');
+  });
+
+  it('once an account-state screen is left, the key works again', async () => {
+    const result = await openFromLogin('/account-cancelled');
+    await act(async () => router.replace('/forget-password'));
+    await pressBackKey();
+    expect(result.getPathname()).toBe('/login');
   });
 });
