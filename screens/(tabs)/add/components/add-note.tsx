@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 
 import NoteCard, { CARD_HEIGHT, cardWidthFor, NOTE_CARD_FILE_PREFIX } from '@/components/publish/NoteCard';
 import { cardStyleOf, DEFAULT_CARD_STYLE } from '@/components/publish/cardStyles';
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import FadeOverlay, { CloseButton } from '@/components/publish/FadeOverlay';
 import StylePicker from '@/components/publish/StylePicker';
 import { useAlertDialog } from '@/components/useAlertDialog';
@@ -69,7 +70,7 @@ export default function AddNoteScreen() {
   const nextEnabled = hasText && !saving;
 
   return (
-    <View style={styles.page} testID="add-note">
+    <KeyboardAvoider style={styles.page} testID="add-note">
       {/*
         Always laid out at its final size on the screen, under an opaque cover and the page drawn
         above it, so the capture reads a finished card: a native capture of a view moved off the
@@ -167,7 +168,7 @@ export default function AddNoteScreen() {
       </FadeOverlay>
 
       {alertElement}
-    </View>
+    </KeyboardAvoider>
   );
 }
 
