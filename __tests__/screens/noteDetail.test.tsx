@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { noteApi } from '@/services/api';
 import { setLogSink } from '@/services/logger';
 import { rootReducers, type RootState } from '@/store';
+import { fetchNoteDataAction } from '@/store/noteSlice';
 
 import NoteDetailScreen from '../../screens/(tabs)/explore/note/[id]';
 
@@ -127,6 +128,20 @@ describe('NoteDetailScreen', () => {
     renderScreen();
     expect(await screen.findByText('笔记已被删除')).toBeTruthy();
     expect(screen.getByText('重试')).toBeTruthy();
+  });
+
+  // The page stays mounted under another note's page, which loads its own record into the store.
+  test('never draws the record of another note: it waits for its own', async () => {
+    getNoteData.mockImplementationOnce(() => reply(noteData()));
+    const store = renderScreen();
+    expect(await screen.findByText('标题')).toBeTruthy();
+    getNoteData.mockImplementationOnce(() => reply(noteData({ id: 8, title: '另一篇' })));
+    await act(async () => {
+      await store.dispatch(fetchNoteDataAction('8'));
+    });
+    expect(screen.queryByText('另一篇')).toBeNull();
+    expect(screen.queryByText('标题')).toBeNull();
+    expect(screen.getByText('加载中...')).toBeTruthy();
   });
 
   test('the page: author, time, counts, no tag row or place without them, the empty card', async () => {

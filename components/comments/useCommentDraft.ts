@@ -1,7 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
 import { checkTextAudit } from '@/services/textAudit';
+import type { RootState } from '@/store';
+import { commentDraftKey, unsentCommentKept, unsentCommentTaken } from '@/store/commentDraftsSlice';
+import { useAppDispatch } from '@/store/hooks';
+import { showPlatformAlert } from '@/utils/platformAlert';
+
+/** Said when a post fails after its page was closed: the draft waits on that post's page. */
+export const UNSENT_KEPT_NOTICE = '评论内容已保留，回到原帖可继续发送';
 
 /**
  * Whether a draft may go out: something to send (text or a picture), and a text that passes the
@@ -18,14 +26,42 @@ export function draftPasses(text: string, pictures: readonly string[], notify: N
 
 /**
  * What a comment composer sheet holds: whether it is open, who it answers, the text, the pictures
- * and the emoji picker. A guest who tries to open it gets `askToLogIn` instead.
+ * and the emoji picker, for one post. A post that fails gives its contents back to this post's
+ * sheet: at once while the page is open, else when the page of that post opens again.
  */
-export function useCommentDraft(notify: Notify) {
+export function useCommentDraft(notify: Notify, post: { type: 'note' | 'topic'; targetId: string }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const key = commentDraftKey(post.type, post.targetId);
+  // What a post of this page left behind when it failed after the page had closed.
+  const [kept] = useState(() => store.getState().commentDrafts.unsent[key]);
   const [open, setOpen] = useState(false);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(kept?.text ?? '');
   const [replyTarget, setReplyTarget] = useState<string | null>(null);
   const [emojiOpen, setEmojiOpen] = useState(false);
-  const { pictures, setPictures, addFromLibrary, addFromCamera, remove } = useCommentPictures(notify);
+  const { pictures, setPictures, addFromLibrary, addFromCamera, remove } = useCommentPictures(
+    notify,
+    undefined,
+    kept?.pictures,
+  );
+  const mounted = useRef(true);
+
+  /** Puts a failed post's content back, unless something new was typed or attached meanwhile. */
+  const putBack = useCallback(
+    (typed: string, attached: string[]) => {
+      setText((current) => (current.trim() === '' ? typed : current));
+      setPictures((current) => (current.length === 0 ? attached : current));
+    },
+    [setPictures],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    if (kept) dispatch(unsentCommentTaken({ key }));
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch, kept, key]);
 
   const openFor = useCallback(
     (target: string | null, reset: { text: boolean; pictures: boolean }) => {
@@ -50,14 +86,25 @@ export function useCommentDraft(notify: Notify) {
     setEmojiOpen(false);
   }, [setPictures]);
 
-  /** Puts a failed post's content back, unless something new was typed or attached meanwhile. */
+  /**
+   * A failed post of this sheet: the user hears `message` and the contents go back to this post's
+   * draft. Once the page is closed they are kept for it and the notice says so.
+   */
   const restore = useCallback(
-    (typed: string, attached: string[]) => {
-      setText((current) => (current.trim() === '' ? typed : current));
-      setPictures((current) => (current.length === 0 ? attached : current));
+    (typed: string, attached: string[], message: string) => {
+      if (mounted.current) {
+        notify(message, 'error');
+        putBack(typed, attached);
+        return;
+      }
+      dispatch(unsentCommentKept({ key, text: typed, pictures: attached }));
+      showPlatformAlert(message, UNSENT_KEPT_NOTICE);
     },
-    [setPictures],
+    [dispatch, key, notify, putBack],
   );
+
+  /** Whether the page of this sheet is still open: a late outcome changes nothing once it closed. */
+  const isMounted = useCallback(() => mounted.current, []);
 
   const openEmoji = useCallback(() => setEmojiOpen(true), []);
   const closeEmoji = useCallback(() => setEmojiOpen(false), []);
@@ -69,5 +116,6 @@ export function useCommentDraft(notify: Notify) {
     openFor,
     clear,
     restore,
+    isMounted,
   };
 }
