@@ -156,6 +156,16 @@ describe('NoteDetailScreen', () => {
     expect(screen.queryByTestId('icon-location-outline')).toBeNull();
   });
 
+  test('the toggles announce whether they are pressed; the counts are named pictures a screen reader reads', async () => {
+    getNoteData.mockImplementation(() => reply(noteData({ liked: true, likesCount: 6 })));
+    renderScreen();
+    expect(await screen.findByTestId('note-like')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('note-favorite')).toHaveProp('aria-pressed', false);
+    expect(screen.getByTestId('note-like')).toHaveProp('accessibilityLabel', '点赞');
+    expect(screen.getByLabelText('点赞 6', { includeHiddenElements: true })).toHaveProp('role', 'img');
+    for (const count of screen.getAllByLabelText('评论 1', { includeHiddenElements: true })) expect(count).toHaveProp('role', 'img');
+  });
+
   test.each([
     ['the viewer is the author: no follow button', author({ id: 1 }), '作者', false],
     ['a cancelled author keeps the follow button', author({ status: 2 }), '已注销用户', true],
