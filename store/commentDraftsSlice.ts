@@ -10,6 +10,8 @@ import { sessionChanged } from '@/store/sessionActions';
 export interface UnsentComment {
   text: string;
   pictures: string[];
+  /** The comment it answered, or null for a top-level comment. */
+  replyTarget: string | null;
 }
 
 export interface CommentDraftsState {
@@ -27,8 +29,8 @@ const commentDraftsSlice = createSlice({
   initialState,
   reducers: {
     unsentCommentKept(state, action: PayloadAction<{ key: string } & UnsentComment>) {
-      const { key, text, pictures } = action.payload;
-      state.unsent[key] = { text, pictures };
+      const { key, ...comment } = action.payload;
+      state.unsent[key] = comment;
     },
     unsentCommentTaken(state, action: PayloadAction<{ key: string }>) {
       delete state.unsent[action.payload.key];

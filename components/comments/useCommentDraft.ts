@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
 import { checkTextAudit } from '@/services/textAudit';
 import type { RootState } from '@/store';
-import { commentDraftKey, unsentCommentKept, unsentCommentTaken } from '@/store/commentDraftsSlice';
+import { commentDraftKey, unsentCommentKept, unsentCommentTaken, type UnsentComment } from '@/store/commentDraftsSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { showPlatformAlert } from '@/utils/platformAlert';
 
@@ -27,7 +27,7 @@ export function draftPasses(text: string, pictures: readonly string[], notify: N
 /**
  * What a comment composer sheet holds: whether it is open, who it answers, the text, the pictures
  * and the emoji picker, for one post. A post that fails gives its contents back to this post's
- * sheet: at once while the page is open, else when the page of that post opens again.
+ * sheet, opened again: at once while the page is open, else when the page of that post opens again.
  */
 export function useCommentDraft(notify: Notify, post: { type: 'note' | 'topic'; targetId: string }) {
   const dispatch = useAppDispatch();
@@ -35,9 +35,9 @@ export function useCommentDraft(notify: Notify, post: { type: 'note' | 'topic'; 
   const key = commentDraftKey(post.type, post.targetId);
   // What a post of this page left behind when it failed after the page had closed.
   const [kept] = useState(() => store.getState().commentDrafts.unsent[key]);
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useState(kept !== undefined);
   const [text, setText] = useState(kept?.text ?? '');
-  const [replyTarget, setReplyTarget] = useState<string | null>(null);
+  const [replyTarget, setReplyTarget] = useState<string | null>(kept?.replyTarget ?? null);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const { pictures, setPictures, addFromLibrary, addFromCamera, remove } = useCommentPictures(
     notify,
@@ -45,15 +45,10 @@ export function useCommentDraft(notify: Notify, post: { type: 'note' | 'topic'; 
     kept?.pictures,
   );
   const mounted = useRef(true);
-
-  /** Puts a failed post's content back, unless something new was typed or attached meanwhile. */
-  const putBack = useCallback(
-    (typed: string, attached: string[]) => {
-      setText((current) => (current.trim() === '' ? typed : current));
-      setPictures((current) => (current.length === 0 ? attached : current));
-    },
-    [setPictures],
-  );
+  const shown = useRef({ text, pictures });
+  useLayoutEffect(() => {
+    shown.current = { text, pictures };
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -80,6 +75,7 @@ export function useCommentDraft(notify: Notify, post: { type: 'note' | 'topic'; 
 
   /** Empties the sheet and closes it, once a post has taken its contents. */
   const clear = useCallback(() => {
+    shown.current = { text: '', pictures: [] };
     setText('');
     setPictures([]);
     setOpen(false);
@@ -88,19 +84,25 @@ export function useCommentDraft(notify: Notify, post: { type: 'note' | 'topic'; 
 
   /**
    * A failed post of this sheet: the user hears `message` and the contents go back to this post's
-   * draft. Once the page is closed they are kept for it and the notice says so.
+   * sheet, opened, unless something new was written there meanwhile. Once the page is closed they
+   * are kept for it and the notice says so.
    */
   const restore = useCallback(
-    (typed: string, attached: string[], message: string) => {
-      if (mounted.current) {
-        notify(message, 'error');
-        putBack(typed, attached);
+    (comment: UnsentComment, message: string) => {
+      if (!mounted.current) {
+        dispatch(unsentCommentKept({ key, ...comment }));
+        showPlatformAlert(message, UNSENT_KEPT_NOTICE);
         return;
       }
-      dispatch(unsentCommentKept({ key, text: typed, pictures: attached }));
-      showPlatformAlert(message, UNSENT_KEPT_NOTICE);
+      notify(message, 'error');
+      const now = shown.current;
+      if (now.text.trim() !== '' || now.pictures.length > 0) return;
+      setText(comment.text);
+      setPictures(comment.pictures);
+      setReplyTarget(comment.replyTarget);
+      setOpen(true);
     },
-    [dispatch, key, notify, putBack],
+    [dispatch, key, notify, setPictures],
   );
 
   /** Whether the page of this sheet is still open: a late outcome changes nothing once it closed. */

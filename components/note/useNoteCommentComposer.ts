@@ -61,11 +61,11 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
         viewer: store.getState().auth.user,
         viewerId: ownUserId ?? '',
       });
-      if (!outcome.ok) restore(typed, attached, POST_FAILED_NOTICE);
+      if (outcome.ok) setReplyTarget(null);
+      else restore({ text: typed, pictures: attached, replyTarget }, POST_FAILED_NOTICE);
     } finally {
       postingRef.current = false;
       setPosting(false);
-      setReplyTarget(null);
     }
   }, [clear, dispatch, noteId, notify, ownUserId, pictures, replyTarget, restore, setReplyTarget, store, text]);
 

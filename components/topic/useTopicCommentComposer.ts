@@ -67,8 +67,10 @@ export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogI
           viewer: store.getState().auth.user,
           viewerId: ownUserId ?? '',
         });
-        if (!outcome.ok) {
-          restore(typed, attached, TOPIC_POST_FAILED);
+        if (outcome.ok) {
+          setReplyTarget(null);
+        } else {
+          restore({ text: typed, pictures: attached, replyTarget: target }, TOPIC_POST_FAILED);
           // Only this page's topic is loaded again: another topic's page may be open by now.
           const open = store.getState().topics.currentTopic;
           if (isMounted() && open && sameContentId(open.id, topicId)) void dispatch(fetchTopicDataAction(topicId));
@@ -76,7 +78,6 @@ export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogI
       } finally {
         postingRef.current = false;
         setPosting(false);
-        setReplyTarget(null);
       }
     },
     [clear, dispatch, isMounted, ownUserId, restore, setReplyTarget, store, topicId],

@@ -159,7 +159,7 @@ describe('posting a topic comment', () => {
     expect(upload).toHaveBeenCalledWith('file:///a.png');
     expect(notify).toHaveBeenCalledWith(TOPIC_POST_FAILED, 'error');
     expect(commentDeltas()).toEqual([1, -1]);
-    expect(composer()).toMatchObject({ text: '会失败', pictures: ['file:///a.png'], posting: false });
+    expect(composer()).toMatchObject({ open: true, text: '会失败', pictures: ['file:///a.png'], posting: false });
     expect(getTopicById).toHaveBeenCalledWith('2002');
     // The reload empties the open topic: the page shows its spinner until it is back.
     expect(store.getState().topics.currentTopic).toBeNull();
@@ -192,7 +192,7 @@ describe('posting a topic comment', () => {
     expect(showPlatformAlert).toHaveBeenCalledWith(TOPIC_POST_FAILED, expect.any(String));
 
     const again = mount();
-    expect(again.result.current).toMatchObject({ text: '晚到的失败', pictures: ['file:///a.png'] });
+    expect(again.result.current).toMatchObject({ open: true, text: '晚到的失败', pictures: ['file:///a.png'] });
     expect(store.getState().commentDrafts.unsent).toEqual({});
   });
 
