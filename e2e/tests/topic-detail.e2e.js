@@ -158,9 +158,8 @@ describe('the topic page', () => {
       await pathIs(page, '/explore/search');
       await shown(page, 'search-input').fill('周末');
       await shown(page, 'search-submit').click();
-      // The result tabs show once there are results; the topic tab searches the keyword again.
+      // The result tabs show once there are results; the topic tab searches the keyword there.
       await shown(page, 'search-tab-topics').click();
-      await shown(page, 'search-submit').click();
       await shown(page, `search-topic-${TOPIC}`).click();
       await expectTopicShown(page);
       await expectAccessible(page, 'topic detail from search');
