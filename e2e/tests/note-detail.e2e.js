@@ -178,9 +178,9 @@ describe('the note page', () => {
     await page.getByRole('button', { name: '发送' }).click();
     await page.getByText('发布失败或审核未通过', { exact: true }).waitFor();
     await expect(commentCount(page)).resolves.toBe('21');
-    expect(await page.getByText('这条会失败', { exact: true }).count()).toBe(0);
+    expect(await page.locator('[data-testid^="comment-local-"]').count()).toBe(0);
     await page.getByText('确定', { exact: true }).click();
-    await openComposer(page);
+    // The sheet opens again with the text, ready to send once more.
     await expect(page.getByLabel('评论内容').inputValue()).resolves.toBe('这条会失败');
   });
 
