@@ -17,6 +17,7 @@
  */
 const { demoImageUrl } = require('../media');
 const { authors } = require('../seed/people');
+const { serverTime } = require('../serverTime');
 const { userFromRequest } = require('./10-auth');
 
 const ACCOUNTS = [
@@ -203,15 +204,6 @@ const MORE = [
 /** Members are listed owner first, then admins, then everyone else. */
 const ROLE_RANK = { OWNER: 0, ADMIN: 1, MEMBER: 2 };
 
-const pad = (part) => String(part).padStart(2, '0');
-/** The server's wall-clock form, "YYYY-MM-DD HH:mm:ss". */
-const serverTime = (ms) => {
-  const date = new Date(ms);
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-};
 
 function people() {
   return [...ACCOUNTS.map((account) => ({ ...account, avatarUrl: '' })), ...authors()];
