@@ -21,8 +21,8 @@ const { serverTime } = require('../serverTime');
 const { userFromRequest } = require('./10-auth');
 
 const ACCOUNTS = [
-  { id: 1, nickname: '甲', ombraneId: 'om10001', introduction: '甲的简介' },
-  { id: 2, nickname: '乙', ombraneId: 'om10002', introduction: '乙的简介' },
+  { id: 1, nickname: '甲', ombraneId: 'om10001', introduction: '周末爱逛市集，也爱拍晚霞' },
+  { id: 2, nickname: '乙', ombraneId: 'om10002', introduction: '在学做饭，偶尔去爬山' },
 ];
 
 const SEED = [
