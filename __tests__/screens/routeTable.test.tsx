@@ -4,6 +4,7 @@ import { getMockContext, renderRouter } from 'expo-router/testing-library';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
+import { captureLogs } from '@/test-utils/captureLogs';
 import { ThemeProvider } from '@/theme';
 
 // Each file under screens/: its path, its default export's name and, for the screens one can open,
@@ -97,6 +98,8 @@ const segmentsPath = (segments: string[]) => segments.join('/');
 const routeOf = (path: string) => path.replace(/\/index$/, '');
 
 describe('route table', () => {
+  // Screens opened here read their first data from no backend; what they log about it is no finding.
+  captureLogs();
   it('holds exactly the listed files, each default-exporting its component', () => {
     const files = screensContext
       .keys()
