@@ -4,6 +4,7 @@
  * newest first), so a reset gives every test the same content.
  */
 const { demoImageUrl } = require('../media');
+const { NOTE_CATEGORY_TAGS } = require('./categoryTags');
 const { authors } = require('./people');
 
 const CATEGORY_NOTES = {
@@ -98,20 +99,6 @@ const CATEGORY_NOTES = {
 };
 
 const NOTE_CATEGORIES = Object.keys(CATEGORY_NOTES);
-/** Each note's first tag: its category's name, as the feed's sub-tab shows it. */
-const CATEGORY_TAGS = {
-  hot: '热点',
-  emotion: '情感',
-  celebrity: '明星',
-  life: '生活',
-  campus: '校园',
-  workplace: '职场',
-  safespace: '树洞',
-  funny: '搞笑',
-  sport: '体育',
-  travel: '旅行',
-  childhood: '童年',
-};
 const PLACES = ['上海·静安', '杭州·西湖', '成都·锦江', '北京·朝阳', '广州·天河', '厦门·思明', '南京·玄武', '武汉·洪山'];
 const SIZES = [
   [600, 800],
@@ -143,7 +130,7 @@ function seedNotes() {
         content,
         imageUrls: pictures.join(','),
         locationName: PLACES[index % PLACES.length],
-        tags: [CATEGORY_TAGS[category], '日常'].join(','),
+        tags: [NOTE_CATEGORY_TAGS[category], '日常'].join(','),
         category,
         likesCount: (index * 37) % 900,
         commentsCount: (index * 7) % 40,

@@ -4,6 +4,7 @@
  * (ids 2001 and up); published topics go first.
  */
 const { demoImageUrl } = require('../media');
+const { TOPIC_CATEGORY_TAGS } = require('./categoryTags');
 const { authors } = require('./people');
 
 const CATEGORY_TOPICS = {
@@ -65,20 +66,6 @@ const CATEGORY_TOPICS = {
 };
 
 const TOPIC_CATEGORIES = Object.keys(CATEGORY_TOPICS);
-/** Each topic's first tag: its category's name, as the feed's sub-tab shows it. */
-const CATEGORY_TAGS = {
-  question: '提问',
-  debate: '辩论',
-  creative: '创意脑洞',
-  jokes: '讲段子',
-  shortstory: '自创短篇',
-  fanart: '二创',
-  movies: '聊电影',
-  novels: '聊小说',
-  music: '聊音乐',
-  storychain: '故事接龙',
-  'childhood-experience': '童年经历',
-};
 const PLACES = ['上海', '北京', '广州', '深圳', '杭州', '成都', '南京', '武汉'];
 
 function createTimeOf(index) {
@@ -114,7 +101,7 @@ function seedTopics() {
         category,
         createTime: createTimeOf(index),
         ipLocation: PLACES[index % PLACES.length],
-        tags: [CATEGORY_TAGS[category], category === 'question' ? '求助' : '闲聊'],
+        tags: [TOPIC_CATEGORY_TAGS[category], category === 'question' ? '求助' : '闲聊'],
         images: Array.from({ length: index % 3 }, (_, picture) => demoImageUrl(`topic-${id}-${picture + 1}`, 800, 600)),
         videos: [],
         commentCount,
