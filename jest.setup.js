@@ -52,3 +52,12 @@ jest.mock('expo-video', () => {
     VideoView: (props) => require('react').createElement(View, { testID: 'video-view', accessibilityLabel: props.accessibilityLabel }),
   };
 });
+
+// The preset's native platform answers React Native "1000.0.0". Libraries that branch on the version
+// (the drawer reads the deprecated InteractionManager below 0.82, printing a warning) see the real one.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  const { NativeModules } = require('react-native');
+  const constants = NativeModules.PlatformConstants.getConstants();
+  NativeModules.PlatformConstants.getConstants = () => ({ ...constants, reactNativeVersion: { major, minor, patch } });
+}

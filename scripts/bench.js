@@ -6,7 +6,8 @@
  *  - a returning user: time to the loading page and to the login page;
  *  - a returning signed-in user: time to the first note card of the feed;
  *  - the bare app: time to its one screen, its JavaScript and its long tasks;
- * and prints each as a ratio to the bare app. Then the Android bundle beside a bare app's
+ * and prints each as a ratio to the bare app; then the time from `npm run demo` to the consent overlay
+ * (./bench/demoStart.js) beside the export's. Then the Android bundle beside a bare app's
  * (./bench/androidBundle.js). Then the feed figures of ./bench/feed.js (renders after a
  * like patch, long tasks while scrolling), and the store bench when one is configured.
  *
@@ -204,6 +205,8 @@ async function main() {
   console.log(`JS before the first screen (gzip)  app ${kb(overlayJs)} = ${(overlayJs / bareJs).toFixed(2)}× the bare app's ${kb(bareJs)}`);
   console.log(`long tasks before the first screen app ${longTaskText(samples.newUser)}; bare app ${longTaskText(samples.bare)}`);
   console.log(`long tasks before the first card   ${longTaskText(samples.signedIn)}`);
+
+  await require('./bench/demoStart').runDemoStartBench(summarise(samples.newUser.map((sample) => sample.first)).median);
 
   // BENCH_ONLY=startup stops here, for quick rounds on start-up alone.
   if (process.env.BENCH_ONLY === 'startup') return;

@@ -29,6 +29,7 @@ jest.mock('react-native-safe-area-context', () => {
 });
 jest.mock('@/services/websocket', () => ({
   wsService: {
+    isOpen: () => true,
     send: (...args: unknown[]) => mockSocket.send(...(args as [])),
     onOpen: jest.fn(),
     offOpen: jest.fn(),
