@@ -185,10 +185,12 @@ describe('the first load of the web build', () => {
   // Texts only these libraries carry into a bundle: reanimated's log prefix, the gesture root's export name.
   const NATIVE_ONLY = { 'react-native-reanimated': '[Reanimated]', 'react-native-gesture-handler': '"GestureHandlerRootView"' };
 
-  test('carries neither reanimated nor the gesture handler', () => {
+  test('is the entry alone, and carries neither reanimated nor the gesture handler', () => {
     const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
     const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
     expect(scripts.some((script) => script.includes('/entry-'))).toBe(true);
+    // No chunk of modules shared by later screens loads at start: only the runtime and the entry.
+    expect(scripts.filter((script) => !/\/(entry|__expo-metro-runtime)-/.test(script))).toEqual([]);
     const text = scripts.map((script) => fs.readFileSync(path.join(DIST, script), 'utf8')).join('\n');
     const found = Object.keys(NATIVE_ONLY).filter((name) => text.includes(NATIVE_ONLY[name]));
     expect(found).toEqual([]);
