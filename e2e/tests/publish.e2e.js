@@ -103,7 +103,10 @@ describe('publishing a note in the browser', () => {
     const card = Buffer.from(await (await fetch(urls[0])).arrayBuffer());
     expect(card.subarray(1, 4).toString()).toBe('PNG');
     expect(pngSize(card)).toEqual({ width: 412 - 40, height: 400 });
-    expect(Buffer.from(await (await fetch(urls[1])).arrayBuffer())).toEqual(PHOTO);
+    // Picture 2 is the picked photo drawn again (so no camera data goes along): still a 1 × 1 PNG.
+    const photo = Buffer.from(await (await fetch(urls[1])).arrayBuffer());
+    expect(photo.subarray(1, 4).toString()).toBe('PNG');
+    expect(pngSize(photo)).toEqual({ width: 1, height: 1 });
 
     await pathIs(page, '/explore');
     // The published note heads the feed.
