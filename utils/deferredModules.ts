@@ -7,6 +7,7 @@
 type AxiosModule = typeof import('axios');
 type ImagePickerModule = typeof import('expo-image-picker');
 type ImageManipulatorModule = typeof import('expo-image-manipulator');
+type ExpoImageModule = typeof import('expo-image');
 type LocationModule = typeof import('expo-location');
 type GuestSamplesModule = typeof import('@/utils/guestSamples');
 
@@ -15,3 +16,4 @@ export const loadImagePicker = async (): Promise<ImagePickerModule> => require('
 export const loadLocation = async (): Promise<LocationModule> => require('expo-location');
 export const loadGuestSamples = async (): Promise<GuestSamplesModule> => require('@/utils/guestSamples');
 export const loadImageManipulator = async (): Promise<ImageManipulatorModule> => require('expo-image-manipulator');
+export const loadExpoImage = async (): Promise<ExpoImageModule> => require('expo-image');

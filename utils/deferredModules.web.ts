@@ -4,3 +4,4 @@ export const loadImagePicker = () => import('expo-image-picker');
 export const loadLocation = () => import('expo-location');
 export const loadGuestSamples = () => import('@/utils/guestSamples');
 export const loadImageManipulator = () => import('expo-image-manipulator');
+export const loadExpoImage = () => import('expo-image');
