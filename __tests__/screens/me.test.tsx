@@ -61,7 +61,7 @@ jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('@/services/upload', () => ({ uploadImageToOSS: jest.fn() }));
+jest.mock('@/services/upload', () => ({ ...jest.requireActual('@/services/upload'), uploadImageToOSS: jest.fn() }));
 jest.mock('@/services/websocket', () => ({ wsService: { send: jest.fn(() => true) } }));
 jest.mock('@/services/api', () => ({
   userApi: { getProfile: jest.fn(), updateProfile: jest.fn(), uploadAvatar: jest.fn() },
@@ -300,6 +300,16 @@ describe('the avatar', () => {
     fail();
     await tapAvatar();
     expect(dialogText('头像更新失败')).toBeTruthy();
+  });
+
+  test('a picture the upload refuses (too large, not a picture) is answered with the reason', async () => {
+    renderMe();
+    await settle();
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///a.jpg'));
+    upload.mockRejectedValue(new AppError('图片不能超过 20MB，请重新选择', { code: 'UPLOAD_TOO_LARGE' }));
+    await tapAvatar();
+    expect(dialogText('图片不能超过 20MB，请重新选择')).toBeTruthy();
+    expect(uploadAvatarCall).not.toHaveBeenCalled();
   });
 
   test('a new avatar is uploaded, stored and announced', async () => {
