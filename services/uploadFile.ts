@@ -3,7 +3,7 @@
  * request that expo-file-system streams from disk, so a large video is never held in memory. The
  * browser form is uploadFile.web.ts.
  */
-import { File as DeviceFile, Paths, UploadType } from 'expo-file-system';
+import { File as DeviceFile, FileMode, Paths, UploadType } from 'expo-file-system';
 
 import type { ByteRangeReader } from '@/utils/mediaBytes';
 
@@ -40,7 +40,8 @@ export function localFileExists(uri: string): boolean {
 export async function openLocalMedia(uri: string): Promise<LocalMedia> {
   const file = new DeviceFile(uri);
   const size = file.size;
-  const handle = file.open();
+  // Read-only: the library's content:// URIs and read-only files open in no other mode.
+  const handle = file.open(FileMode.ReadOnly);
   return {
     size,
     read: async (offset, length) => {

@@ -35,7 +35,9 @@ jest.mock('expo-file-system', () => {
     get size() {
       return this.stored.size;
     }
-    open() {
+    open(mode: string) {
+      // As on the device: a content:// URI of the photo library opens only for reading.
+      if (mode !== 'r') throw new Error(`cannot open ${this.uri} in mode ${mode}`);
       const stored = this.stored;
       return {
         offset: 0,
@@ -60,7 +62,12 @@ jest.mock('expo-file-system', () => {
       return { ...reply, headers: {} };
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache' } }, UploadType: { BINARY_CONTENT: 0, MULTIPART: 1 } };
+  return {
+    File,
+    FileMode: { ReadOnly: 'r', ReadWrite: 'rw' },
+    Paths: { cache: { uri: 'file:///cache' } },
+    UploadType: { BINARY_CONTENT: 0, MULTIPART: 1 },
+  };
 });
 
 /** The photo re-encoder: writes a fresh JPEG/PNG/WebP file of its own into the cache. */
