@@ -146,18 +146,8 @@ interface PreparedFile {
   type: string;
 }
 
-const REFUSAL_CODES: readonly UploadErrorCode[] = ['UPLOAD_TOO_LARGE', 'UPLOAD_TOO_LONG', 'UPLOAD_TYPE_UNSUPPORTED', 'UPLOAD_PROCESSING_FAILED'];
-
 const refusal = (message: string, code: UploadErrorCode) => new AppError(message, { code });
 
-/**
- * The text of an upload refused for the file itself (too large, too long, not a picture or video we
- * take), or null for any other failure. Callers that show a text of their own show this one instead:
- * the user must pick another file, and only this text says so.
- */
-export function uploadRefusalText(error: unknown): string | null {
-  return error instanceof AppError && REFUSAL_CODES.includes(error.code as UploadErrorCode) ? error.message : null;
-}
 
 /** The file's type from its bytes, checked against the endpoint's kinds, size and (for video) length. */
 async function checkedType(kind: UploadKind, media: LocalMedia): Promise<string> {

@@ -61,7 +61,7 @@ jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-jest.mock('@/services/upload', () => ({ ...jest.requireActual('@/services/upload'), uploadImageToOSS: jest.fn() }));
+jest.mock('@/services/upload', () => ({ uploadImageToOSS: jest.fn() }));
 jest.mock('@/services/websocket', () => ({ wsService: { send: jest.fn(() => true) } }));
 jest.mock('@/services/api', () => ({
   userApi: { getProfile: jest.fn(), updateProfile: jest.fn(), uploadAvatar: jest.fn() },

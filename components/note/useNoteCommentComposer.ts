@@ -63,7 +63,9 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
       });
       if (!outcome.ok) {
         restore(typed, attached);
-        notify(POST_FAILED_NOTICE, 'error');
+        notify(outcome.refusedPicture ?? POST_FAILED_NOTICE, 'error');
+      } else if (outcome.refusedPicture) {
+        notify(outcome.refusedPicture, 'warning');
       }
     } finally {
       postingRef.current = false;

@@ -66,9 +66,11 @@ export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogI
           viewerId: ownUserId ?? '',
         });
         if (!outcome.ok) {
-          notify(TOPIC_POST_FAILED, 'error');
+          notify(outcome.refusedPicture ?? TOPIC_POST_FAILED, 'error');
           restore(typed, attached);
           void dispatch(fetchTopicDataAction(topicId));
+        } else if (outcome.refusedPicture) {
+          notify(outcome.refusedPicture, 'warning');
         }
       } finally {
         postingRef.current = false;
