@@ -37,10 +37,10 @@ describe('publishing a note in the browser', () => {
     await shown(page, 'note-publish').waitFor();
   }
 
-  async function addPhoto(page) {
+  async function addPhoto(page, file = { name: 'photo.png', mimeType: 'image/png', buffer: PHOTO }) {
     const chooser = page.waitForEvent('filechooser');
     await shown(page, 'note-publish').getByRole('button', { name: '添加图片', exact: true }).click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    await (await chooser).setFiles(file);
     await waitFor(async () => (await shown(page, 'note-publish').getByTestId('picture-thumb').count()) === 2);
   }
 
@@ -143,6 +143,19 @@ describe('publishing a note in the browser', () => {
     expect(await dialogText(page, '#海边').count()).toBe(1);
     expect(await publishButton(page).getAttribute('aria-disabled')).not.toBe('true');
     expect(new URL(page.url()).pathname).toBe('/add/note-publish');
+  });
+
+  test('text posing as a picture is refused by its bytes and never uploaded', async () => {
+    const page = await openComposer();
+    await makeCard(page);
+    await addPhoto(page, { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('phone: 13800000001, not a picture') });
+    await fillNote(page);
+    await publishButton(page).click();
+
+    await dialogText(page, '只能上传 JPG、PNG、GIF、WEBP 或 HEIC 格式的图片，请重新选择').waitFor();
+    // Only the card went up; the text stayed on the device and no note was sent.
+    expect(await requestsTo('POST', UPLOAD)).toHaveLength(1);
+    expect(await requestsTo('POST', '/v1/note')).toHaveLength(0);
   });
 
   test('a deny-listed word in the title is refused before any upload', async () => {
