@@ -1,6 +1,8 @@
 /**
  * Uploads one picture or video to the backend's object storage and gives back its URL. A multipart
  * request of its own (not the REST client), so an upload is never cut off by the REST time limit.
+ * Before anything is sent the file is judged by its bytes (type, size, a video's length) and a photo
+ * is drawn again without its metadata; the platform module (uploadFile) reads and sends the file.
  */
 import { API_BASE_URL, getNetworkErrorMessage } from '@/services/apiClient';
 import { AUTH_TOKEN_KEY } from '@/services/authExpiry';
@@ -148,7 +150,6 @@ interface PreparedFile {
 
 const refusal = (message: string, code: UploadErrorCode) => new AppError(message, { code });
 
-
 /** The file's type from its bytes, checked against the endpoint's kinds, size and (for video) length. */
 async function checkedType(kind: UploadKind, media: LocalMedia): Promise<string> {
   const { label } = kind;
@@ -172,8 +173,8 @@ const REENCODED_FORMATS: Record<string, 'PNG' | 'WEBP'> = { 'image/png': 'PNG', 
 
 /**
  * Draws a photo again into a new file, which carries none of the original's metadata (the camera's
- * location above all). A GIF goes up as it is: drawing it again would stop its animation, and its
- * format has no place for camera data.
+ * location above all). A GIF goes up as it is: drawing it again would stop its animation, and
+ * cameras write no location into GIFs.
  */
 async function reencodedPhoto(uri: string, type: string): Promise<{ uri: string; type: string }> {
   if (type === 'image/gif') return { uri, type };
