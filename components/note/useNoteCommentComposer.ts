@@ -27,7 +27,7 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
   const store = useStore<RootState>();
   const [posting, setPosting] = useState(false);
   const postingRef = useRef(false);
-  const draft = useCommentDraft(notify);
+  const draft = useCommentDraft(notify, { type: 'note', targetId: noteId });
   const { replyTarget, setReplyTarget, openFor: openDraft, clear, restore } = draft;
   const { text, pictures } = draft.sheet;
 
@@ -61,16 +61,13 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
         viewer: store.getState().auth.user,
         viewerId: ownUserId ?? '',
       });
-      if (!outcome.ok) {
-        restore(typed, attached);
-        notify(outcome.refusedPicture ?? POST_FAILED_NOTICE, 'error');
-      } else if (outcome.refusedPicture) {
-        notify(outcome.refusedPicture, 'warning');
-      }
+      if (outcome.ok) {
+        setReplyTarget(null);
+        if (outcome.refusedPicture) notify(outcome.refusedPicture, 'warning');
+      } else restore({ text: typed, pictures: attached, replyTarget }, outcome.refusedPicture ?? POST_FAILED_NOTICE);
     } finally {
       postingRef.current = false;
       setPosting(false);
-      setReplyTarget(null);
     }
   }, [clear, dispatch, noteId, notify, ownUserId, pictures, replyTarget, restore, setReplyTarget, store, text]);
 
