@@ -8,6 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { FriendChatMessage } from '@/store/friendsSlice';
 import { useTheme } from '@/theme';
 import { parseMediaMarker } from '@/utils/mediaMarker';
+import { isOwnUploadAddress } from '@/utils/mediaSource';
 import { formatMessageTime } from '@/utils/messageTime';
 
 import { chatStyles } from './chatStyles';
@@ -61,7 +62,9 @@ function ChatMessageRow({
   if (!message) return null;
 
   const own = ownUserId !== null && String(message.senderId) === ownUserId;
-  const media = parseMediaMarker(message.content);
+  // A marker draws media only from the app's own uploads; any other address stays a text.
+  const marker = parseMediaMarker(message.content);
+  const media = marker && isOwnUploadAddress(marker.url) ? marker : null;
   const textStyle = own ? styles.textOwn : styles.textFriend;
 
   let body;

@@ -7,6 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import { useTheme, withAlpha } from '@/theme';
 import { numberedPicture, type GroupMessage } from '@/utils/channelRecords';
 import { renderTimestamp, type ChannelSystemLine } from '@/utils/groupRoom';
+import { isOwnUploadAddress } from '@/utils/mediaSource';
 
 export interface StoredMessageRowProps {
   roomKey: string;
@@ -67,7 +68,7 @@ export const StoredMessageRow = memo(function StoredMessageRow({
         <Text style={[typography.text.caption, { color: quiet }]} numberOfLines={1}>
           {name}
         </Text>
-        {message.type === 'image' ? (
+        {message.type === 'image' && isOwnUploadAddress(message.content) ? (
           <Pressable accessibilityRole="button" accessibilityLabel="查看图片" onPress={() => onPreview(message.content)}>
             <EnhancedImage source={message.content} style={styles.picture} />
           </Pressable>
