@@ -7,6 +7,7 @@ import VideoPlayer from '@/components/VideoPlayer';
 import { useAppSelector } from '@/store/hooks';
 import type { FriendChatMessage } from '@/store/friendsSlice';
 import { useTheme } from '@/theme';
+import { displayText } from '@/utils/displayText';
 import { parseMediaMarker } from '@/utils/mediaMarker';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
 import { formatMessageTime } from '@/utils/messageTime';
@@ -86,7 +87,7 @@ function ChatMessageRow({
       </Pressable>
     );
   } else {
-    body = <Text style={textStyle}>{message.content}</Text>;
+    body = <Text style={textStyle}>{displayText(message.content)}</Text>;
   }
 
   const statusIcon =

@@ -6,6 +6,7 @@ import EnhancedImage from '@/components/EnhancedImage';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme, withAlpha } from '@/theme';
 import { numberedPicture, type GroupMessage } from '@/utils/channelRecords';
+import { displayName, displayText } from '@/utils/displayText';
 import { renderTimestamp, type ChannelSystemLine } from '@/utils/groupRoom';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
 
@@ -39,7 +40,7 @@ export const StoredMessageRow = memo(function StoredMessageRow({
   const { semantic, functional, typography } = useTheme();
   if (!message) return null;
   const mine = own(message);
-  const name = mine ? '我' : message.senderName || `用户${message.senderId}`;
+  const name = mine ? '我' : displayName(message.senderName) || `用户${message.senderId}`;
   const ink = mine ? semantic.text.inverse : semantic.text.primary;
   const quiet = mine ? withAlpha(semantic.text.inverse, 0.78) : semantic.text.tertiary;
 
@@ -74,7 +75,7 @@ export const StoredMessageRow = memo(function StoredMessageRow({
           </Pressable>
         ) : (
           <Text style={[typography.text.body, { color: ink }]}>
-            {message.content}
+            {displayText(message.content)}
           </Text>
         )}
         <Text style={[typography.text.caption, { color: quiet }]}>{renderTimestamp(message)}</Text>
