@@ -12,6 +12,7 @@ import HorizontalPager from '@/components/HorizontalPager';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
+import { displayText } from '@/utils/displayText';
 import { isRemotePictureSource } from '@/utils/mediaSource';
 import type { SavedContentItem } from '@/utils/savedContent';
 
@@ -321,7 +322,7 @@ const SavedCard = memo(function SavedCard({ kind, itemKey, onOpen, onRemove }: S
           </View>
         ) : null}
         <Text numberOfLines={2} style={[typography.text.bodyStrong, styles.cardTitle]}>
-          {item.title}
+          {displayText(item.title)}
         </Text>
         {item.content && item.content.trim() ? (
           <Text numberOfLines={2} style={[typography.text.helper, { color: semantic.text.secondary }]}>

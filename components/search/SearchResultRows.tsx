@@ -135,7 +135,7 @@ function TopicRow({ item, onPress }: RowProps<TopicSearchResult>) {
           <>
             {item.user?.avatar ? <EnhancedImage source={item.user.avatar} style={styles.topicAvatar} /> : null}
             <Text numberOfLines={1} style={styles.secondary}>
-              {item.user?.userName || item.author}
+              {displayName(item.user?.userName || item.author)}
             </Text>
           </>
         )}
