@@ -40,7 +40,9 @@ export default function NoteDetailScreen() {
   const page = useCommentDetailPage();
   const { id, isGuest, ownUserId, bottomInset, showAlert, alertElement, notify, expanded } = page;
 
-  const { data: note, loading, error } = useAppSelector((state) => state.note.noteDetail);
+  const { data: stored, loading, error } = useAppSelector((state) => state.note.noteDetail);
+  // Another note held by the store (the page above, or the one before) is not this page's note.
+  const note = stored && sameContentId(stored.id, id) ? stored : null;
 
   const loginPrompt = useLoginPrompt(showAlert);
   const askToLogIn = useCallback(() => loginPrompt('请先登录'), [loginPrompt]);
@@ -100,14 +102,13 @@ export default function NoteDetailScreen() {
   );
 
   // A refresh of the note already shown (coming back to the page) keeps it on screen.
-  const showsThisNote = note !== null && sameContentId(note.id, id);
   let body;
-  // A route id that is not a server id names no note: nothing is loaded for it.
-  if (id && loading && !showsThisNote) {
-    body = <DetailLoading text="加载中..." />;
-  } else if (id && error) {
+  // A route id that is not a server id names no note: nothing is loaded for it, so it is not found.
+  if (id && error) {
     body = <DetailLoadError message={error} onRetry={loadNote} />;
-  } else if (!id || !note) {
+  } else if (id && !note && (loading || stored)) {
+    body = <DetailLoading text="加载中..." />;
+  } else if (!note) {
     body = <DetailNotFound text="笔记不存在" />;
   } else {
     const comments = Array.isArray(note.comments) ? note.comments : [];
