@@ -167,7 +167,9 @@ export default function NotePublishScreen() {
 
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 32 + keyboardInset }]}
+        // The scroll ends above the keyboard, so every field can be scrolled into sight.
+        style={{ marginBottom: keyboardInset }}
+        contentContainerStyle={[styles.content, { paddingBottom: 32 }]}
         testID="note-publish-scroll"
       >
         {/* Read-only while a publish runs: what it sends is what the form shows, and nothing typed meanwhile is emptied with it. */}
