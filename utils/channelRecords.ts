@@ -31,6 +31,11 @@ export interface ChannelItem {
   description?: string;
 }
 
+/** The user's role in a listed channel: the one the server named, else owner of a channel they created. */
+export function ownRoleIn(channel: Pick<ChannelItem, 'role' | 'isCreator'> | undefined): ChannelRole | undefined {
+  return channel?.role ?? (channel?.isCreator ? 'OWNER' : undefined);
+}
+
 /** The server's channel object, as far as the builders read it. */
 export interface ChannelRecord {
   id?: number | string;
