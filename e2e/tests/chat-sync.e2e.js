@@ -233,9 +233,22 @@ describe('chats that stay true to the server', () => {
     await page.getByRole('tab', { name: '最近聊天' }).click();
     await waitFor(async () => (await page.getByTestId('chat-unread-2').count()) > 0 && (await page.getByTestId('chat-unread-2').innerText()) === '1');
 
-    await page.getByTestId('chat-row-2').click();
-    await pathIs(page, '/friend/chat');
-    await chatRow(page, '我先把票订了').waitFor();
+    const readChat = async () => {
+      await page.getByTestId('chat-row-2').click();
+      await pathIs(page, '/friend/chat');
+      await chatRow(page, '我先把票订了').waitFor();
+    };
+    const backHome = async () => {
+      await page.goBack();
+      await pathIs(page, '/friend');
+      await shown(page, 'chat-row-2').waitFor();
+    };
+    // Reading the chat is enough: nothing else has to load the recent chats again.
+    await readChat();
+    await backHome();
+    expect(await page.getByTestId('chat-unread-2').count()).toBe(0);
+
+    await readChat();
     const sent = await fetch(`${STUB_API}/v1/friend/message/send`, {
       method: 'POST',
       headers: { Authorization: `Bearer ${TOKEN_B}`, 'Content-Type': 'application/json' },
@@ -244,9 +257,7 @@ describe('chats that stay true to the server', () => {
     expect(sent.ok).toBe(true);
     await chatRow(page, '你看到了吗').waitFor();
     await pause(500);
-    await page.goBack();
-    await pathIs(page, '/friend');
-    await shown(page, 'chat-row-2').waitFor();
+    await backHome();
     expect(await shown(page, 'chat-row-2').innerText()).toContain('你看到了吗');
     expect(await page.getByTestId('chat-unread-2').count()).toBe(0);
   });

@@ -180,6 +180,7 @@ async function catchUp(page, name) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function runChatBench() {
+  console.log('chats:');
   if (!fs.existsSync(path.join(DIST, 'index.html'))) exportWeb();
   const backend = createStubBackend();
   const web = createStaticServer(DIST);
