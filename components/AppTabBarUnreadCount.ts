@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { wsService, type JsonMessageListener } from '@/services/websocket';
 import { fetchRecentChats, type RecentChatEntry } from '@/store/friendsSlice';
@@ -27,6 +27,8 @@ export function useUnreadMessageCount(isAuthenticated: boolean): number {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [count, setCount] = useState(0);
+  // Counts the pushes, so a catch-up never overwrites a count pushed while it ran.
+  const pushes = useRef(0);
   const [wasAuthenticated, setWasAuthenticated] = useState(isAuthenticated);
   if (wasAuthenticated !== isAuthenticated) {
     setWasAuthenticated(isAuthenticated);
@@ -36,7 +38,9 @@ export function useUnreadMessageCount(isAuthenticated: boolean): number {
   useEffect(() => {
     if (!isAuthenticated) return undefined;
     const listener: JsonMessageListener = (message) => {
-      if (message?.event === UNREAD_COUNT_EVENT) setCount(readUnreadCount(message.data));
+      if (message?.event !== UNREAD_COUNT_EVENT) return;
+      pushes.current += 1;
+      setCount(readUnreadCount(message.data));
     };
     wsService.onJsonMessage(listener);
     void dispatch(fetchRecentChats());
@@ -44,9 +48,10 @@ export function useUnreadMessageCount(isAuthenticated: boolean): number {
   }, [isAuthenticated, dispatch]);
 
   useSocketCatchUp(() => {
-    void Promise.resolve(dispatch(fetchRecentChats())).then(() =>
-      setCount(unreadInChats(store.getState().friends?.recentChats ?? [])),
-    );
+    const pushesBefore = pushes.current;
+    void Promise.resolve(dispatch(fetchRecentChats())).then(() => {
+      if (pushes.current === pushesBefore) setCount(unreadInChats(store.getState().friends?.recentChats ?? []));
+    });
   }, isAuthenticated);
 
   return count;

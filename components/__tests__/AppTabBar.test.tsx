@@ -190,6 +190,13 @@ describe('useUnreadMessageCount', () => {
     await act(async () => mockOpeners.forEach((open) => open()));
     expect(fetchRecentChats).toHaveBeenCalledTimes(2);
     expect(result.current).toBe(7);
+
+    // A count pushed while a catch-up runs is the newer one.
+    (fetchRecentChats as jest.Mock).mockReturnValueOnce(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => mockOpeners.forEach((open) => open()));
+    push({ event: 'unread_messages_count', data: { unreadCount: 1 } });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(result.current).toBe(1);
   });
 
   test('signing out stops listening and clears the count; signing in again asks again', () => {

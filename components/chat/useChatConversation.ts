@@ -48,7 +48,7 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
   const [blockedByFriend, setBlockedByFriend] = useState(false);
   const [mutual, setMutual] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
-  // How many older pages this visit has loaded: the list stops following its end once one has.
+  // 1 plus the older pages this visit has loaded: the list stops following its end once one has.
   const [page, setPage] = useState(1);
   const paging = useRef({ more: true, busy: false });
   const latestRun = useRef(0);

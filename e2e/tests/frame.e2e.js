@@ -132,9 +132,10 @@ describe('navigation frame in the browser', () => {
     await waitFor(socketOpened);
     const recentChats = async () =>
       (await stubBackend.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/friend/recent-chats');
-    // The tab bar asks once it is drawn, which can come a moment after the socket opened.
+    // The tab bar asks once it is drawn, which can come a moment after the socket opened; an open
+    // after it was drawn makes it catch up once more.
     await waitFor(async () => (await recentChats()).length > 0);
-    expect(await recentChats()).toHaveLength(1);
+    expect((await recentChats()).length).toBeLessThanOrEqual(2);
     expect(await badgeText(page)).toEqual([]);
 
     await stubBackend.pushFrame({ event: UNREAD_EVENT, data: { unreadCount: 7 } });
