@@ -1,10 +1,8 @@
-const WebSocket = require('ws');
-
 const { expectAccessible } = require('../a11y');
 const { stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
-const { STUB_API, STUB_ORIGIN } = require('../ports');
-const { pathIs, requestsTo, shown, useAppBrowser } = require('../session');
+const { STUB_API } = require('../ports');
+const { pathIs, requestsTo, shown, socketOf, useAppBrowser } = require('../session');
 
 const TOKEN_A = 'token-user-1';
 const TOKEN_B = 'token-user-2';
@@ -22,51 +20,33 @@ const backUp = async () => {
   }
 };
 
-/** 乙 as another phone: a socket of their own. */
-async function socketOf(token) {
-  const socket = new WebSocket(`${STUB_ORIGIN.replace('http', 'ws')}/ws/chat/${token}`);
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
-  return socket;
-}
-
 /**
- * The list's own scrolling element (FlashList scrolls a div of its own on the web), moved to the
- * top, the end, or by a part of its height.
+ * The list's own scrolling element (FlashList scrolls a div of its own on the web): moved to the top,
+ * the end, by a part of its height, or left (`null`); gives where it stands and, for `pattern`, the
+ * texts drawn in it, each with its place in the scrolled content.
  */
-const scrollList = (page, testId, to) =>
+const moveList = (page, testId, to, pattern = null) =>
   page.evaluate(
-    ({ id, target }) => {
+    ({ id, target, source }) => {
       const list = document.querySelector(`[data-testid="${id}"]`);
       const scroller = [list, ...list.querySelectorAll('div')].find(
         (element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
       );
       if (target === 'top') scroller.scrollTop = 0;
       else if (target === 'end') scroller.scrollTop = scroller.scrollHeight;
-      else scroller.scrollTop += scroller.clientHeight * target;
+      else if (typeof target === 'number') scroller.scrollTop += scroller.clientHeight * target;
       scroller.dispatchEvent(new Event('scroll'));
-      return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
+      const regex = source ? new RegExp(source) : null;
+      const texts = regex
+        ? [...list.querySelectorAll('div')]
+            .filter((element) => element.childElementCount === 0 && regex.test(element.textContent))
+            .map((element) => ({ text: element.textContent, at: element.getBoundingClientRect().top + scroller.scrollTop }))
+        : [];
+      return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight, texts };
     },
-    { id: testId, target: to },
+    { id: testId, target: to, source: pattern && pattern.source },
   );
-
-/** Texts matching `pattern` drawn in the list, each with its place in the scrolled content. */
-const drawnTexts = (page, testId, pattern) =>
-  page.evaluate(
-    ({ id, source }) => {
-      const list = document.querySelector(`[data-testid="${id}"]`);
-      const scroller = [list, ...list.querySelectorAll('div')].find(
-        (element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-      );
-      const regex = new RegExp(source);
-      return [...list.querySelectorAll('div')]
-        .filter((element) => element.childElementCount === 0 && regex.test(element.textContent))
-        .map((element) => ({ text: element.textContent, at: element.getBoundingClientRect().top + scroller.scrollTop }));
-    },
-    { id: testId, source: pattern.source },
-  );
+const scrollList = (page, testId, to) => moveList(page, testId, to);
 
 /** Reads the whole list from top to bottom; gives each text once, in the order drawn. */
 async function readWholeList(page, testId, pattern) {
@@ -74,13 +54,10 @@ async function readWholeList(page, testId, pattern) {
   await scrollList(page, testId, 'top');
   for (let step = 0; step < 400; step += 1) {
     await pause(60);
-    for (const { text, at } of await drawnTexts(page, testId, pattern)) seen.set(text, at);
-    const { top, max } = await scrollList(page, testId, 0.7);
-    if (top >= max) {
-      await pause(60);
-      for (const { text, at } of await drawnTexts(page, testId, pattern)) seen.set(text, at);
-      break;
-    }
+    const { top, max, texts } = await moveList(page, testId, null, pattern);
+    for (const { text, at } of texts) seen.set(text, at);
+    if (top >= max) break;
+    await scrollList(page, testId, 0.7);
   }
   return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([text]) => text);
 }

@@ -43,7 +43,9 @@ const CHATS = {
     oldest: '消息0001',
   },
   'group room': {
-    path: `/groupchat/chat?groupId=11&groupTitle=${encodeURIComponent('周末读书会')}&groupImage=&groupMembers=6`,
+    // Through the channel space, as a member gets there: it loads the joined list the room reads.
+    path: '/groupchat',
+    via: ['channel-segment-1', 'group-chat-item-11'],
     list: 'room-messages',
     input: '[data-testid="room-input"]',
     send: '[data-testid="room-send"]',
@@ -86,6 +88,7 @@ async function openChat(browser, chat) {
     initScripts: [observePage],
   });
   await opened.page.evaluate((newest) => window.__watch.push(newest), chat.newest);
+  for (const testId of chat.via ?? []) await opened.page.getByTestId(testId).locator('visible=true').first().click({ timeout: 30000 });
   await opened.page.getByTestId(chat.list).getByText(chat.newest, { exact: true }).first().waitFor({ timeout: 30000 });
   return opened;
 }
