@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { KeyboardEvents } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -19,6 +19,8 @@ import { launchLibraryForPictures } from '@/utils/imagePicker';
 import Chat from '../../screens/(tabs)/groupchat/chat';
 
 let mockParams: Record<string, string> = {};
+/** The keyboard controller's events, an emitter in the Jest setup. */
+const keyboard = KeyboardEvents as typeof KeyboardEvents & { emit: (name: string, event: object) => void };
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -222,10 +224,10 @@ describe('older pages', () => {
     api.getMessageHistory.mockResolvedValueOnce(page(60, 20)).mockResolvedValueOnce(page(40, 20));
     renderRoom('11');
     await flush();
-    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    await act(async () => keyboard.emit('keyboardDidShow', { height: 300 }));
     await nearTop();
     expect(pagesAsked()).toEqual([1]);
-    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await act(async () => keyboard.emit('keyboardDidHide', {}));
     await nearTop();
     expect(pagesAsked()).toEqual([1, 2]);
   });

@@ -1,9 +1,10 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import CommentComposerDock, { type ComposerDockState } from '@/components/comments/CommentComposerDock';
 import CommentThread, { type CommentActions, type CommentThreadProps } from '@/components/comments/CommentThread';
 import type { AlertType } from '@/components/CustomAlert';
@@ -98,11 +99,7 @@ export function CommentDetailBody({
   );
   return (
     <>
-      <KeyboardAvoidingView
-        style={styles.grow}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={keyboardVerticalOffset}
-      >
+      <KeyboardAvoider style={styles.grow} keyboardVerticalOffset={keyboardVerticalOffset}>
         {aboveList}
         <FlashList
           data={comments}
@@ -115,7 +112,7 @@ export function CommentDetailBody({
           ListEmptyComponent={listEmpty}
           contentContainerStyle={{ paddingBottom: 88 + bottomInset }}
         />
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
       <CommentComposerDock composer={composer} onOpen={onOpenComposer} onSend={onSend} bottomInset={bottomInset} />
     </>
   );
