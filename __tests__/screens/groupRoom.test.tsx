@@ -14,6 +14,7 @@ import permissionsReducer, { initialState as permissionsInitial } from '@/store/
 import userReducer from '@/store/userSlice';
 import type { ChannelItem } from '@/utils/channelRecords';
 import { toChannelMessage } from '@/utils/channelFrames';
+import { AppError } from '@/utils/errors';
 import { launchLibraryForPictures } from '@/utils/imagePicker';
 
 import Chat from '../../screens/(tabs)/groupchat/chat';
@@ -155,6 +156,18 @@ it('text typed and a picture picked during a send stay for the next one', async 
   expect(screen.getByTestId('room-input').props.value).toBe('第二条');
   expect(screen.getByLabelText('已添加的第1张图片')).toBeTruthy();
   expect(screen.queryByLabelText('已添加的第2张图片')).toBeNull();
+});
+
+it('a picture refused for what it is is answered with the reason', async () => {
+  (launchLibraryForPictures as jest.Mock).mockResolvedValueOnce(['file:///notes.txt']);
+  upload.mockRejectedValueOnce(new AppError('只能上传 JPG、PNG、GIF、WEBP 或 HEIC 格式的图片，请重新选择', { code: 'UPLOAD_TYPE_UNSUPPORTED' }));
+  renderRoom('11');
+  await flush();
+  fireEvent.press(screen.getByLabelText('更多功能'));
+  await act(async () => fireEvent.press(screen.getByLabelText('相册')));
+  await act(async () => fireEvent.press(screen.getByTestId('room-send')));
+  expect(sentFrames()).toEqual([]);
+  expect(screen.getByText('只能上传 JPG、PNG、GIF、WEBP 或 HEIC 格式的图片，请重新选择')).toBeTruthy();
 });
 
 it('a failed upload keeps its picture in the strip and says how many failed', async () => {

@@ -19,6 +19,7 @@ import { useAlertDialog } from '@/components/useAlertDialog';
 import { createLogger } from '@/services/logger';
 import { checkTextAudit } from '@/services/textAudit';
 import { uploadImageToOSS } from '@/services/upload';
+import { uploadRefusalText } from '@/services/uploadRefusal';
 import { wsService, type WsEnvelope } from '@/services/websocket';
 import {
   addPendingGroupMessage,
@@ -95,6 +96,7 @@ export default function Chat() {
   const groups = useAppSelector((state) => state.groupChat.groups);
   const stored = useAppSelector((state) => (roomKey ? state.groupChat.messages[roomKey] : undefined) ?? NO_MESSAGES);
   const ownId = useOwnUserId();
+  const role = useAppSelector((state) => ownRoleIn(roomChannel(state.groupChat.groups, roomId)));
 
   const channel = roomChannel(groups, roomId);
   // A join shows at once; the joined list decides again whenever it changes.
@@ -202,6 +204,7 @@ export default function Chat() {
     setText('');
     setPictures([]);
     setSending(true);
+    let refusedPicture: string | null = null;
     const outcome = await runRoomSend(
       { roomId, text: typed, pictures: taken },
       {
@@ -214,7 +217,10 @@ export default function Chat() {
           return sent;
         },
         upload: uploadImageToOSS,
-        onUploadFailed: (error) => log.warn('图片上传失败', { error, groupId: roomId }),
+        onUploadFailed: (error) => {
+          log.warn('图片上传失败', { error, groupId: roomId });
+          refusedPicture ??= uploadRefusalText(error);
+        },
       },
     );
     setSending(false);
@@ -225,7 +231,8 @@ export default function Chat() {
     if (!focused.current) return;
     if (outcome.dropped) showAlert({ title: '发送失败', message: SEND_FAILED_NOTICE, type: 'error' });
     else if (outcome.failedUploads > 0) {
-      showAlert({ title: '提示', message: uploadFailedNotice(outcome.failedUploads), type: 'warning' });
+      // A picture refused for what it is needs another picture, not another try: say why.
+      showAlert({ title: '提示', message: refusedPicture ?? uploadFailedNotice(outcome.failedUploads), type: 'warning' });
     }
   }, [dispatch, ownId, pending, roomId, roomKey, sending, setPictures, showAlert, text]);
 
@@ -239,7 +246,6 @@ export default function Chat() {
     }
   }, [groups, roomId, showAlert]);
 
-  const role = ownRoleIn(channel);
   /** Only messages the user may delete get a delete bar: their own, and any for owners and admins. */
   const showDeleteBar = useCallback(
     (message: GroupMessage) => {
