@@ -41,6 +41,13 @@ export function deriveWsBaseUrl(apiBaseUrl: string): string {
 
 export const WS_BASE_URL_SETTING = deriveWsBaseUrl(API_BASE_URL_SETTING);
 
+/**
+ * The host (and port, if any) on which the backend's uploads are served, when that is not the server's
+ * own host (`EXPO_PUBLIC_UPLOAD_HOST`, e.g. "media.ombrane.example"). Chat media show only from there
+ * or from the server itself.
+ */
+export const UPLOAD_HOST_SETTING: string = process.env.EXPO_PUBLIC_UPLOAD_HOST || '';
+
 /** Where the built-in pictures live; a build can point it elsewhere (the demo backend serves its own). */
 const PICTURE_HOST = process.env.EXPO_PUBLIC_PICTURE_HOST || 'https://static.ombrane.example';
 

@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { KeyboardEvents } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -117,6 +117,21 @@ it('shows another member’s live message and ignores the own one and other chan
   expect(store.getState().groupChat.messages['11'].map((message) => message.id)).toEqual(['3']);
   expect(screen.getByText('你好呀')).toBeTruthy();
   expect(screen.queryByText('我自己发的')).toBeNull();
+});
+
+it('a picture message draws only from the app’s own uploads; another address shows as its text', async () => {
+  renderRoom('11');
+  await flush();
+  const picture = (messageId: number, content: string) =>
+    push('new_channel_message', { channelId: 11, messageId, userId: 2, nickname: '乙', content, messageType: 'image' });
+  await picture(4, 'http://127.0.0.1:8080/api/uploads/image-1.png');
+  await picture(5, 'http://203.0.113.9/track.png');
+  await picture(6, 'file:///data/user/0/com.ombrane.app/files/a.png');
+  expect(within(screen.getByTestId('room-message-4')).getByLabelText('查看图片')).toBeTruthy();
+  for (const [id, content] of [['5', 'http://203.0.113.9/track.png'], ['6', 'file:///data/user/0/com.ombrane.app/files/a.png']]) {
+    expect(within(screen.getByTestId(`room-message-${id}`)).queryByLabelText('查看图片')).toBeNull();
+    expect(within(screen.getByTestId(`room-message-${id}`)).getByText(content)).toBeTruthy();
+  }
 });
 
 it('typed text that fails the audit stays and nothing is sent', async () => {

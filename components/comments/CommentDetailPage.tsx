@@ -17,7 +17,14 @@ import { useOwnUserId } from '@/utils/useOwnUserId';
 
 const PROFILE_DELAY_MS = 300;
 
-const routeId = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+/**
+ * The routed post id when it is a server id (digits only), else the empty text: a link can put
+ * anything there, and an id such as ".." would change the request path it is placed in.
+ */
+function routeId(value: string | string[] | undefined): string {
+  const id = Array.isArray(value) ? value[0] : value;
+  return typeof id === 'string' && /^\d+$/.test(id) ? id : '';
+}
 
 /**
  * What a content page with comments (a note, a topic) shares: the routed id, the viewer, the

@@ -26,6 +26,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { getErrorMessage } from '@/utils/errors';
 import { FRIEND_REQUEST_NOT_SENT, sendFriendRequestFrame } from '@/utils/friendRequestFrame';
+import { isRemotePictureSource } from '@/utils/mediaSource';
 
 const REQUEST_REASON = '通过推荐的人来加您为好友';
 const REPEAT_PRESS_MS = 1000;
@@ -103,7 +104,7 @@ export default function AddFriendScreen() {
   );
 
   useEffect(() => {
-    const avatars = recommended.map((item) => item.avatar).filter((url): url is string => Boolean(url));
+    const avatars = recommended.map((item) => item.avatar).filter((url): url is string => isRemotePictureSource(url));
     if (avatars.length > 0) void Image.prefetch(avatars, 'memory-disk');
   }, [recommended]);
 
