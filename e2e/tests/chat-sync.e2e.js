@@ -72,11 +72,17 @@ async function pageBackTo(page, testId, text, tries = 200) {
   throw new Error(`${text} never came into the list`);
 }
 
-const inOrder = async (locators) => {
-  const tops = [];
-  for (const locator of locators) tops.push((await locator.boundingBox()).y);
-  return tops.every((top, index) => index === 0 || top > tops[index - 1]);
-};
+/** Are these texts drawn top to bottom in this order? Read in one go, so a scroll cannot move them between reads. */
+const drawnInOrder = (page, testId, texts) =>
+  page.evaluate(
+    ({ id, wanted }) => {
+      const list = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((element) => element.offsetParent !== null);
+      const cells = [...list.querySelectorAll('div')].filter((element) => element.childElementCount === 0);
+      const tops = wanted.map((text) => cells.find((element) => element.textContent === text)?.getBoundingClientRect().top);
+      return tops.every((top, index) => top !== undefined && (index === 0 || top > tops[index - 1]));
+    },
+    { id: testId, wanted: texts },
+  );
 
 describe('chats that stay true to the server', () => {
   const app = useAppBrowser();
@@ -144,8 +150,9 @@ describe('chats that stay true to the server', () => {
     }
     for (const text of missedChat) expect(await chatRow(chatA, text).count()).toBe(1);
     for (const text of missedRoom) expect(await roomRow(roomA, text).count()).toBe(1);
-    expect(await inOrder(missedChat.map((text) => chatRow(chatA, text)))).toBe(true);
-    expect(await inOrder(missedRoom.map((text) => roomRow(roomA, text)))).toBe(true);
+    // Once the list has come to rest at its end.
+    await waitFor(() => drawnInOrder(chatA, 'friend-chat-list', missedChat), { timeoutMs: 3000 });
+    await waitFor(() => drawnInOrder(roomA, 'room-messages', missedRoom), { timeoutMs: 3000 });
 
     // No read mark went out after the restart before 甲's chat had loaded the missed messages.
     const marks = (await framesFrom(TOKEN_A, 'mark_friend_messages_read')).filter((entry) => entry.at > restartedAt);
