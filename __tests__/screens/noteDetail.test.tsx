@@ -6,6 +6,7 @@ import { noteApi } from '@/services/api';
 import { setLogSink } from '@/services/logger';
 import { rootReducers, type RootState } from '@/store';
 import { fetchNoteDataAction } from '@/store/noteSlice';
+import { finishListBatches } from '@/test-utils/listBatches';
 
 import NoteDetailScreen from '../../screens/(tabs)/explore/note/[id]';
 
@@ -208,6 +209,7 @@ describe('NoteDetailScreen', () => {
     expect(screen.getByText('评论e')).toBeTruthy();
     fireEvent.press(screen.getByText('收起回复'));
     expect(screen.queryByText('评论e')).toBeNull();
+    await finishListBatches();
   });
 
   test('two taps on different avatars within 300 ms open only the second profile', async () => {

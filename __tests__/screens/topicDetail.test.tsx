@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { likeApi, topicsApi } from '@/services/api';
 import { setLogSink } from '@/services/logger';
 import { rootReducers, type RootState } from '@/store';
+import { finishListBatches } from '@/test-utils/listBatches';
 
 import TopicPost from '../../screens/(tabs)/explore/topic/[id]';
 
@@ -155,6 +156,7 @@ describe('TopicPost', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByText('如果想用点赞功能，请先登录')).toBeNull();
     expect(toggleLike).not.toHaveBeenCalled();
+    await finishListBatches();
   });
 
   test('a failed load shows its text with 重试 and a way back; 重试 loads again', async () => {

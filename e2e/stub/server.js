@@ -201,7 +201,13 @@ function createStubBackend({ logRequests = false } = {}) {
   return {
     stub,
     async listen(port) {
-      const bound = await new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server.address().port)));
+      const bound = await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
+          resolve(server.address().port);
+        });
+      });
       // Seeded pictures carry absolute addresses: build the seed again now that the origin is known.
       setOrigin(`http://127.0.0.1:${bound}`);
       reset();
