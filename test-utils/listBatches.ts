@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-/** React Native's lists lay out changed rows in batches 50 ms apart. */
+/** React Native's lists lay out changed rows in batches 50 ms apart; FlashList marks itself loaded a frame after its first layout. */
 const LIST_BATCH_MS = 50;
 
 /**
