@@ -199,6 +199,7 @@ describe('TopicPost', () => {
     expect(toggleLike).toHaveBeenLastCalledWith(1, 'topic_comment');
     expect(screen.getByText('点赞失败')).toBeTruthy();
     expect(store.getState().topics.currentTopic?.comments[0]).toMatchObject({ isLikedByUser: false, likeCount: 0 });
+    await finishListBatches();
   });
 
   test("another user's vote in the room changes the counts and leaves the options open", async () => {
