@@ -197,6 +197,7 @@ describe('NoteDetailScreen', () => {
     frame({ noteId: '7', comment: comment('53', { parentId: 'gone' }) });
     expect(count()).toBe(4);
     expect(screen.queryByText('评论53')).toBeNull();
+    await finishListBatches();
   });
 
   test('a thread of five replies shows two until expanded', async () => {

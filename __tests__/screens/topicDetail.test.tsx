@@ -179,6 +179,7 @@ describe('TopicPost', () => {
     expect(screen.getByText('评论1')).toBeTruthy();
     fireEvent.press(screen.getByText('显示全文'));
     expect(screen.getByText('累了一周')).toBeTruthy();
+    await finishListBatches();
   });
 
   test('a failed like puts the flag and count back silently; a failed comment like says "点赞失败"', async () => {
