@@ -12,6 +12,7 @@ import LoadingPage from '@/components/LoadingPage';
 import PrivacyConsentGate from '@/components/PrivacyConsentGate';
 import { SessionLoadedContext } from '@/components/SessionLoadedContext';
 import GestureRoot from '@/components/GestureRoot';
+import KeyboardRoot from '@/components/KeyboardRoot';
 import { subscribeAuthExpired } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { keyValueStore } from '@/services/storage';
@@ -40,11 +41,13 @@ interface VideoAlert {
 export default function RootLayout() {
   return (
     <GestureRoot>
-      <Provider store={store}>
-        <ThemeProvider>
-          <RootLayoutContent />
-        </ThemeProvider>
-      </Provider>
+      <KeyboardRoot>
+        <Provider store={store}>
+          <ThemeProvider>
+            <RootLayoutContent />
+          </ThemeProvider>
+        </Provider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

@@ -9,6 +9,7 @@ import {
 import { authApi, reportApi, userApi, type VerifyCodeRequest } from '@/services/api';
 import { AUTH_TOKEN_KEY, persistAuthExpiredToast } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
+import { clearPictureCache } from '@/services/pictureCache';
 import { secureStore } from '@/services/secureStore';
 import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
 import { sessionChanged, type SessionChangeReason } from '@/store/sessionActions';
@@ -441,8 +442,9 @@ async function storeUserInfo(user: AuthUser | null): Promise<void> {
 }
 
 /**
- * The session's side effects, kept out of the reducers: the stored user record, the first-choice
- * flag, and the one `sessionChanged` that per-user slices reset on (see store/sessionActions.ts).
+ * The session's side effects, kept out of the reducers: the stored user record, the picture cache
+ * (the previous user's pictures), the first-choice flag, and the one `sessionChanged` that per-user
+ * slices reset on (see store/sessionActions.ts).
  */
 export function startAuthListeners(listener: ListenerMiddlewareInstance): void {
   listener.startListening({
@@ -451,7 +453,10 @@ export function startAuthListeners(listener: ListenerMiddlewareInstance): void {
       const reason = sessionChangeReason(action)!;
       api.dispatch(sessionChanged({ reason }));
       const signedInNow = reason === 'login' || reason === 'register';
-      await storeUserInfo(signedInNow ? (action as ReturnType<typeof loginUser.fulfilled>).payload.user : null);
+      await Promise.all([
+        storeUserInfo(signedInNow ? (action as ReturnType<typeof loginUser.fulfilled>).payload.user : null),
+        clearPictureCache(),
+      ]);
     },
   });
 
