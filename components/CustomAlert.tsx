@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 
 import BackdropLayer from './BackdropLayer';
 
@@ -25,8 +26,6 @@ export interface CustomAlertProps extends Partial<AlertConfig> {
 
 const HIDDEN_OFFSET = 12;
 const HIDDEN_SCALE = 0.96;
-/** The web has no native animation driver; asking for it there only prints a warning. */
-const useNativeDriver = Platform.OS !== 'web';
 /** Room kept free above and below the card, so its buttons stay on screen under any message. */
 const CARD_MARGIN = 48;
 
@@ -55,9 +54,9 @@ export default function CustomAlert({
       return;
     }
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver }),
-      Animated.timing(offset, { toValue: 0, duration: 180, useNativeDriver }),
-      Animated.spring(scale, { toValue: 1, friction: 8, tension: 70, useNativeDriver }),
+      Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(offset, { toValue: 0, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, friction: 8, tension: 70, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start();
   }, [visible, opacity, offset, scale]);
 

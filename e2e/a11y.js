@@ -1,14 +1,51 @@
 /**
  * Accessibility audit of the page a browser test has open: axe-core runs inside the page and the
  * test fails on any critical or serious violation, naming the rule and the elements. Moderate and
- * minor findings are reported (one line per rule and screen, once per run), not failed;
- * E2E_A11Y_VERBOSE=1 lists their elements too.
+ * minor findings do not fail: each test file notes them in the run's notice file, and the run prints
+ * one summary at its end (`printNoticeSummary`); E2E_A11Y_VERBOSE=1 lists the screens and elements.
  */
 const fs = require('fs');
+const os = require('os');
+const path = require('path');
 
 const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const FAILING = new Set(['critical', 'serious']);
-const reported = new Set();
+// E2E_A11Y_NOTICE_FILE: where the files of one run note their findings, one JSON line each; globalSetup names it.
+function startNoticeFile() {
+  const file = path.join(os.tmpdir(), `ombrane-a11y-${process.pid}-${Date.now()}.jsonl`);
+  fs.writeFileSync(file, '');
+  process.env.E2E_A11Y_NOTICE_FILE = file;
+  return file;
+}
+
+function noteFindings(label, violations) {
+  const file = process.env.E2E_A11Y_NOTICE_FILE;
+  if (!file || violations.length === 0) return;
+  const lines = violations.map((violation) => JSON.stringify({ label, id: violation.id, impact: violation.impact, help: violation.help, text: describeViolation(violation) }));
+  fs.appendFileSync(file, `${lines.join('\n')}\n`);
+}
+
+/** One block for the whole run: each rule with the number of screens it was found on. */
+function printNoticeSummary() {
+  const file = process.env.E2E_A11Y_NOTICE_FILE;
+  if (!file || !fs.existsSync(file)) return;
+  const notices = fs.readFileSync(file, 'utf8').split('\n').filter(Boolean).map((line) => JSON.parse(line));
+  fs.rmSync(file, { force: true });
+  if (notices.length === 0) return;
+  const byRule = new Map();
+  for (const notice of notices) {
+    const entry = byRule.get(notice.id) ?? { impact: notice.impact, help: notice.help, screens: new Map() };
+    entry.screens.set(notice.label, notice.text);
+    byRule.set(notice.id, entry);
+  }
+  const verbose = process.env.E2E_A11Y_VERBOSE === '1';
+  const lines = [...byRule].map(([id, { impact, help, screens }]) => {
+    const head = `  ${impact} ${id}: ${help} (${screens.size} screen${screens.size === 1 ? '' : 's'})`;
+    return verbose ? `${head}\n${[...screens].map(([label, text]) => `    ${label}: ${text.replace(/\n/g, '\n    ')}`).join('\n')}` : head;
+  });
+  const hint = verbose ? '' : ' (E2E_A11Y_VERBOSE=1 lists the screens and elements)';
+  console.log(`Accessibility notices, not failures${hint}:\n${lines.join('\n')}`);
+}
 
 const describeViolation = (violation) =>
   `${violation.impact} ${violation.id}: ${violation.help}\n` +
@@ -48,17 +85,11 @@ async function expectAccessible(page, label = new URL(page.url()).pathname, opti
   const violations = await auditPage(page, options);
   const failing = violations.filter((violation) => FAILING.has(violation.impact));
   const other = violations.filter((violation) => !FAILING.has(violation.impact));
-  const fresh = other.filter((violation) => !reported.has(`${label}|${violation.id}`));
-  fresh.forEach((violation) => reported.add(`${label}|${violation.id}`));
-  if (fresh.length > 0) {
-    const verbose = process.env.E2E_A11Y_VERBOSE === '1';
-    const lines = fresh.map((violation) => (verbose ? describeViolation(violation) : `${violation.impact} ${violation.id}: ${violation.help}`));
-    console.warn(`[a11y] ${label}:\n  ${lines.join('\n  ')}`);
-  }
+  noteFindings(label, other);
   if (failing.length > 0) {
     throw new Error(`Accessibility violations on ${label}:\n${failing.map(describeViolation).join('\n')}`);
   }
   return other;
 }
 
-module.exports = { auditPage, expectAccessible };
+module.exports = { auditPage, expectAccessible, startNoticeFile, printNoticeSummary };

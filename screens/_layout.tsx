@@ -1,7 +1,7 @@
 import { usePathname, useRouter, useSegments } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, LogBox, StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -32,8 +32,6 @@ const log = createLogger('rootLayout');
 // Taken once: the drawer does not follow later window size changes.
 const DRAWER_WIDTH = Dimensions.get('window').width * 0.75;
 const NAVIGATION_WAIT_MS = 250;
-
-LogBox.ignoreAllLogs(true);
 
 interface VideoAlert {
   visible: boolean;
@@ -236,6 +234,7 @@ function RootLayoutContent() {
                 headerShown: false,
                 drawerStyle: { width: DRAWER_WIDTH, backgroundColor: semantic.background.surface },
                 overlayColor: semantic.background.overlay,
+                overlayAccessibilityLabel: '关闭侧边栏',
               }}
             >
               <Drawer.Screen name="(tabs)" options={{ drawerLabel: '首页' }} />

@@ -4,7 +4,8 @@
  *  - a new user: time to the consent overlay, and the gzip JavaScript loaded before it;
  *  - a returning user: time to the loading page and to the login page;
  *  - the bare app: time to its one screen, and its JavaScript;
- * and prints each as a ratio to the bare app. Then the feed figures of ./bench/feed.js (renders after a
+ * and prints each as a ratio to the bare app; then the time from `npm run demo` to the consent overlay
+ * (./bench/demoStart.js) beside the export's. Then the feed figures of ./bench/feed.js (renders after a
  * like patch, long tasks while scrolling), and the store bench when one is configured.
  *
  *   npm run bench                 BENCH_RUNS=20 npm run bench             BENCH_ONLY=startup npm run bench
@@ -158,6 +159,8 @@ async function main() {
   const bareJs = firstLoadGzip(samples.bare, bareSizes);
   const overlayJs = firstLoadGzip(samples.newUser, appSizes);
   console.log(`JS before the first screen (gzip)  app ${kb(overlayJs)} = ${(overlayJs / bareJs).toFixed(2)}× the bare app's ${kb(bareJs)}`);
+
+  await require('./bench/demoStart').runDemoStartBench(summarise(samples.newUser.map((sample) => sample.first)).median);
 
   // BENCH_ONLY=startup stops here, for quick rounds on start-up alone.
   if (process.env.BENCH_ONLY === 'startup') return;

@@ -13,8 +13,11 @@ const consoleSink: LogSink = (level, line, details) => {
 };
 
 let sink: LogSink = consoleSink;
-// Debug lines stay out of release builds and test output.
-let minimumLevel: LogLevel = typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test' ? 'debug' : 'info';
+// Debug lines (one per request and socket step) are written only by a development build that asks for
+// them with EXPO_PUBLIC_DEBUG_LOG=1, so they stay out of release builds, test output and the dev console.
+const debugWanted =
+  typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test' && process.env.EXPO_PUBLIC_DEBUG_LOG === '1';
+let minimumLevel: LogLevel = debugWanted ? 'debug' : 'info';
 
 /** Replaces where log lines go (tests capture them); returns a function that restores the last sink. */
 export function setLogSink(next: LogSink): () => void {

@@ -234,6 +234,11 @@ export class WebSocketService {
     remove(this.openHandlers, listener);
   }
 
+  /** Whether a socket is open now (frames sent before it opens are dropped). */
+  isOpen(): boolean {
+    return this.ws?.readyState === OPEN;
+  }
+
   /** True only when an open socket took the frame; a dropped frame is the caller's failure to report. */
   send(event: string, data: unknown): boolean {
     const socket = this.ws;

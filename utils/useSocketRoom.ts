@@ -11,7 +11,8 @@ export interface SocketRoom {
 
 /**
  * Keeps the screen in its room: joins on mount, when the room changes and after every socket
- * (re)open, since the server forgets rooms with the connection; leaves on unmount or change.
+ * (re)open, since the server forgets rooms with the connection; leaves on unmount or change. With no
+ * socket open (a guest has none) nothing is sent: the room is joined when one opens.
  * `null` is no room (an id not known yet).
  */
 export function useSocketRoom(room: SocketRoom | null): void {
@@ -24,11 +25,11 @@ export function useSocketRoom(room: SocketRoom | null): void {
     const join = () => {
       wsService.send(joined.join, joined.data);
     };
-    join();
+    if (wsService.isOpen()) join();
     wsService.onOpen(join);
     return () => {
       wsService.offOpen(join);
-      wsService.send(joined.leave, joined.data);
+      if (wsService.isOpen()) wsService.send(joined.leave, joined.data);
     };
   }, [key]);
 }

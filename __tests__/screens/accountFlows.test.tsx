@@ -13,6 +13,7 @@ import Register from '@/screens/(auth)/register';
 import { authApi, reportApi } from '@/services/api';
 import authReducer, { initialState, loginUser, startAuthListeners, type AuthState } from '@/store/authSlice';
 import { AppError } from '@/utils/errors';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 let mockParams: Record<string, string> = {};
@@ -306,6 +307,7 @@ describe('password reset', () => {
 });
 
 describe('banned and cancelled accounts', () => {
+  const logs = captureLogs();
   const signedIn = { token: 'tok', isAuthenticated: true, isGuest: false, hasMadeFirstChoice: true, user: { id: 42, status: 3 } as AuthState['user'] };
 
   test('the banned screen shows the id at once and the reason once fetched', async () => {
@@ -319,10 +321,11 @@ describe('banned and cancelled accounts', () => {
     expect(getBannedReason).toHaveBeenCalledWith('42');
   });
 
-  test('a failed reason fetch shows the fallback reason', async () => {
+  test('a failed reason fetch shows the fallback reason and logs the failure', async () => {
     getBannedReason.mockRejectedValue(new AppError('服务器错误'));
     renderWithStore(<AccountBanned />, signedIn);
     expect(await screen.findByText('封禁原因: 违反平台规定')).toBeTruthy();
+    expect(logs.at('warn')).toEqual(['[accountBanned] 获取封禁原因失败']);
   });
 
   // A link can open the page with any id: only what the server told this session is shown or sent.
@@ -370,12 +373,10 @@ describe('banned and cancelled accounts', () => {
 
   test('a failed removal still opens login but keeps the session state', async () => {
     jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValueOnce(new Error('disk'));
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     renderWithStore(<AccountCancelled />, signedIn);
     press('返回登录');
     await waitFor(() => expect(mockRouter.replace).toHaveBeenCalledWith('/(auth)/login'));
     expect(store.getState().auth.token).toBe('tok');
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('清除数据失败'), expect.anything());
-    error.mockRestore();
+    expect(logs.at('error')).toEqual([expect.stringContaining('清除数据失败')]);
   });
 });

@@ -7,6 +7,7 @@ import { blockApi, friendApi } from '@/services/api';
 import { wsService, type JsonMessageListener } from '@/services/websocket';
 import { rootReducers } from '@/store';
 import { initialState as authInitial } from '@/store/authSlice';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 import Chat from '../../screens/(tabs)/friend/chat';
 
@@ -87,6 +88,9 @@ const typeAndSend = (text: string) => {
   fireEvent.press(screen.getByLabelText('发送'));
 };
 
+// The failure paths below log on purpose; each test asserts its lines.
+const logs = captureLogs();
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date('2026-03-01T10:00:00+08:00'));
@@ -108,6 +112,7 @@ describe('the load run', () => {
     expect(blocks.isBlocked).toHaveBeenCalledWith(2, 1);
     expect(friends.getFriendMessages).toHaveBeenCalledWith({ friendId: 2, page: 1, size: 20 });
     expect(socket.send).toHaveBeenCalledWith('mark_friend_messages_read', { friendId: 2 });
+    expect(logs.at('warn')).toEqual(check instanceof Error ? ['[friendChat] 检查是否被对方拉黑失败'] : []);
     if (blockedTitle) {
       expect(screen.getByText(blockedTitle)).toBeTruthy();
       expect(screen.queryByLabelText('输入消息')).toBeNull();
@@ -135,6 +140,7 @@ describe('sending a text', () => {
     await flush();
     expect(screen.getByText('发送失败')).toBeTruthy();
     expect(screen.getByText('网络不稳定')).toBeTruthy();
+    expect(logs.at('warn')).toEqual(['[friendChat] 发送消息失败']);
     expect(screen.getByLabelText('输入消息').props.value).toBe('今晚见');
     // Only the input still holds it: the waiting row is gone.
     expect(screen.queryAllByText('今晚见')).toHaveLength(0);
@@ -215,6 +221,7 @@ it('a cancelled clear never runs on the "确定" of a later notice', async () =>
   typeAndSend('在吗');
   await flush();
   expect(screen.getByText('发送失败')).toBeTruthy();
+  expect(logs.at('warn')).toEqual(['[friendChat] 发送消息失败']);
   fireEvent.press(screen.getByText('确定'));
   await flush();
   expect(friends.clearChatHistory).not.toHaveBeenCalled();

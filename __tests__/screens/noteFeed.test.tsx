@@ -10,6 +10,7 @@ import { initialState as authInitial } from '@/store/authSlice';
 import { updateNoteListStats } from '@/store/exploreSlice';
 import { countRender } from '@/utils/benchProbe';
 import type { NoteItem } from '@/utils/contentStats';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => {
@@ -94,6 +95,9 @@ function renderFeed({ isGuest = false, subTab = 'recommend' } = {}) {
 
 const settle = () => act(async () => undefined);
 const card = (id: number) => screen.getByTestId(`note-card-${id}`);
+
+// The failure paths below log on purpose; each test asserts its lines.
+const logs = captureLogs();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -273,6 +277,7 @@ describe('menu actions', () => {
     await act(async () => fireEvent.press(screen.getByText('不再推荐')));
     expect(screen.queryByText('已标记')).toBeNull();
     expect(getNotes).toHaveBeenCalledTimes(1);
+    expect(logs.at('warn')).toEqual(['[noteFeed] 不再推荐失败:']);
   });
 
   test.each([
@@ -287,6 +292,7 @@ describe('menu actions', () => {
     expect(addLaterWatch).toHaveBeenCalledWith({ contentId: 2, contentType: 'note' });
     expect(screen.getByText(title)).toBeTruthy();
     expect(Boolean(screen.queryByTestId('note-action-menu'))).toBe(menuStays);
+    expect(logs.at('warn')).toEqual(menuStays ? ['[noteFeed] 添加稍后浏览失败:'] : []);
   });
 
   test('举报 opens the note form; a valid report sends it, says "举报成功" and refreshes', async () => {

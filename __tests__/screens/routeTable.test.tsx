@@ -5,6 +5,7 @@ import { DeviceEventEmitter, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
+import { captureLogs } from '@/test-utils/captureLogs';
 import { ThemeProvider } from '@/theme';
 import { isComponentFile, withoutComponentRoutes } from '@/utils/routeContext';
 
@@ -108,6 +109,8 @@ const linkTo = (path: string) => `/${path.replace(/\([^)]+\)\//g, '')}`;
 const COMPONENT_FILES = ROUTE_TABLE.map(([path]) => path).filter(isComponentFile);
 
 describe('route table', () => {
+  // Screens opened here read their first data from no backend; what they log about it is no finding.
+  captureLogs();
   it('holds exactly the listed files, each default-exporting its component', () => {
     const files = screensContext
       .keys()

@@ -169,7 +169,9 @@ describe('opening the page', () => {
     expect(friends.getUserProfile).toHaveBeenCalledTimes(1);
 
     // A profile page pushed above loaded its own user into the one held profile.
-    store.dispatch({ type: 'friends/fetchUserProfile/fulfilled', payload: profileOf({ userId: 102, nickname: '别人的主页' }) });
+    act(() => {
+      store.dispatch({ type: 'friends/fetchUserProfile/fulfilled', payload: profileOf({ userId: 102, nickname: '别人的主页' }) });
+    });
     expect(screen.queryByText('别人的主页')).toBeNull();
     await store.refocus();
     expect(friends.getUserProfile).toHaveBeenCalledTimes(2);

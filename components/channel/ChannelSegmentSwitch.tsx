@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 
 /** The switch keeps this margin inside on each side; the thumb fills half of what remains. */
 const INNER_MARGIN = 6;
@@ -30,7 +31,7 @@ export default function ChannelSegmentSwitch({ segments, active, onChange }: Cha
       toValue: active * thumbWidth,
       tension: 180,
       friction: 22,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: USE_NATIVE_DRIVER,
     }).start();
   }, [active, thumbWidth, position]);
 

@@ -3,8 +3,9 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { MAIN_TAB_WIDTH, type MainTabKey, type TabOption } from '@/utils/exploreTabs';
+import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 
-const PRESS_SPRING = { damping: 18, stiffness: 320, mass: 0.65, useNativeDriver: true } as const;
+const PRESS_SPRING = { damping: 18, stiffness: 320, mass: 0.65, useNativeDriver: USE_NATIVE_DRIVER } as const;
 const HIT_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 export interface MainTabButtonProps {

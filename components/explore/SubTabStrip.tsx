@@ -18,6 +18,7 @@ import {
   type ItemPosition,
   type TabOption,
 } from '@/utils/exploreTabs';
+import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 
 export interface SubTabStripProps {
   list: readonly TabOption[];
@@ -54,8 +55,8 @@ export default function SubTabStrip({ list, activeKey, mainTab, onSelect }: SubT
         return;
       }
       Animated.parallel([
-        Animated.timing(indicatorX, { toValue: target, duration: 240, easing: Easing.out(Easing.cubic), useNativeDriver: true }),
-        Animated.timing(indicatorOpacity, { toValue: 1, duration: 180, useNativeDriver: true }),
+        Animated.timing(indicatorX, { toValue: target, duration: 240, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(indicatorOpacity, { toValue: 1, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }),
       ]).start();
     },
     [indicatorOpacity, indicatorX],

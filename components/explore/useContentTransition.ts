@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
 import { transitionDirection, type TabOption, type TabPair } from '@/utils/exploreTabs';
+import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 
 /**
  * The feed area's small slide and fade on every change of main tab, sub-tab or visible list: a
@@ -25,9 +26,9 @@ export function useContentTransition(pair: TabPair, list: readonly TabOption[]) 
     translateX.setValue(14 * direction);
     scale.setValue(0.985);
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: 220, easing: Easing.out(Easing.quad), useNativeDriver: true }),
-      Animated.spring(translateX, { toValue: 0, damping: 21, stiffness: 220, mass: 0.8, useNativeDriver: true }),
-      Animated.spring(scale, { toValue: 1, damping: 22, stiffness: 230, mass: 0.8, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: 1, duration: 220, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(translateX, { toValue: 0, damping: 21, stiffness: 220, mass: 0.8, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, damping: 22, stiffness: 230, mass: 0.8, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start();
   }, [mainTab, subTab, list, opacity, translateX, scale]);
 

@@ -4,6 +4,7 @@
  * its own book (ids count from 1 per book) and its own room set.
  */
 const { authors } = require('./seed/people');
+const { serverTime } = require('./serverTime');
 
 /** "2024-06-30 20:15:00" plus `minutes`, in the same wall-clock form. */
 function later(createTime, minutes) {
@@ -11,8 +12,8 @@ function later(createTime, minutes) {
   return new Date(at).toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** The server's clock in Beijing time, as comments carry it. */
-const nowStamp = () => new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' ');
+/** The server's clock, as comments carry it. */
+const nowStamp = () => serverTime();
 
 const key = (...parts) => parts.join(':');
 

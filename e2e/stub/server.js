@@ -13,7 +13,8 @@ const { setOrigin } = require('./media');
 const ok = (data, message = 'success') => ({ code: 200, message, data });
 const fail = (code, message) => ({ code, message, data: null });
 
-function createStubBackend() {
+/** `logRequests` prints one line per answered API request (the demo's DEMO_LOG_REQUESTS switch). */
+function createStubBackend({ logRequests = false } = {}) {
   const routes = [];
   const socketHandlers = new Map();
   const controls = new Map();
@@ -147,6 +148,7 @@ function createStubBackend() {
 
   const server = http.createServer(async (req, res) => {
     const url = new URL(req.url, 'http://127.0.0.1');
+    if (logRequests) res.on('finish', () => console.log(`${req.method} ${url.pathname} ${res.statusCode}`));
     if (req.method === 'OPTIONS') return send(res, 204, '');
     if (url.pathname.startsWith('/__stub/')) return handleControl(req, res, url);
     if (!url.pathname.startsWith('/api/')) return send(res, 404, fail(404, 'not found'));
@@ -229,7 +231,13 @@ function createStubBackend() {
   return {
     stub,
     async listen(port) {
-      const bound = await new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server.address().port)));
+      const bound = await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
+          resolve(server.address().port);
+        });
+      });
       boundPort = bound;
       // Seeded pictures carry absolute addresses: build the seed again now that the origin is known.
       setOrigin(`http://127.0.0.1:${bound}`);

@@ -75,6 +75,9 @@ describe('navigation frame in the browser', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="drawer-content"]')))).toBe(false);
     }
+    // The overlay that closes the drawer is named in Chinese like every other control.
+    expect(await page.$$eval('button[aria-label]', (buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toContain('关闭侧边栏');
+    expect(await page.locator('[aria-label="Close drawer"]').count()).toBe(0);
   });
 
   test('a dialog: taps inside its card keep it, only the backdrop cancels', async () => {

@@ -58,7 +58,7 @@ describe('the own profile page in the browser', () => {
     expect(await stat(page, '超话数')).toContain('1');
     await text(page, 'om10001').waitFor();
     await text(page, '上海').waitFor();
-    await text(page, '甲的简介').waitFor();
+    await text(page, '周末爱逛市集，也爱拍晚霞').waitFor();
     await text(page, '更多服务').waitFor();
     await expectAccessible(page, 'me');
 
@@ -93,7 +93,7 @@ describe('the own profile page in the browser', () => {
     await text(page, '甲的新名字').waitFor();
     expect(await inPage(page).getByTestId('profile-edit-dialog').count()).toBe(0);
     const [put] = await requestsTo('PUT', '/user/profile');
-    expect(put.body).toEqual({ nickname: '甲的新名字', introduction: '甲的简介' });
+    expect(put.body).toEqual({ nickname: '甲的新名字', introduction: '周末爱逛市集，也爱拍晚霞' });
   });
 
   test('changing the avatar uploads the picked picture, says "头像更新成功" and shows it', async () => {

@@ -30,7 +30,7 @@ describe('topic feed in the browser', () => {
     await first.getByText('#第一次养猫需要准备什么#', { exact: true }).waitFor();
     await first.getByTestId('topic-poll-preview').getByText('你家猫咪多大了？').waitFor();
     expect(await first.getByTestId('topic-poll-option').allInnerTexts()).toEqual(['一岁以内', '一到三岁', '三岁以上']);
-    expect(await first.getByTestId('topic-tag').allInnerTexts()).toEqual(['第一', '求助']);
+    expect(await first.getByTestId('topic-tag').allInnerTexts()).toEqual(['提问', '求助']);
     // 13747 and 24494 views.
     await shown(page, 'topic-card-2012').getByText('1.4万', { exact: true }).waitFor();
     await shown(page, 'topic-card-2023').getByText('2.4万', { exact: true }).waitFor();

@@ -11,12 +11,14 @@ import { useSocketListener } from '@/utils/useSocketListener';
 import { useSocketRoom } from '@/utils/useSocketRoom';
 
 const mockSocket = {
+  isOpen: true,
   send: jest.fn(() => true),
   open: new Set<() => void>(),
   json: new Set<(message: unknown) => void>(),
 };
 jest.mock('@/services/websocket', () => ({
   wsService: {
+    isOpen: () => mockSocket.isOpen,
     send: (...args: unknown[]) => mockSocket.send(...(args as [])),
     onOpen: (listener: () => void) => mockSocket.open.add(listener),
     offOpen: (listener: () => void) => mockSocket.open.delete(listener),
@@ -26,6 +28,7 @@ jest.mock('@/services/websocket', () => ({
 }));
 
 beforeEach(() => {
+  mockSocket.isOpen = true;
   mockSocket.send.mockClear();
   mockSocket.open.clear();
   mockSocket.json.clear();
@@ -88,6 +91,19 @@ describe('useSocketRoom', () => {
     unmount();
     expect(mockSocket.send.mock.calls).toEqual([['leave_note', { noteId: '8' }]]);
     expect(mockSocket.open.size).toBe(0);
+  });
+
+  test('with no socket open nothing is sent: the room is joined when one opens', () => {
+    mockSocket.isOpen = false;
+    const { unmount } = renderHook(() => useSocketRoom(room('7')));
+    expect(mockSocket.send).not.toHaveBeenCalled();
+    mockSocket.isOpen = true;
+    mockSocket.open.forEach((join) => join());
+    expect(mockSocket.send.mock.calls).toEqual([['join_note', { noteId: '7' }]]);
+    mockSocket.isOpen = false;
+    mockSocket.send.mockClear();
+    unmount();
+    expect(mockSocket.send).not.toHaveBeenCalled();
   });
 
   test('no room sends nothing', () => {

@@ -9,6 +9,7 @@ import { uploadImageToOSS, uploadVideoToOSS } from '@/services/upload';
 import friendsReducer from '@/store/friendsSlice';
 import { AppError } from '@/utils/errors';
 import { pickMediaItems, recordVideo } from '@/utils/imagePicker';
+import { captureLogs } from '@/test-utils/captureLogs';
 
 jest.mock('@/services/api', () => ({ friendApi: { sendFriendMessage: jest.fn() } }));
 jest.mock('@/services/upload', () => ({ uploadImageToOSS: jest.fn(), uploadVideoToOSS: jest.fn() }));
@@ -26,6 +27,9 @@ function renderSender() {
   const { result } = renderHook(() => useChatMediaSender(2, 1, onFailure), { wrapper });
   return { result, onFailure, store };
 }
+
+// The failure paths below log on purpose; each test asserts its lines.
+const logs = captureLogs();
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -47,6 +51,7 @@ it('sends the picked items one after another in order; a failing upload is repor
     { friendId: 2, content: '[IMAGE:https://cdn.example/c.jpg]' },
   ]);
   expect(onFailure.mock.calls).toEqual([['发送失败', '视频上传失败：文件过大']]);
+  expect(logs.at('warn')).toEqual(['[friendChat] 上传媒体失败']);
 });
 
 it('a send refused after the upload is reported with the send’s text', async () => {
@@ -57,6 +62,7 @@ it('a send refused after the upload is reported with the send’s text', async (
   await act(() => result.current.sendImages());
   expect(onFailure).toHaveBeenCalledWith('发送失败', '对方已将您拉黑，无法发送消息');
   expect(store.getState().friends.messages['2']).toEqual([]);
+  expect(logs.at('warn')).toEqual(['[friendChat] 上传媒体失败']);
 });
 
 it('a recorded video is sent as a video marker; a failing camera is reported as such', async () => {
@@ -68,4 +74,5 @@ it('a recorded video is sent as a video marker; a failing camera is reported as 
   expect((recordVideo as jest.Mock).mock.calls[0].slice(0, 2)).toEqual(['需要相机和麦克风权限才能录像', 60]);
   await act(() => result.current.takeVideo());
   expect(onFailure).toHaveBeenCalledWith('录像失败', '录像失败，请重试');
+  expect(logs.at('warn')).toEqual(['[friendChat] 录像失败']);
 });

@@ -17,10 +17,10 @@ const VERIFY_CODE = '123456';
 const BAN_REASON = '多次发布违规广告内容';
 
 const SEED = [
-  { id: 1, phone: '13800000001', nickname: '甲', ombraneId: 'om10001', status: 1 },
-  { id: 2, phone: '13800000002', nickname: '乙', ombraneId: 'om10002', status: 1 },
-  { id: 3, phone: '13800000003', nickname: '丙', ombraneId: 'om10003', status: 3 },
-  { id: 4, phone: '13800000004', nickname: '丁', ombraneId: 'om10004', status: 2 },
+  { id: 1, phone: '13800000001', nickname: '甲', ombraneId: 'om10001', status: 1, introduction: '周末爱逛市集，也爱拍晚霞' },
+  { id: 2, phone: '13800000002', nickname: '乙', ombraneId: 'om10002', status: 1, introduction: '在学做饭，偶尔去爬山' },
+  { id: 3, phone: '13800000003', nickname: '丙', ombraneId: 'om10003', status: 3, introduction: '' },
+  { id: 4, phone: '13800000004', nickname: '丁', ombraneId: 'om10004', status: 2, introduction: '' },
 ];
 
 let users = [];
@@ -30,7 +30,6 @@ function reset() {
     ...user,
     password: PASSWORD,
     avatarUrl: '',
-    introduction: `${user.nickname}的简介`,
     ipLocation: '上海',
     backgroundUrl: '',
   }));

@@ -8,8 +8,9 @@ const { userFromRequest } = require('./10-auth');
 
 const REQUIRED = ['title', 'content', 'imageUrls', 'category'];
 
-/** The server's time text, Shanghai time: YYYY-MM-DD HH:mm:ss. */
-const nowText = () => new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+const { serverTime } = require('../serverTime');
+
+const nowText = () => serverTime();
 
 module.exports = function register(stub) {
   stub.route('POST', '/v1/note', (req) => {

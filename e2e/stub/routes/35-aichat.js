@@ -9,22 +9,13 @@
  *   silent        never answer
  *   history       { <userId>: [records] } replaces a user's seeded conversation before their first request
  */
+const { daysAgoAt, serverTime } = require('../serverTime');
 const { userFromRequest } = require('./10-auth');
 
 const DEFAULT_REPLY_DELAY_MS = 600;
 
-const pad = (part) => String(part).padStart(2, '0');
-const timeText = (date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-  `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-
 /** A few days back from now, at a fixed clock time, so the seeded talk reads as recent. */
-const daysAgo = (days, hours, minutes) => {
-  const date = new Date();
-  date.setDate(date.getDate() - days);
-  date.setHours(hours, minutes, 0, 0);
-  return timeText(date);
-};
+const daysAgo = (days, hours, minutes) => serverTime(daysAgoAt(days, hours, minutes));
 
 const SEEDED_TALK = [
   ['user', '最近同事总在群里晒下午茶，我是不是也该跟一波？', 9, 21, 14],
@@ -105,7 +96,7 @@ module.exports = function register(stub) {
         return;
       }
       const talk = conversation(userId);
-      const createTime = timeText(new Date());
+      const createTime = serverTime();
       const answer = ANSWERS[talk.nextId % ANSWERS.length](question.trim());
       talk.messages.push(
         { id: (talk.nextId += 1), senderType: 'user', message: question, createTime },

@@ -10,6 +10,7 @@
  * `stubBackend.setData({ friends: { <userId>: { recommended: [...] } } })`.
  */
 const { demoImageUrl } = require('../media');
+const { serverTime } = require('../serverTime');
 const { authors } = require('../seed/people');
 const { accounts, userFromRequest } = require('./10-auth');
 
@@ -32,10 +33,7 @@ const EXTRA_PEOPLE = [
 const PAGE_SIZE_DEFAULT = 10;
 const NOBODY = { id: -1, nickname: '' };
 
-const pad = (n) => String(n).padStart(2, '0');
-const serverTime = (date) =>
-  `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-const minutesAgo = (minutes) => serverTime(new Date(Date.now() - minutes * 60000));
+const minutesAgo = (minutes) => serverTime(Date.now() - minutes * 60000);
 
 /** Everyone a friend record can name: the accounts, the demo authors and the extra people. */
 function directory() {
@@ -216,7 +214,7 @@ function addRequest(sender, ombraneId, reason) {
     receiverId: receiver.id,
     reason: reason || '',
     status: 'pending',
-    createdAt: serverTime(new Date()),
+    createdAt: serverTime(),
     read: false,
   };
   db.requests.push(created);
@@ -321,7 +319,7 @@ module.exports = function register(stub) {
         senderId: user.id,
         receiverId: Number(friendId),
         content: String(content),
-        createdAt: serverTime(new Date()),
+        createdAt: serverTime(),
         isRead: 0,
       };
       db.messages[key] = [...(db.messages[key] || []), record];
@@ -369,7 +367,7 @@ module.exports = function register(stub) {
       const otherId = Number(req.params[0]);
       if (!isFriend(user.id, otherId)) return stub.fail(400, '对方不是您的好友');
       db.friendships.delete(pairKey(user.id, otherId));
-      db.ended.push({ userId: otherId, ownerId: user.id, deletedAt: serverTime(new Date()) });
+      db.ended.push({ userId: otherId, ownerId: user.id, deletedAt: serverTime() });
       stub.sendToUser(otherId, { event: 'friend_deleted', data: { friendId: user.id } });
       return stub.ok(null, '已删除好友');
     }),

@@ -17,11 +17,12 @@
  */
 const { demoImageUrl } = require('../media');
 const { authors } = require('../seed/people');
+const { serverTime } = require('../serverTime');
 const { userFromRequest } = require('./10-auth');
 
 const ACCOUNTS = [
-  { id: 1, nickname: '甲', ombraneId: 'om10001', introduction: '甲的简介' },
-  { id: 2, nickname: '乙', ombraneId: 'om10002', introduction: '乙的简介' },
+  { id: 1, nickname: '甲', ombraneId: 'om10001', introduction: '周末爱逛市集，也爱拍晚霞' },
+  { id: 2, nickname: '乙', ombraneId: 'om10002', introduction: '在学做饭，偶尔去爬山' },
 ];
 
 const SEED = [
@@ -203,15 +204,6 @@ const MORE = [
 /** Members are listed owner first, then admins, then everyone else. */
 const ROLE_RANK = { OWNER: 0, ADMIN: 1, MEMBER: 2 };
 
-const pad = (part) => String(part).padStart(2, '0');
-/** The server's wall-clock form, "YYYY-MM-DD HH:mm:ss". */
-const serverTime = (ms) => {
-  const date = new Date(ms);
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-};
 
 function people() {
   return [...ACCOUNTS.map((account) => ({ ...account, avatarUrl: '' })), ...authors()];

@@ -7,16 +7,13 @@
  */
 const { followStore } = require('../seed/follows');
 const { authors } = require('../seed/people');
+const { serverTime } = require('../serverTime');
 const { accounts, userFromRequest } = require('./10-auth');
 
 const HOUR = 3600 * 1000;
 
 /** "YYYY-MM-DD HH:mm:ss" of a moment some hours back, as the server writes times. */
-function hoursAgo(hours) {
-  const date = new Date(Date.now() - hours * HOUR);
-  const pad = (part) => String(part).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
+const hoursAgo = (hours) => serverTime(Date.now() - hours * HOUR);
 
 function seedVisits() {
   const visit = (visitorId, visitedUserId, count, hours) => ({

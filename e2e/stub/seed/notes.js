@@ -4,6 +4,7 @@
  * newest first), so a reset gives every test the same content.
  */
 const { demoImageUrl } = require('../media');
+const { NOTE_CATEGORY_TAGS } = require('./categoryTags');
 const { authors } = require('./people');
 
 const CATEGORY_NOTES = {
@@ -129,7 +130,7 @@ function seedNotes() {
         content,
         imageUrls: pictures.join(','),
         locationName: PLACES[index % PLACES.length],
-        tags: [category === 'hot' ? '热门' : title.slice(0, 2), '日常'].join(','),
+        tags: [NOTE_CATEGORY_TAGS[category], '日常'].join(','),
         category,
         likesCount: (index * 37) % 900,
         commentsCount: (index * 7) % 40,

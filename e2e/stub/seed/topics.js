@@ -4,6 +4,7 @@
  * (ids 2001 and up); published topics go first.
  */
 const { demoImageUrl } = require('../media');
+const { TOPIC_CATEGORY_TAGS } = require('./categoryTags');
 const { authors } = require('./people');
 
 const CATEGORY_TOPICS = {
@@ -100,7 +101,7 @@ function seedTopics() {
         category,
         createTime: createTimeOf(index),
         ipLocation: PLACES[index % PLACES.length],
-        tags: [title.slice(0, 2), category === 'question' ? '求助' : '闲聊'],
+        tags: [TOPIC_CATEGORY_TAGS[category], category === 'question' ? '求助' : '闲聊'],
         images: Array.from({ length: index % 3 }, (_, picture) => demoImageUrl(`topic-${id}-${picture + 1}`, 800, 600)),
         videos: [],
         commentCount,
