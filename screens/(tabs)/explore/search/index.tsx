@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useOnBlur, useOnFocus } from '@/components/screenFocus';
 import { NoteResultCard, TopicResultRow, UserResultRow } from '@/components/search/SearchResultRows';
 import SearchSuggestions from '@/components/search/SearchSuggestions';
+import { useSearchHistory } from '@/components/search/useSearchHistory';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   getHotSubjects,
@@ -19,7 +20,6 @@ import {
   type SearchTab,
 } from '@/store/searchSlice';
 import { useTheme, type Theme } from '@/theme';
-import { clearSearchHistory, loadSearchHistory, saveSearchHistory, withKeyword } from '@/utils/searchHistory';
 import { SEARCH_TYPE_OF, hotSubjectRoute, resultRoute } from '@/utils/searchResults';
 import { useDelayedOpener } from '@/utils/useDelayedOpener';
 
@@ -43,22 +43,13 @@ export default function SearchPage() {
   const results = useAppSelector((state) => state.search[state.search.currentType]) as { data: SearchResultItem[] };
 
   const [keyword, setKeyword] = useState('');
-  const [history, setHistory] = useState<string[]>([]);
-  const historyRef = useRef<string[]>([]);
+  const { history, record: recordKeyword, clear: clearHistory } = useSearchHistory();
   const [started, setStarted] = useState(false);
   const running = useRef(false);
   const { schedule: scheduleOpen, cancel: cancelOpen } = useDelayedOpener(OPEN_DELAY_MS);
 
-  const showHistory = useCallback((next: string[]) => {
-    historyRef.current = next;
-    setHistory(next);
-  }, []);
-
-  const loadHistory = useCallback(async () => showHistory(await loadSearchHistory()), [showHistory]);
-
   useOnFocus(() => {
     dispatch(getHotSubjects());
-    loadHistory();
   });
   useOnBlur(cancelOpen);
 
@@ -74,9 +65,7 @@ export default function SearchPage() {
     async (text: string) => {
       if (text.trim() === '' || running.current) return;
       running.current = true;
-      const next = withKeyword(historyRef.current, text);
-      showHistory(next);
-      saveSearchHistory(next);
+      recordKeyword(text);
       dispatch(resetSearch());
       setStarted(true);
       try {
@@ -85,7 +74,7 @@ export default function SearchPage() {
         running.current = false;
       }
     },
-    [dispatch, currentType, showHistory],
+    [dispatch, currentType, recordKeyword],
   );
 
   const pickKeyword = useCallback(
@@ -95,11 +84,6 @@ export default function SearchPage() {
     },
     [runSearch],
   );
-
-  const clearHistory = useCallback(() => {
-    showHistory([]);
-    clearSearchHistory();
-  }, [showHistory]);
 
   const openHotSubject = useCallback(
     (subject: HotSubject) => {
