@@ -7,6 +7,9 @@ import SessionScope from '@/components/SessionScope';
 import { createAppStore } from '@/store';
 import { expireSession, loginUser, logoutUser, setHasMadeFirstChoice } from '@/store/authSlice';
 
+let mockFocused = false;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
+
 /** A page that keeps what was typed into it for as long as it stays mounted. */
 function DraftPage() {
   const [draft, setDraft] = useState('');
@@ -19,41 +22,70 @@ const signIn = (id: number) =>
     `login-${id}`,
     { phone: `1380000000${id}`, password: 'Passw0rd!' },
   );
+const loggedOut = () => logoutUser.fulfilled(true, 'logout', undefined, { guestId: 'guest_1_abc' });
 
-test('a page inside the scope starts fresh in each session and is not there while none runs', async () => {
+function renderScope() {
   const store = createAppStore();
-  render(
+  const page = () => (
     <Provider store={store}>
       <SessionScope>
         <DraftPage />
       </SessionScope>
-    </Provider>,
+    </Provider>
   );
-  await act(async () => {
-    store.dispatch(signIn(1));
-  });
+  const view = render(page());
+  const send = (action: Parameters<typeof store.dispatch>[0]) =>
+    act(async () => {
+      store.dispatch(action);
+    });
+  /** The user goes to another page or comes back. */
+  const focus = (focused: boolean) =>
+    act(async () => {
+      mockFocused = focused;
+      view.rerender(page());
+    });
+  const draft = () => screen.queryByTestId('draft')?.props.value as string | undefined;
+  return { dispatch: send, focus, draft };
+}
+
+beforeEach(() => {
+  mockFocused = false;
+});
+
+test('a page kept in the background starts fresh in each session and is not there while none runs', async () => {
+  const { dispatch, draft } = renderScope();
+  await dispatch(signIn(1));
   fireEvent.changeText(screen.getByTestId('draft'), '甲的草稿');
 
   // Something other than a session change keeps the page as it is.
-  await act(async () => {
-    store.dispatch(setHasMadeFirstChoice(true));
-  });
-  expect(screen.getByTestId('draft').props.value).toBe('甲的草稿');
+  await dispatch(setHasMadeFirstChoice(true));
+  expect(draft()).toBe('甲的草稿');
 
-  await act(async () => {
-    store.dispatch(expireSession());
-  });
-  expect(screen.queryByTestId('draft')).toBeNull();
+  await dispatch(expireSession());
+  expect(draft()).toBeUndefined();
 
-  await act(async () => {
-    store.dispatch(signIn(2));
-  });
-  expect(screen.getByTestId('draft').props.value).toBe('');
+  await dispatch(signIn(2));
+  expect(draft()).toBe('');
 
   // A logout leaves a guest's session: the page is there again, without what 乙 typed.
   fireEvent.changeText(screen.getByTestId('draft'), '乙的草稿');
-  await act(async () => {
-    store.dispatch(logoutUser.fulfilled(true, 'logout', undefined, { guestId: 'guest_1_abc' }));
-  });
-  expect(screen.getByTestId('draft').props.value).toBe('');
+  await dispatch(loggedOut());
+  expect(draft()).toBe('');
+});
+
+test('the page on screen when a session ends stays until the user leaves it; a sign-in replaces it at once', async () => {
+  const { dispatch, focus, draft } = renderScope();
+  await dispatch(signIn(1));
+  await focus(true);
+  fireEvent.changeText(screen.getByTestId('draft'), '甲的草稿');
+
+  await dispatch(loggedOut());
+  expect(draft()).toBe('甲的草稿');
+  await focus(false);
+  expect(draft()).toBe('');
+
+  await focus(true);
+  fireEvent.changeText(screen.getByTestId('draft'), '游客的草稿');
+  await dispatch(signIn(2));
+  expect(draft()).toBe('');
 });

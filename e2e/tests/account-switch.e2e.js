@@ -41,10 +41,13 @@ async function logOut(page) {
   await pathIs(page, '/login');
 }
 
-/** The session ends behind the user's back: the next guarded request, the history page's, is answered 401. */
-async function expireSession(page) {
-  await stubBackend.override({ method: 'GET', path: '/history/getHistory', status: 401, body: { code: 401, message: 'token expired', data: null }, times: 1 });
-  await pressInDrawer(page, '历史记录');
+/**
+ * The session ends behind the user's back: the next request to `path` is answered 401. By default
+ * that is the history page's, opened from the drawer while the tabs stay behind it.
+ */
+async function expireSession(page, { path = '/history/getHistory', trigger = () => pressInDrawer(page, '历史记录') } = {}) {
+  await stubBackend.override({ method: 'GET', path, status: 401, body: { code: 401, message: 'token expired', data: null }, times: 1 });
+  await trigger();
   await pathIs(page, '/login');
   await shown(page, 'login-page').getByText('登录状态已过期，请重新登录', { exact: true }).waitFor();
 }
@@ -164,11 +167,11 @@ describe('switching accounts in the browser', () => {
       expect(await shown(page, 'channel-settings').innerText()).toContain('共 6 位成员');
     });
 
-    test('after an expiry the same user signing in again gets the home feed loaded afresh', async () => {
+    test('after an expiry on the home feed the same user signing in again gets the feed loaded afresh', async () => {
       const page = await app.open({ path: '/login', localStorage: CONSENTED });
       await logIn(page, USER_A);
       await shown(page, 'note-feed').locator('[data-testid^="note-card-"]').first().waitFor();
-      await expireSession(page);
+      await expireSession(page, { path: '/v1/note/follow', trigger: () => page.getByTestId('sub-tab-following').click() });
 
       const feedRequests = (await sentWith('GET', '/v1/note/get-note', 'token-user-1')).length;
       await logIn(page, USER_A);
