@@ -19,13 +19,20 @@ export interface ReactionToggleProps {
   onPress: () => void;
 }
 
-/** The round like / favorite button of the detail pages. */
+/** The round like / favorite button of the detail pages: one name, its state announced as pressed. */
 export default function ReactionToggle({ on, label, testID, icon, onIcon, onColor, look, onPress }: ReactionToggleProps) {
   const theme = useTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
   const onStyle = look === 'raised' ? styles.raised : [styles.outlined, { borderColor: onColor }];
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} testID={testID} onPress={onPress} style={[styles.toggle, on ? onStyle : null]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-pressed={on}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.toggle, on ? onStyle : null]}
+    >
       <Ionicons name={on ? onIcon : icon} size={22} color={on ? onColor : theme.semantic.icon.secondary} />
     </Pressable>
   );

@@ -72,7 +72,8 @@ export const fetchIsBlocked = blockThunk<BlockCheckResult, BlockCheckQuery>(
   '校验拉黑状态失败',
   async ({ blockerId, blockedUserId }) => ({
     blockedUserId,
-    isBlocked: dataOf(await blockApi.isBlocked(blockerId, blockedUserId)) as boolean,
+    // Only a reply of `true` means blocked; any other shape must not mark the user.
+    isBlocked: dataOf(await blockApi.isBlocked(blockerId, blockedUserId)) === true,
   }),
 );
 

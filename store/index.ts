@@ -14,6 +14,7 @@ import noteReducer from './noteSlice';
 import searchReducer from './searchSlice';
 import blockReducer from './blockSlice';
 import aichatReducer from './aichatSlice';
+import commentDraftsReducer from './commentDraftsSlice';
 import { createSessionGuard } from './lateReplyGuard';
 
 /** The reducers in state-key order; the order is part of the state's shape. */
@@ -32,6 +33,7 @@ export const rootReducers = {
   search: searchReducer,
   block: blockReducer,
   aichat: aichatReducer,
+  commentDrafts: commentDraftsReducer,
 };
 
 /**

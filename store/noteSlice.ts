@@ -172,7 +172,7 @@ export const reportNote = createAsyncThunk<ContentId, ReportSubmission, { reject
 
 const commentsOf = (note: NoteDetail) => (Array.isArray(note.comments) ? note.comments : []);
 
-/** A late post reply of a note that is no longer open must not land in the one that is. */
+/** Every step names its note: a late outcome for a note that is no longer open must not land in the one that is. */
 const openNoteFor = (state: NoteState, targetId: ContentId): NoteDetail | null => {
   const note = state.noteDetail.data;
   return note && sameContentId(note.id, targetId) ? note : null;
@@ -190,14 +190,14 @@ const noteSlice = createSlice({
   name: 'note',
   initialState,
   reducers: {
-    updateNoteLiked(state, action: PayloadAction<{ liked: boolean; likeCount: number }>) {
-      const note = state.noteDetail.data;
+    updateNoteLiked(state, action: PayloadAction<{ noteId: ContentId; liked: boolean; likeCount: number }>) {
+      const note = openNoteFor(state, action.payload.noteId);
       if (!note) return;
       note.liked = action.payload.liked;
       note.likesCount = action.payload.likeCount;
     },
-    updateNoteFavorited(state, action: PayloadAction<{ favorited: boolean; favoriteCount: number }>) {
-      const note = state.noteDetail.data;
+    updateNoteFavorited(state, action: PayloadAction<{ noteId: ContentId; favorited: boolean; favoriteCount: number }>) {
+      const note = openNoteFor(state, action.payload.noteId);
       if (!note) return;
       note.favorited = action.payload.favorited;
       note.favoritesCount = action.payload.favoriteCount;
@@ -215,15 +215,19 @@ const noteSlice = createSlice({
       note.comments = addReplyImmutable(commentsOf(note), action.payload.commentId, action.payload.reply);
       note.commentsCount = resolveCount(note.commentsCount, null, 1);
     },
-    updateNoteCommentLiked(state, action: PayloadAction<{ commentId: string; liked: boolean; likeCount: number }>) {
-      const note = state.noteDetail.data;
+    updateNoteCommentLiked(
+      state,
+      action: PayloadAction<{ noteId: ContentId; commentId: string; liked: boolean; likeCount: number }>,
+    ) {
+      const note = openNoteFor(state, action.payload.noteId);
       if (!note) return;
       const { commentId, liked, likeCount } = action.payload;
       note.comments = updateCommentLikeImmutable(commentsOf(note), commentId, { liked, likeCount });
     },
-    updateUserFollowed(state, action: PayloadAction<{ following: boolean }>) {
+    /** Follows are about the author: any open note by that author shows the change, no other. */
+    updateUserFollowed(state, action: PayloadAction<{ userId: ContentId; following: boolean }>) {
       const author = state.noteDetail.data?.user;
-      if (isRecord(author)) author.following = action.payload.following;
+      if (isRecord(author) && sameContentId(author.id, action.payload.userId)) author.following = action.payload.following;
     },
   },
   extraReducers: (builder) => {

@@ -92,6 +92,10 @@ export interface SearchResultPage<T extends SearchResultItem = SearchResultItem>
   page: number;
   loading: boolean;
   hasMore: boolean;
+  /** The keyword of the search this list belongs to, or null before one. */
+  keyword: string | null;
+  /** The search whose answer the list waits for: any other answer (an earlier keyword, visit or page) is dropped. */
+  requestId: string | null;
 }
 
 export interface SearchState {
@@ -111,6 +115,8 @@ const emptyResults = <T extends SearchResultItem>(): SearchResultPage<T> => ({
   page: 1,
   loading: false,
   hasMore: true,
+  keyword: null,
+  requestId: null,
 });
 
 const initialState: SearchState = {
@@ -368,22 +374,29 @@ const searchSlice = createSlice({
       })
       .addCase(search.pending, (state, action) => {
         const page = pageOf(state, action.meta.arg.type);
-        if (page) page.loading = true;
+        if (page) {
+          page.loading = true;
+          page.keyword = action.meta.arg.keyword;
+          page.requestId = action.meta.requestId;
+        }
         state.error = null;
       })
       .addCase(search.fulfilled, (state, action) => {
         const { data, type, page: pageNumber } = action.payload;
         const page = pageOf(state, type);
+        if (!page || page.requestId !== action.meta.requestId) return;
         state.loading = false;
-        if (!page) return;
         page.loading = false;
+        page.requestId = null;
         page.data = pageNumber === 1 ? data : [...page.data, ...data];
         page.page = pageNumber;
         page.hasMore = data.length > 0;
       })
       .addCase(search.rejected, (state, action) => {
         const page = pageOf(state, action.meta.arg.type);
-        if (page) page.loading = false;
+        if (!page || page.requestId !== action.meta.requestId) return;
+        page.loading = false;
+        page.requestId = null;
         state.loading = false;
         state.error = typeof action.payload === 'string' ? action.payload : '搜索失败';
       })

@@ -475,9 +475,12 @@ const topicsSlice = createSlice({
       topic.comments = next;
       growOpenComments(state, topic);
     },
-    updateTopicCommentLiked(state, action: PayloadAction<{ commentId: string; liked: boolean; likeCount: number }>) {
+    updateTopicCommentLiked(
+      state,
+      action: PayloadAction<{ topicId: ContentId; commentId: string; liked: boolean; likeCount: number }>,
+    ) {
       const topic = state.currentTopic;
-      if (!topic || !Array.isArray(topic.comments)) return;
+      if (!isOpenTarget(topic, action.payload.topicId) || !Array.isArray(topic.comments)) return;
       const { commentId, liked, likeCount } = action.payload;
       topic.comments = updateCommentLikeImmutable(topic.comments, commentId, { liked, likeCount }, { firstOnly: true });
     },

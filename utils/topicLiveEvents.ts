@@ -113,7 +113,7 @@ export function planTopicEvent(event: string, data: unknown, context: TopicEvent
       const comment = findCommentById(topic.comments, commentId);
       if (!comment) return null;
       const liked = byViewer ? data.liked === true : comment.isLikedByUser === true;
-      return { actions: [updateTopicCommentLiked({ commentId, liked, likeCount: resolveCount(data.likeCount) })], stats: null };
+      return { actions: [updateTopicCommentLiked({ topicId: topic.id, commentId, liked, likeCount: resolveCount(data.likeCount) })], stats: null };
     }
     case 'topic_voted': {
       if (!isRecord(data.pollInfo)) return null;

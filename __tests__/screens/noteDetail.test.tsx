@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { noteApi } from '@/services/api';
 import { setLogSink } from '@/services/logger';
 import { rootReducers, type RootState } from '@/store';
+import { fetchNoteDataAction } from '@/store/noteSlice';
 
 import NoteDetailScreen from '../../screens/(tabs)/explore/note/[id]';
 
@@ -129,6 +130,20 @@ describe('NoteDetailScreen', () => {
     expect(screen.getByText('重试')).toBeTruthy();
   });
 
+  // The page stays mounted under another note's page, which loads its own record into the store.
+  test('never draws the record of another note: it waits for its own', async () => {
+    getNoteData.mockImplementationOnce(() => reply(noteData()));
+    const store = renderScreen();
+    expect(await screen.findByText('标题')).toBeTruthy();
+    getNoteData.mockImplementationOnce(() => reply(noteData({ id: 8, title: '另一篇' })));
+    await act(async () => {
+      await store.dispatch(fetchNoteDataAction('8'));
+    });
+    expect(screen.queryByText('另一篇')).toBeNull();
+    expect(screen.queryByText('标题')).toBeNull();
+    expect(screen.getByText('加载中...')).toBeTruthy();
+  });
+
   test('the page: author, time, counts, no tag row or place without them, the empty card', async () => {
     getNoteData.mockImplementation(() => reply(noteData({ comments: [], commentsCount: 0, viewsCount: 12345 })));
     renderScreen();
@@ -139,6 +154,16 @@ describe('NoteDetailScreen', () => {
     expect(screen.getByText('暂无评论，快来抢沙发吧！')).toBeTruthy();
     expect(screen.queryByText(/^#/)).toBeNull();
     expect(screen.queryByTestId('icon-location-outline')).toBeNull();
+  });
+
+  test('the toggles announce whether they are pressed; the counts are named pictures a screen reader reads', async () => {
+    getNoteData.mockImplementation(() => reply(noteData({ liked: true, likesCount: 6 })));
+    renderScreen();
+    expect(await screen.findByTestId('note-like')).toHaveProp('aria-pressed', true);
+    expect(screen.getByTestId('note-favorite')).toHaveProp('aria-pressed', false);
+    expect(screen.getByTestId('note-like')).toHaveProp('accessibilityLabel', '点赞');
+    expect(screen.getByLabelText('点赞 6', { includeHiddenElements: true })).toHaveProp('role', 'img');
+    for (const count of screen.getAllByLabelText('评论 1', { includeHiddenElements: true })) expect(count).toHaveProp('role', 'img');
   });
 
   test.each([

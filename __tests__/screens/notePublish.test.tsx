@@ -177,6 +177,28 @@ describe('NotePublishScreen', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/(tabs)/explore');
   });
 
+  test('while the uploads run the form is read-only: nothing can be typed, picked or chosen that the publish then empties', async () => {
+    renderScreen();
+    await fill();
+    let finishUpload: (url: string) => void = () => undefined;
+    mockUpload.mockImplementationOnce(() => new Promise((resolve) => (finishUpload = resolve)));
+    // Not awaiting the handler: it waits for the upload answered below.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('note-publish-button'));
+    });
+    expect(screen.getByText('发布中...')).toBeTruthy();
+    for (const id of ['note-title-input', 'note-text-input']) {
+      expect(screen.getByTestId(id)).toHaveProp('editable', false);
+      fireEvent.changeText(screen.getByTestId(id), '新写的');
+    }
+    expect(screen.getByTestId('note-title-input').props.value).toBe('海边的周末');
+    expect(screen.getByTestId('note-publish-form')).toHaveProp('pointerEvents', 'none');
+
+    await act(async () => finishUpload('https://cdn.test/card.png'));
+    expect(screen.getByText('笔记发布成功！')).toBeTruthy();
+    expect(screen.getByTestId('note-title-input')).toHaveProp('editable', true);
+  });
+
   test('leaving before the 1000 ms are up: no screen is replaced afterwards', async () => {
     jest.useFakeTimers();
     const { unmount } = renderScreen();

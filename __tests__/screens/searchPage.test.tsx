@@ -143,7 +143,7 @@ describe('searching', () => {
     expect(await AsyncStorage.getItem(SEARCH_HISTORY_KEY)).toBeNull();
   });
 
-  test('a blank keyword does nothing; a second search while one runs starts nothing and adds nothing', async () => {
+  test('a blank keyword does nothing; the same keyword again while its search runs starts nothing and adds nothing', async () => {
     renderPage();
     await settle();
     type('   ');
@@ -154,28 +154,60 @@ describe('searching', () => {
     searchCall.mockReturnValueOnce(pending.promise);
     type('晚');
     await submit();
-    type('丁');
     await submit();
     expect(searchCall).toHaveBeenCalledTimes(1);
     await act(async () => pending.resolve(envelope(USERS)));
     expect(await AsyncStorage.getItem(SEARCH_HISTORY_KEY)).toBe('["晚"]');
-    // The running mark is cleared: the next search goes out.
     await submit();
     expect(searchCall).toHaveBeenCalledTimes(2);
   });
 
-  test('an answer lands in the tab it started from; other tabs stay empty until searched there', async () => {
-    renderPage();
+  test('an answer of an earlier keyword or an earlier visit never replaces the current results', async () => {
+    const first = deferred();
+    searchCall.mockReturnValueOnce(first.promise).mockResolvedValueOnce(envelope([USERS[1]]));
+    const { store, view } = renderPage();
     await settle();
-    const pending = deferred();
-    searchCall.mockReturnValueOnce(pending.promise);
     type('晚');
     await submit();
+    type('丁');
+    await submit();
+    expect(searchCall).toHaveBeenLastCalledWith('丁', 1, 20, 'user');
+    await act(async () => first.resolve(envelope([USERS[0]])));
+    expect(screen.queryByText('晚星')).toBeNull();
+    expect(screen.getByTestId('search-user-8')).toBeTruthy();
+
+    const leftBehind = deferred();
+    searchCall.mockReturnValueOnce(leftBehind.promise);
+    type('夜');
+    await submit();
+    view.unmount();
+    renderPage(store);
+    await settle();
+    await act(async () => leftBehind.resolve(envelope(USERS)));
+    expect(store.getState().search.users.data).toEqual([]);
+  });
+
+  test('another tab is searched for the current keyword; each answer lands in its own tab', async () => {
+    renderPage();
+    await settle();
+    const users = deferred();
+    searchCall.mockReturnValueOnce(users.promise).mockResolvedValueOnce(
+      envelope([{ id: 5, title: '晚霞', imageUrls: '', user: { nickname: '南风' } }]),
+    );
+    type('晚');
+    await submit();
+    type('晚霞');
     fireEvent.press(screen.getByTestId('search-tab-notes'));
-    await act(async () => pending.resolve(envelope(USERS)));
-    expect(screen.getByText('没有找到相关笔记')).toBeTruthy();
+    await settle();
+    // The keyword searched, not the text edited since.
+    expect(searchCall).toHaveBeenLastCalledWith('晚', 1, 20, 'note');
+    expect(screen.getByTestId('search-note-5')).toBeTruthy();
+    await act(async () => users.resolve(envelope(USERS)));
     fireEvent.press(screen.getByTestId('search-tab-users'));
     expect(screen.getByText('晚星')).toBeTruthy();
+    // Both tabs hold this keyword's results: switching back searches nothing.
+    fireEvent.press(screen.getByTestId('search-tab-notes'));
+    expect(searchCall).toHaveBeenCalledTimes(2);
   });
 
   test('leaving empties the results but keeps the tab chosen last', async () => {
@@ -214,12 +246,12 @@ describe('result rows', () => {
     expect(within(second.getByTestId('search-note-count', hidden)).getByText('2', hidden)).toBeTruthy();
     expect(second.getByText('@已注销用户')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('search-tab-topics'));
-    expect(screen.getByText('没有找到相关超话')).toBeTruthy();
     searchCall.mockResolvedValueOnce(
       envelope([{ id: 2001, title: '去海边', content: '周六出发', images: 'https://pic.example/1.jpg', videos: '', pollData: { question: '去哪？' }, commentsCount: 2, viewCount: 40, tags: '海边,周末', user: { username: '阿哲' } }]),
     );
-    await submit();
+    fireEvent.press(screen.getByTestId('search-tab-topics'));
+    await settle();
+    expect(searchCall).toHaveBeenLastCalledWith('海', 1, 20, 'topic');
     const topicRow = within(screen.getByTestId('search-topic-2001'));
     expect(topicRow.getByText('#去海边#')).toBeTruthy();
     expect(topicRow.getByText('阿哲')).toBeTruthy();

@@ -106,6 +106,13 @@ describe('AddSuperChatScreen', () => {
     });
     expect(screen.getByText('发布中')).toBeTruthy();
     expect(disabled()).toBe(true);
+    // Read-only while it runs: nothing typed meanwhile would be published, and the form is emptied after.
+    for (const id of ['topic-title-input', 'topic-text-input', 'topic-tag-input']) {
+      expect(screen.getByTestId(id)).toHaveProp('editable', false);
+    }
+    type('topic-title-input', '新写的');
+    expect(screen.getByTestId('topic-title-input').props.value).toBe('周末去哪儿');
+    expect(screen.getByTestId('topic-composer-form')).toHaveProp('pointerEvents', 'none');
     await act(async () => answer({ data: { code: 200, data: CREATED } }));
     expect(screen.getByText('超话已发布！')).toBeTruthy();
     expect(disabled()).toBe(true); // the form is empty again

@@ -88,11 +88,11 @@ function ChatMessageRow({
 
   const statusIcon =
     message.status === 'sending' ? (
-      <Ionicons name="time-outline" size={16} color={theme.semantic.icon.tertiary} accessibilityLabel="发送中" />
+      <Ionicons name="time-outline" size={16} color={theme.semantic.icon.tertiary} role="img" aria-label="发送中" />
     ) : message.isRead ? (
-      <Ionicons name="checkmark-done" size={16} color={theme.functional.info} accessibilityLabel="已读" />
+      <Ionicons name="checkmark-done" size={16} color={theme.functional.info} role="img" aria-label="已读" />
     ) : (
-      <Ionicons name="checkmark" size={16} color={theme.semantic.icon.tertiary} accessibilityLabel="已发送" />
+      <Ionicons name="checkmark" size={16} color={theme.semantic.icon.tertiary} role="img" aria-label="已发送" />
     );
 
   return (

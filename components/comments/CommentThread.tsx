@@ -113,7 +113,8 @@ function CommentRow({ comment, isReply, actions, styles, theme, variant }: RowPr
             <View style={styles.actions}>
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel={`${liked ? '取消点赞评论' : '点赞评论'} ${comment.likeCount ?? 0}`}
+                accessibilityLabel={`点赞评论 ${comment.likeCount ?? 0}`}
+                aria-pressed={liked}
                 hitSlop={6}
                 onPress={() => actions.onLike(comment.id)}
                 style={styles.action}

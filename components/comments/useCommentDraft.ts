@@ -1,7 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
 import { checkTextAudit } from '@/services/textAudit';
+import type { RootState } from '@/store';
+import { commentDraftKey, unsentCommentKept, unsentCommentTaken, type UnsentComment } from '@/store/commentDraftsSlice';
+import { useAppDispatch } from '@/store/hooks';
+import { showPlatformAlert } from '@/utils/platformAlert';
+
+/** Said when a post fails after its page was closed: the draft waits on that post's page. */
+export const UNSENT_KEPT_NOTICE = '评论内容已保留，回到原帖可继续发送';
 
 /**
  * Whether a draft may go out: something to send (text or a picture), and a text that passes the
@@ -18,14 +26,37 @@ export function draftPasses(text: string, pictures: readonly string[], notify: N
 
 /**
  * What a comment composer sheet holds: whether it is open, who it answers, the text, the pictures
- * and the emoji picker. A guest who tries to open it gets `askToLogIn` instead.
+ * and the emoji picker, for one post. A post that fails gives its contents back to this post's
+ * sheet, opened again: at once while the page is open, else when the page of that post opens again.
  */
-export function useCommentDraft(notify: Notify) {
-  const [open, setOpen] = useState(false);
-  const [text, setText] = useState('');
-  const [replyTarget, setReplyTarget] = useState<string | null>(null);
+export function useCommentDraft(notify: Notify, post: { type: 'note' | 'topic'; targetId: string }) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const key = commentDraftKey(post.type, post.targetId);
+  // What a post of this page left behind when it failed after the page had closed.
+  const [kept] = useState(() => store.getState().commentDrafts.unsent[key]);
+  const [open, setOpen] = useState(kept !== undefined);
+  const [text, setText] = useState(kept?.text ?? '');
+  const [replyTarget, setReplyTarget] = useState<string | null>(kept?.replyTarget ?? null);
   const [emojiOpen, setEmojiOpen] = useState(false);
-  const { pictures, setPictures, addFromLibrary, addFromCamera, remove } = useCommentPictures(notify);
+  const { pictures, setPictures, addFromLibrary, addFromCamera, remove } = useCommentPictures(
+    notify,
+    undefined,
+    kept?.pictures,
+  );
+  const mounted = useRef(true);
+  const shown = useRef({ text, pictures });
+  useLayoutEffect(() => {
+    shown.current = { text, pictures };
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    if (kept) dispatch(unsentCommentTaken({ key }));
+    return () => {
+      mounted.current = false;
+    };
+  }, [dispatch, kept, key]);
 
   const openFor = useCallback(
     (target: string | null, reset: { text: boolean; pictures: boolean }) => {
@@ -44,20 +75,38 @@ export function useCommentDraft(notify: Notify) {
 
   /** Empties the sheet and closes it, once a post has taken its contents. */
   const clear = useCallback(() => {
+    shown.current = { text: '', pictures: [] };
     setText('');
     setPictures([]);
     setOpen(false);
     setEmojiOpen(false);
   }, [setPictures]);
 
-  /** Puts a failed post's content back, unless something new was typed or attached meanwhile. */
+  /**
+   * A failed post of this sheet: the user hears `message` and the contents go back to this post's
+   * sheet, opened, unless something new was written there meanwhile. Once the page is closed they
+   * are kept for it and the notice says so.
+   */
   const restore = useCallback(
-    (typed: string, attached: string[]) => {
-      setText((current) => (current.trim() === '' ? typed : current));
-      setPictures((current) => (current.length === 0 ? attached : current));
+    (comment: UnsentComment, message: string) => {
+      if (!mounted.current) {
+        dispatch(unsentCommentKept({ key, ...comment }));
+        showPlatformAlert(message, UNSENT_KEPT_NOTICE);
+        return;
+      }
+      notify(message, 'error');
+      const now = shown.current;
+      if (now.text.trim() !== '' || now.pictures.length > 0) return;
+      setText(comment.text);
+      setPictures(comment.pictures);
+      setReplyTarget(comment.replyTarget);
+      setOpen(true);
     },
-    [setPictures],
+    [dispatch, key, notify, setPictures],
   );
+
+  /** Whether the page of this sheet is still open: a late outcome changes nothing once it closed. */
+  const isMounted = useCallback(() => mounted.current, []);
 
   const openEmoji = useCallback(() => setEmojiOpen(true), []);
   const closeEmoji = useCallback(() => setEmojiOpen(false), []);
@@ -69,5 +118,6 @@ export function useCommentDraft(notify: Notify) {
     openFor,
     clear,
     restore,
+    isMounted,
   };
 }

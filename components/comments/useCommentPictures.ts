@@ -24,10 +24,10 @@ const LAUNCH: Record<PickerSource, () => Promise<string[]>> = {
  * The pictures a composer attaches (local URIs, at most `limit`: three for a comment), picked from
  * the library or the camera behind the stored permission state.
  */
-export function useCommentPictures(notify: Notify, limit: number = MAX_COMMENT_PICTURES) {
+export function useCommentPictures(notify: Notify, limit: number = MAX_COMMENT_PICTURES, initial: readonly string[] = []) {
   const dispatch = useAppDispatch();
   const permissions = useAppSelector((state) => state.permissions);
-  const [pictures, setPictures] = useState<string[]>([]);
+  const [pictures, setPictures] = useState<string[]>(() => [...initial]);
 
   const add = useCallback(
     async (source: PickerSource) => {

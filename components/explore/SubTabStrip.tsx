@@ -73,23 +73,37 @@ export default function SubTabStrip({ list, activeKey, mainTab, onSelect }: SubT
     activeRef.current = activeKey;
   });
 
-  // After mount and every tab change: slide the underline and bring the item to the middle.
+  // Whether the active item has been brought to the middle since the last tab or list change.
+  const centred = useRef(false);
+  const centre = useCallback(
+    (position: ItemPosition) => {
+      centred.current = true;
+      scroller.current?.scrollTo({ x: centredScrollOffset(position, windowWidth), animated: true });
+    },
+    [windowWidth],
+  );
+
+  // After mount and every tab change: slide the underline and bring the item to the middle. After a
+  // main-tab switch the new items are not laid out yet: their layout centres the active one.
   useEffect(() => {
+    centred.current = false;
     const frame = requestAnimationFrame(() => {
       placeUnderline(activeKey, true);
       const position = positions.current.get(activeKey);
-      if (position) scroller.current?.scrollTo({ x: centredScrollOffset(position, windowWidth), animated: true });
+      if (position) centre(position);
     });
     return () => cancelAnimationFrame(frame);
-  }, [activeKey, mainTab, placeUnderline, windowWidth]);
+  }, [activeKey, centre, listKey, mainTab, placeUnderline]);
 
   const onItemLayout = useCallback(
     (key: string, event: LayoutChangeEvent) => {
       const { x, width } = event.nativeEvent.layout;
       positions.current.set(key, { x, width });
-      if (key === activeRef.current && !placed.current) placeUnderline(key, false);
+      if (key !== activeRef.current) return;
+      if (!placed.current) placeUnderline(key, false);
+      if (!centred.current) centre({ x, width });
     },
-    [placeUnderline],
+    [centre, placeUnderline],
   );
 
   return (

@@ -14,6 +14,10 @@ type FeedThunk = (dispatch: AppDispatch, getState: () => RootState, extra: unkno
 
 /** What a feed dispatches for its shown page: a first load, a refresh and the next page. */
 export interface FeedOperations {
+  /** The page's key in its slice (the sub-tab): each page has its own load-more guard. */
+  key: string;
+  /** Which set of pages the key is in, where a feed keeps more than one (guest and member). */
+  pages?: string;
   fetch: () => FeedThunk;
   refresh: () => FeedThunk;
   loadMore: (page: number) => FeedThunk;
@@ -29,8 +33,8 @@ interface FeedFrameOptions<Ops extends FeedOperations, Item> {
 }
 
 /**
- * The frame every explore feed shares: loads the page of its mode, refreshes, loads the next page
- * once at a time, keys repeated items apart, and shows dialogs only while focused.
+ * The frame every explore feed shares: loads the page of its mode, refreshes, loads each page's next
+ * page once at a time, keys repeated items apart, and shows dialogs only while focused.
  */
 export function useFeedFrame<Ops extends FeedOperations, Item extends { id: ContentId; isMock?: boolean }>({
   operations,
@@ -40,7 +44,8 @@ export function useFeedFrame<Ops extends FeedOperations, Item extends { id: Cont
   onBlur,
 }: FeedFrameOptions<Ops, Item>) {
   const dispatch = useAppDispatch();
-  const loadingMore = useRef(false);
+  // The pages whose next page is on its way: one sub-tab loading more must not stop another.
+  const loadingMore = useRef(new Set<string>());
   const focused = useRef(true);
   const items = page.data;
 
@@ -80,10 +85,11 @@ export function useFeedFrame<Ops extends FeedOperations, Item extends { id: Cont
 
   const loadMore = useCallback(() => {
     const { page: current, operations: ops } = latest.current;
-    if (loadingMore.current || current.loading || !current.hasMore) return;
-    loadingMore.current = true;
+    const guard = `${ops.pages ?? ''}/${ops.key}`;
+    if (loadingMore.current.has(guard) || current.loading || !current.hasMore) return;
+    loadingMore.current.add(guard);
     dispatch(ops.loadMore(current.page ?? 1)).finally(() => {
-      loadingMore.current = false;
+      loadingMore.current.delete(guard);
     });
   }, [dispatch]);
 

@@ -31,7 +31,7 @@ function NoteArticleCard({ note, onOpenPictures, onLike, onFavorite }: NoteArtic
   const favorited = note.favorited === true;
 
   const count = (value: unknown, label: string) => (
-    <View style={styles.count} accessible accessibilityLabel={`${label} ${formatNumber(value)}`}>
+    <View style={styles.count} accessible role="img" aria-label={`${label} ${formatNumber(value)}`}>
       <Text style={styles.countValue}>{formatNumber(value)}</Text>
       <Text style={styles.countLabel}>{label}</Text>
     </View>
@@ -69,8 +69,8 @@ function NoteArticleCard({ note, onOpenPictures, onLike, onFavorite }: NoteArtic
           {count(note.commentsCount, '评论')}
           {count(note.likesCount, '点赞')}
           <View style={styles.grow} />
-          <ReactionToggle on={liked} label={liked ? '取消点赞' : '点赞'} testID="note-like" icon="heart-outline" onIcon="heart" onColor={functional.danger} look="raised" onPress={onLike} />
-          <ReactionToggle on={favorited} label={favorited ? '取消收藏' : '收藏'} testID="note-favorite" icon="star-outline" onIcon="star" onColor={functional.warning} look="raised" onPress={onFavorite} />
+          <ReactionToggle on={liked} label="点赞" testID="note-like" icon="heart-outline" onIcon="heart" onColor={functional.danger} look="raised" onPress={onLike} />
+          <ReactionToggle on={favorited} label="收藏" testID="note-favorite" icon="star-outline" onIcon="star" onColor={functional.warning} look="raised" onPress={onFavorite} />
         </View>
       </View>
     </View>

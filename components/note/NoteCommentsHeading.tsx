@@ -24,7 +24,7 @@ export function NoteCommentsHeading({ count, title = '评论区', countText }: C
         </Text>
         <Text style={styles.subtitle}>看看大家都在聊什么</Text>
       </View>
-      <View style={styles.badge} accessible accessibilityLabel={`评论 ${shown}`}>
+      <View style={styles.badge} accessible role="img" aria-label={`评论 ${shown}`}>
         <Text style={styles.badgeText} testID="note-comment-count">
           {shown}
         </Text>

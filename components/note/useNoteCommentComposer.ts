@@ -27,7 +27,7 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
   const store = useStore<RootState>();
   const [posting, setPosting] = useState(false);
   const postingRef = useRef(false);
-  const draft = useCommentDraft(notify);
+  const draft = useCommentDraft(notify, { type: 'note', targetId: noteId });
   const { replyTarget, setReplyTarget, openFor: openDraft, clear, restore } = draft;
   const { text, pictures } = draft.sheet;
 
@@ -61,14 +61,11 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
         viewer: store.getState().auth.user,
         viewerId: ownUserId ?? '',
       });
-      if (!outcome.ok) {
-        restore(typed, attached);
-        notify(POST_FAILED_NOTICE, 'error');
-      }
+      if (outcome.ok) setReplyTarget(null);
+      else restore({ text: typed, pictures: attached, replyTarget }, POST_FAILED_NOTICE);
     } finally {
       postingRef.current = false;
       setPosting(false);
-      setReplyTarget(null);
     }
   }, [clear, dispatch, noteId, notify, ownUserId, pictures, replyTarget, restore, setReplyTarget, store, text]);
 

@@ -6,7 +6,7 @@ import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { updateNoteCommentLiked, updateNoteFavorited, updateNoteLiked, updateUserFollowed } from '@/store/noteSlice';
 import { findCommentById, isLocalCommentId } from '@/utils/commentTree';
-import { resolveCount } from '@/utils/contentStats';
+import { resolveCount, sameContentId } from '@/utils/contentStats';
 import { syncNoteContentStats } from '@/utils/syncContentStats';
 import { useToggleRunner } from '@/utils/useToggleRunner';
 
@@ -29,7 +29,11 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
   const store = useStore<RootState>();
   const { isRunning, once } = useToggleRunner();
 
-  const openNote = useCallback(() => store.getState().note.noteDetail.data, [store]);
+  // Only this page's note: the store may still hold another one while this one loads.
+  const openNote = useCallback(() => {
+    const note = store.getState().note.noteDetail.data;
+    return note && sameContentId(note.id, noteId) ? note : null;
+  }, [noteId, store]);
 
   /** Like and favorite: the same optimistic step over their own flag, count, action and request. */
   const toggleNoteFlag = useCallback(
@@ -43,10 +47,10 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
       const count = resolveCount(kind === 'like' ? note.likesCount : note.favoritesCount);
       const show = (flag: boolean, value: number) => {
         if (kind === 'like') {
-          dispatch(updateNoteLiked({ liked: flag, likeCount: value }));
+          dispatch(updateNoteLiked({ noteId, liked: flag, likeCount: value }));
           syncNoteContentStats(dispatch, noteId, { liked: flag, likesCount: value });
         } else {
-          dispatch(updateNoteFavorited({ favorited: flag, favoriteCount: value }));
+          dispatch(updateNoteFavorited({ noteId, favorited: flag, favoriteCount: value }));
           syncNoteContentStats(dispatch, noteId, { favorited: flag, favoritesCount: value });
         }
       };
@@ -71,12 +75,12 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
     if (isRunning(key)) return;
     const before = note.user?.following === true;
     const following = !before;
-    dispatch(updateUserFollowed({ following }));
+    dispatch(updateUserFollowed({ userId: authorId, following }));
     const viewerId = Number(ownUserId);
     void once(
       key,
       () => (following ? followApi.followUser(viewerId, authorId) : followApi.unfollowUser(viewerId, authorId)),
-      () => dispatch(updateUserFollowed({ following: before })),
+      () => dispatch(updateUserFollowed({ userId: authorId, following: before })),
     );
   }, [askToLogIn, dispatch, isGuest, isRunning, once, openNote, ownUserId]);
 
@@ -91,14 +95,14 @@ export function useNoteReactions({ noteId, isGuest, ownUserId, askToLogIn }: Not
       if (isRunning(key)) return;
       const before = { liked: comment.isLikedByUser === true, likeCount: resolveCount(comment.likeCount) };
       const liked = !before.liked;
-      dispatch(updateNoteCommentLiked({ commentId, liked, likeCount: resolveCount(before.likeCount, null, liked ? 1 : -1) }));
+      dispatch(updateNoteCommentLiked({ noteId, commentId, liked, likeCount: resolveCount(before.likeCount, null, liked ? 1 : -1) }));
       void once(
         key,
         () => likeApi.toggleLike(Number.parseInt(commentId, 10), 'note_comment'),
-        () => dispatch(updateNoteCommentLiked({ commentId, ...before })),
+        () => dispatch(updateNoteCommentLiked({ noteId, commentId, ...before })),
       );
     },
-    [askToLogIn, dispatch, isGuest, isRunning, once, openNote],
+    [askToLogIn, dispatch, isGuest, isRunning, noteId, once, openNote],
   );
 
   return { toggleLike, toggleFavorite, handleFollow, toggleLikeComment };

@@ -10,10 +10,20 @@ export interface PollEditorProps {
   onOptionChange: (index: number, text: string) => void;
   onAddOption: () => void;
   onRemoveOption: (index: number) => void;
+  /** False while the composer publishes: the texts are read-only. */
+  editable?: boolean;
 }
 
 /** A poll's question and its numbered options; options can be removed above the minimum and added below the maximum. */
-export default function PollEditor({ question, options, onQuestionChange, onOptionChange, onAddOption, onRemoveOption }: PollEditorProps) {
+export default function PollEditor({
+  question,
+  options,
+  onQuestionChange,
+  onOptionChange,
+  onAddOption,
+  onRemoveOption,
+  editable = true,
+}: PollEditorProps) {
   const removable = options.length > TOPIC_LIMITS.pollOptionsMin;
   return (
     <View style={styles.area} testID="poll-editor">
@@ -22,6 +32,7 @@ export default function PollEditor({ question, options, onQuestionChange, onOpti
         accessibilityLabel="投票问题"
         value={question}
         onChangeText={onQuestionChange}
+        editable={editable}
         placeholder="输入投票问题"
         placeholderTextColor={PLACEHOLDER}
         style={styles.question}
@@ -37,6 +48,7 @@ export default function PollEditor({ question, options, onQuestionChange, onOpti
               accessibilityLabel={`选项 ${number}`}
               value={option}
               onChangeText={(text) => onOptionChange(index, text)}
+              editable={editable}
               placeholder={`选项 ${number}`}
               placeholderTextColor={PLACEHOLDER}
               style={styles.option}

@@ -55,7 +55,7 @@ function TopicCard({ pageKey, index, id, barOpen, onOpen, onLongPress, onAction 
   const likeColor = topic.likedByViewer ? semantic.action.danger : grey;
 
   const stat = (glyph: Glyph, count: unknown, label: string) => (
-    <View style={styles.stat} accessibilityLabel={`${label} ${formatCount(count)}`}>
+    <View style={styles.stat} accessible role="img" aria-label={`${label} ${formatCount(count)}`}>
       <Ionicons name={glyph} size={15} color={semantic.icon.tertiary} />
       <Text style={styles.statText}>{formatCount(count)}</Text>
     </View>

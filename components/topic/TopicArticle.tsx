@@ -46,7 +46,7 @@ function TopicArticle(props: TopicArticleProps) {
   const favorited = topic.favoriteByViewer === true;
 
   const stat = (value: unknown, label: string) => (
-    <View style={styles.stat} accessible accessibilityLabel={`${label} ${renderNum(value)}`}>
+    <View style={styles.stat} accessible role="img" aria-label={`${label} ${renderNum(value)}`}>
       <Text style={styles.statValue}>{renderNum(value)}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
@@ -140,8 +140,8 @@ function TopicArticle(props: TopicArticleProps) {
             {stat(topic.likeCount, '点赞')}
             {stat(topic.viewCount, '浏览')}
             <View style={styles.grow} />
-            <ReactionToggle on={liked} label={liked ? '取消点赞' : '点赞'} testID="topic-like" icon="heart-outline" onIcon="heart" onColor={functional.danger} look="outlined" onPress={onLike} />
-            <ReactionToggle on={favorited} label={favorited ? '取消收藏' : '收藏'} testID="topic-favorite" icon="star-outline" onIcon="star" onColor={functional.warning} look="outlined" onPress={onFavorite} />
+            <ReactionToggle on={liked} label="点赞" testID="topic-like" icon="heart-outline" onIcon="heart" onColor={functional.danger} look="outlined" onPress={onLike} />
+            <ReactionToggle on={favorited} label="收藏" testID="topic-favorite" icon="star-outline" onIcon="star" onColor={functional.warning} look="outlined" onPress={onFavorite} />
           </View>
         </>
       )}

@@ -7,6 +7,7 @@ import type { Notify } from '@/components/comments/useCommentPictures';
 import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchTopicDataAction } from '@/store/topicsSlice';
+import { sameContentId } from '@/utils/contentStats';
 import { useDelayedOpener } from '@/utils/useDelayedOpener';
 
 /** Quick repeated taps on "发送" within this time post once, with the last tap's contents. */
@@ -24,13 +25,14 @@ export interface TopicCommentComposerOptions {
 /**
  * The topic page's composer: the sheet's draft, the 500 ms post timer and the post pipeline (local
  * copy at once, uploads one by one, the request, then the saved comment or a rollback). A failed post
- * gives the text and the pictures back and loads the topic again.
+ * gives the text and the pictures back to this topic's draft and, while this topic is still the one
+ * open, loads it again.
  */
 export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogIn, notify }: TopicCommentComposerOptions) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const draft = useCommentDraft(notify);
-  const { replyTarget, setReplyTarget, openFor, clear, restore } = draft;
+  const draft = useCommentDraft(notify, { type: 'topic', targetId: topicId });
+  const { replyTarget, setReplyTarget, openFor, clear, restore, isMounted } = draft;
   const { text, pictures } = draft.sheet;
   const [posting, setPosting] = useState(false);
   const postingRef = useRef(false);
@@ -65,18 +67,20 @@ export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogI
           viewer: store.getState().auth.user,
           viewerId: ownUserId ?? '',
         });
-        if (!outcome.ok) {
-          notify(TOPIC_POST_FAILED, 'error');
-          restore(typed, attached);
-          void dispatch(fetchTopicDataAction(topicId));
+        if (outcome.ok) {
+          setReplyTarget(null);
+        } else {
+          restore({ text: typed, pictures: attached, replyTarget: target }, TOPIC_POST_FAILED);
+          // Only this page's topic is loaded again: another topic's page may be open by now.
+          const open = store.getState().topics.currentTopic;
+          if (isMounted() && open && sameContentId(open.id, topicId)) void dispatch(fetchTopicDataAction(topicId));
         }
       } finally {
         postingRef.current = false;
         setPosting(false);
-        setReplyTarget(null);
       }
     },
-    [clear, dispatch, notify, ownUserId, restore, setReplyTarget, store, topicId],
+    [clear, dispatch, isMounted, ownUserId, restore, setReplyTarget, store, topicId],
   );
 
   const handlePostComment = useCallback(() => {

@@ -75,17 +75,17 @@ export function useTopicReactions({ topicId, isGuest, askToLogIn, notify }: Topi
       if (!comment || isLocalCommentId(comment.id) || isRunning(key)) return;
       const before = { liked: comment.isLikedByUser === true, likeCount: resolveCount(comment.likeCount) };
       const liked = !before.liked;
-      dispatch(updateTopicCommentLiked({ commentId, liked, likeCount: resolveCount(before.likeCount, null, liked ? 1 : -1) }));
+      dispatch(updateTopicCommentLiked({ topicId, commentId, liked, likeCount: resolveCount(before.likeCount, null, liked ? 1 : -1) }));
       void once(
         key,
         () => likeApi.toggleLike(Number.parseInt(commentId, 10), 'topic_comment'),
         () => {
-          dispatch(updateTopicCommentLiked({ commentId, ...before }));
+          dispatch(updateTopicCommentLiked({ topicId, commentId, ...before }));
           notify(COMMENT_LIKE_FAILED, 'error');
         },
       );
     },
-    [askToLogIn, dispatch, isGuest, isRunning, notify, once, openTopic],
+    [askToLogIn, dispatch, isGuest, isRunning, notify, once, openTopic, topicId],
   );
 
   return { toggleLike, toggleFavorite, toggleLikeComment };

@@ -109,8 +109,9 @@ function createStubBackend() {
       case '/__stub/requests':
         return send(res, 200, state.requests);
       case '/__stub/override':
-        // { method, path, status, body, times, delayMs }: answers the next matching requests instead of the route;
-        // with `passThrough` it only delays them and the route answers.
+        // { method, path, query, status, body, times, delayMs }: answers the next matching requests instead of the
+        // route; with `passThrough` it only delays them and the route answers. `query` narrows the match to requests
+        // carrying those query values (as text), e.g. one sub-tab's second page.
         state.overrides.push({ times: 1, status: 200, ...body });
         return send(res, 200, { ok: true });
       case '/__stub/data':
@@ -143,7 +144,11 @@ function createStubBackend() {
     state.requests.push(record);
 
     const override = state.overrides.find(
-      (item) => item.times > 0 && (item.method || 'GET').toUpperCase() === method && item.path === apiPath,
+      (item) =>
+        item.times > 0 &&
+        (item.method || 'GET').toUpperCase() === method &&
+        item.path === apiPath &&
+        Object.entries(item.query || {}).every(([name, value]) => query[name] === String(value)),
     );
     if (override) {
       override.times -= 1;

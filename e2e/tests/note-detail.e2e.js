@@ -71,7 +71,7 @@ describe('the note page', () => {
 
     await likeButton(page).click();
     await expect(statValue(page, '点赞')).resolves.toBe('点赞 112');
-    await expect(likeButton(page).getAttribute('aria-label')).resolves.toBe('取消点赞');
+    await expect(likeButton(page).getAttribute('aria-pressed')).resolves.toBe('true');
     const likes = await waitFor(async () => {
       const sent = await requestsTo('POST', '/like/toggle');
       return sent.length === 1 && sent;
@@ -82,7 +82,7 @@ describe('the note page', () => {
     await likeButton(page).click();
     await expect(statValue(page, '点赞')).resolves.toBe('点赞 111');
     await waitFor(async () => (await statValue(page, '点赞')) === '点赞 112');
-    await expect(likeButton(page).getAttribute('aria-label')).resolves.toBe('取消点赞');
+    await expect(likeButton(page).getAttribute('aria-pressed')).resolves.toBe('true');
     expect(await page.getByText('服务繁忙').count()).toBe(0);
   });
 
@@ -130,7 +130,7 @@ describe('the note page', () => {
       await expect(statValue(page, '点赞')).resolves.toBe(`点赞 ${before + 1}`);
       await expect(cardLikes(page, id)).resolves.toBe(before + 1);
       await waitFor(async () => (await statValue(page, '点赞')) === `点赞 ${before}`);
-      await expect(likeButton(page).getAttribute('aria-label')).resolves.not.toBe('取消点赞');
+      await expect(likeButton(page).getAttribute('aria-pressed')).resolves.toBe('false');
       await backToFeed(page);
       await expect(cardLikes(page, id)).resolves.toBe(before);
       expect(await page.getByText('服务繁忙').count()).toBe(0);
@@ -178,9 +178,9 @@ describe('the note page', () => {
     await page.getByRole('button', { name: '发送' }).click();
     await page.getByText('发布失败或审核未通过', { exact: true }).waitFor();
     await expect(commentCount(page)).resolves.toBe('21');
-    expect(await page.getByText('这条会失败', { exact: true }).count()).toBe(0);
+    expect(await page.locator('[data-testid^="comment-local-"]').count()).toBe(0);
     await page.getByText('确定', { exact: true }).click();
-    await openComposer(page);
+    // The sheet opens again with the text, ready to send once more.
     await expect(page.getByLabel('评论内容').inputValue()).resolves.toBe('这条会失败');
   });
 

@@ -29,8 +29,9 @@ describe('search page in the browser', () => {
     await shown(page, 'search-user-103').getByText('夜跑和摄影爱好者', { exact: true }).waitFor();
     await expectAccessible(page, 'search results (users)');
 
+    // Another tab searches the current keyword there.
     await shown(page, 'search-tab-notes').click();
-    await shown(page, 'search-results').getByText('没有找到相关笔记', { exact: true }).waitFor();
+    await waitFor(async () => (await requestsTo('GET', `${RESULTS}note`)).some((request) => request.query.keyword === '晚星'));
     await searchFor(page, '面馆');
     await shown(page, 'search-results').getByText('这家巷子里的面馆排了四十分钟', { exact: true }).waitFor();
     await expectAccessible(page, 'search results (notes)');
@@ -41,7 +42,7 @@ describe('search page in the browser', () => {
     await topic.getByText('#第一次养猫需要准备什么#', { exact: true }).waitFor();
     await topic.getByText(' [投票]', { exact: true }).waitFor();
     await expectAccessible(page, 'search results (topics)');
-    expect((await requestsTo('GET', `${RESULTS}topic`)).map((request) => request.query.keyword)).toEqual(['猫']);
+    expect((await requestsTo('GET', `${RESULTS}topic`)).map((request) => request.query.keyword)).toEqual(['面馆', '猫']);
     expect(JSON.parse(await local(page, 'searchHistory:1'))).toEqual(['猫', '面馆', '晚星']);
 
     // Leaving and coming back: the suggestions with the saved history, on the tab chosen last.
@@ -63,6 +64,7 @@ describe('search page in the browser', () => {
     await shown(page, 'search-page').getByText('暂无搜索历史', { exact: true }).waitFor();
     await searchFor(page, '童年');
     await shown(page, 'search-tab-topics').click();
+    await waitFor(async () => (await requestsTo('GET', `${RESULTS}topic`)).length === 1);
     await searchFor(page, '故事接龙');
     await shown(page, 'search-topic-2021').waitFor();
     await shown(page, 'search-topic-2021').click();

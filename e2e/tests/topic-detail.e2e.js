@@ -74,7 +74,7 @@ describe('the topic page', () => {
     const page = await openTopic(app, MEMBER);
     const before = Number((await stat(page, '点赞')).split(' ')[1]);
     await shown(page, 'topic-like').click();
-    await expect(shown(page, 'topic-like').getAttribute('aria-label')).resolves.toBe('取消点赞');
+    await expect(shown(page, 'topic-like').getAttribute('aria-pressed')).resolves.toBe('true');
     const likes = await waitFor(async () => {
       const sent = await requestsTo('POST', '/like/toggle');
       return sent.length === 1 && sent;
@@ -88,7 +88,7 @@ describe('the topic page', () => {
       body: JSON.stringify({ targetId: TOPIC, targetType: 'topic' }),
     });
     await waitFor(async () => (await stat(page, '点赞')) === `点赞 ${before + 2}`);
-    await expect(shown(page, 'topic-like').getAttribute('aria-label')).resolves.toBe('取消点赞');
+    await expect(shown(page, 'topic-like').getAttribute('aria-pressed')).resolves.toBe('true');
   });
 
   test('a comment shows at once and the saved one takes its place', async () => {
@@ -143,7 +143,7 @@ describe('the topic page', () => {
       await expectAccessible(page, 'topic detail from the feed');
 
       await shown(page, 'topic-like').click();
-      await expect(shown(page, 'topic-like').getAttribute('aria-label')).resolves.toBe('取消点赞');
+      await expect(shown(page, 'topic-like').getAttribute('aria-pressed')).resolves.toBe('true');
       await waitFor(async () => (await requestsTo('POST', '/like/toggle')).length === 1);
       await page.getByRole('button', { name: '返回' }).locator('visible=true').first().click();
       await pathIs(page, '/explore');
@@ -158,9 +158,8 @@ describe('the topic page', () => {
       await pathIs(page, '/explore/search');
       await shown(page, 'search-input').fill('周末');
       await shown(page, 'search-submit').click();
-      // The result tabs show once there are results; the topic tab searches the keyword again.
+      // The result tabs show once there are results; the topic tab searches the keyword there.
       await shown(page, 'search-tab-topics').click();
-      await shown(page, 'search-submit').click();
       await shown(page, `search-topic-${TOPIC}`).click();
       await expectTopicShown(page);
       await expectAccessible(page, 'topic detail from search');

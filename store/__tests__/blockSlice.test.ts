@@ -51,16 +51,22 @@ describe('block thunks', () => {
     expect(store.getState().block.blockedUserIds).toEqual([2]);
   });
 
+  // Only a reply of `true` means blocked: a text, an object or a number must not mark the user.
   it.each([
-    [true, [1, 8]],
-    [false, [1]],
-  ])('the check answering %s sets isBlocked and the asked id', async (answer, ids) => {
+    [true, true, [1, 8]],
+    [false, false, [1]],
+    ['false', false, [1]],
+    ['true', false, [1]],
+    [{}, false, [1]],
+    [1, false, [1]],
+    [undefined, false, [1]],
+  ])('the check answering %p sets isBlocked %p and the asked id', async (answer, blocked, ids) => {
     const store = storeWith({ blockedUserIds: [1, 8] });
     api.isBlocked.mockResolvedValue(reply(answer));
     const result = await store.dispatch(fetchIsBlocked({ blockerId: 2, blockedUserId: 8 })).unwrap();
     expect(api.isBlocked).toHaveBeenCalledWith(2, 8);
-    expect(result).toEqual({ blockedUserId: 8, isBlocked: answer });
-    expect(store.getState().block).toMatchObject({ isBlocked: answer, blockedUserIds: ids });
+    expect(result).toEqual({ blockedUserId: 8, isBlocked: blocked });
+    expect(store.getState().block).toMatchObject({ isBlocked: blocked, blockedUserIds: ids });
   });
 
   it.each([

@@ -121,7 +121,7 @@ describe('a note change', () => {
     const store = seededStore();
     const topicsBefore = topicCopies(store.getState());
 
-    store.dispatch(updateNoteLiked({ liked: true, likeCount: 6 }));
+    store.dispatch(updateNoteLiked({ noteId: ID, liked: true, likeCount: 6 }));
     sendNotePatch(store, { id: String(ID), liked: true, likesCount: 6 });
     sendNotePatch(store, { id: ID, commentDelta: 1 });
 

@@ -9,6 +9,7 @@ import noteReducer, {
   ignoreNote,
   postCommentAction,
   updateNoteCommentLiked,
+  updateNoteFavorited,
   updateNoteLiked,
   updateUserFollowed,
   type NoteDetail,
@@ -109,9 +110,9 @@ describe('open note actions', () => {
   it('do nothing while no note is loaded', () => {
     const store = makeStore();
     const before = store.getState();
-    store.dispatch(updateNoteLiked({ liked: true, likeCount: 8 }));
+    store.dispatch(updateNoteLiked({ noteId: '7', liked: true, likeCount: 8 }));
     store.dispatch(addNoteComment(comment('local-1')));
-    store.dispatch(updateUserFollowed({ following: true }));
+    store.dispatch(updateUserFollowed({ userId: '2', following: true }));
     expect(store.getState()).toBe(before);
   });
 
@@ -127,16 +128,39 @@ describe('open note actions', () => {
     const store = await opened();
     const untouched = open(store).comments[0];
     store.dispatch(addNoteCommentReply({ commentId: '20', reply: comment('local-1') }));
-    store.dispatch(updateNoteCommentLiked({ commentId: '20', liked: true, likeCount: 1 }));
+    store.dispatch(updateNoteCommentLiked({ noteId: '7', commentId: '20', liked: true, likeCount: 1 }));
     expect(open(store).comments[0]).toBe(untouched);
     expect(open(store).comments[1]).toMatchObject({ isLikedByUser: true, likeCount: 1 });
   });
 
   it('set the like and the author’s follow as given', async () => {
     const store = await opened();
-    store.dispatch(updateNoteLiked({ liked: true, likeCount: 8 }));
-    store.dispatch(updateUserFollowed({ following: true }));
+    store.dispatch(updateNoteLiked({ noteId: '7', liked: true, likeCount: 8 }));
+    store.dispatch(updateUserFollowed({ userId: '2', following: true }));
     expect(open(store)).toMatchObject({ liked: true, likesCount: 8, user: { following: true } });
+  });
+
+  // Note 7's late rollbacks arrive while note 8, by another author, is open.
+  it('change only the note and the author they name', async () => {
+    const store = await opened();
+    store.dispatch(updateNoteLiked({ noteId: '7', liked: true, likeCount: 2 }));
+    store.dispatch(updateNoteFavorited({ noteId: 7, favorited: true, favoriteCount: 1 }));
+    store.dispatch(updateUserFollowed({ userId: 2, following: true }));
+    store.dispatch(updateNoteCommentLiked({ noteId: '7', commentId: '20', liked: true, likeCount: 1 }));
+    const other = noteDetail({ id: 8, likesCount: 40, favoritesCount: 9, liked: true, favorited: true, user: { id: 3, userName: '乙', avatar: '', following: true } });
+    api.getNoteData.mockResolvedValueOnce({ data: { code: 200, data: other } });
+    await store.dispatch(fetchNoteDataAction('8'));
+    const shown = open(store);
+
+    store.dispatch(updateNoteLiked({ noteId: '7', liked: false, likeCount: 1 }));
+    store.dispatch(updateNoteFavorited({ noteId: '7', favorited: false, favoriteCount: 0 }));
+    store.dispatch(updateUserFollowed({ userId: '2', following: false }));
+    store.dispatch(updateNoteCommentLiked({ noteId: '7', commentId: '20', liked: false, likeCount: 0 }));
+    expect(open(store)).toBe(shown);
+
+    // The same author on another note is the same person: the follow reaches them there.
+    store.dispatch(updateUserFollowed({ userId: '3', following: false }));
+    expect(open(store)).toMatchObject({ id: 8, likesCount: 40, user: { id: 3, following: false } });
   });
 });
 

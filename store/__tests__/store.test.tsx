@@ -10,10 +10,10 @@ import { AppError } from '@/utils/errors';
 
 jest.mock('@/services/api', () => ({ friendApi: { getRecentChats: jest.fn() } }));
 
-it('holds the fourteen slices in their fixed order', () => {
+it('holds the fifteen slices in their fixed order', () => {
   expect(Object.keys(store.getState())).toEqual([
     'auth', 'friends', 'groupChat', 'explore', 'permissions', 'history', 'laterWatch',
-    'topics', 'user', 'visitor', 'note', 'search', 'block', 'aichat',
+    'topics', 'user', 'visitor', 'note', 'search', 'block', 'aichat', 'commentDrafts',
   ]);
 });
 

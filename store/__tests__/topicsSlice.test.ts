@@ -288,7 +288,8 @@ describe('open topic', () => {
 
     const store = await seeded({ pollData: '{"question":"旧"}' });
     store.dispatch(updateTopicPoll({ pollInfo: poll }));
-    store.dispatch(updateTopicCommentLiked({ commentId: '11', liked: true, likeCount: 4 }));
+    store.dispatch(updateTopicCommentLiked({ topicId: 41, commentId: '11', liked: true, likeCount: 9 }));
+    store.dispatch(updateTopicCommentLiked({ topicId: '42', commentId: '11', liked: true, likeCount: 4 }));
     const open = store.getState().topics.currentTopic!;
     expect(open.pollData).toEqual(poll);
     expect(open.comments[0].replies![0]).toMatchObject({ isLikedByUser: true, likeCount: 4 });

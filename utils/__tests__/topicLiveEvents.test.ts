@@ -82,14 +82,14 @@ describe('the topic room', () => {
       "another user's comment like keeps my flag",
       'topic_comment_liked',
       { ...other, commentId: '11', liked: true, likeCount: 3 },
-      [{ type: 'topics/updateTopicCommentLiked', payload: { commentId: '11', liked: false, likeCount: 3 } }],
+      [{ type: 'topics/updateTopicCommentLiked', payload: { topicId: 2002, commentId: '11', liked: false, likeCount: 3 } }],
       null,
     ],
     [
       'my comment like sets my flag',
       'topic_comment_liked',
       { ...own, commentId: '11', liked: true, likeCount: 3 },
-      [{ type: 'topics/updateTopicCommentLiked', payload: { commentId: '11', liked: true, likeCount: 3 } }],
+      [{ type: 'topics/updateTopicCommentLiked', payload: { topicId: 2002, commentId: '11', liked: true, likeCount: 3 } }],
       null,
     ],
   ])('%s', (_name, event, data, actions, stats) => {

@@ -140,6 +140,27 @@ describe('note reactions with the real store', () => {
     expect(seen).toEqual(['note/updateUserFollowed', 'note/updateUserFollowed']);
   });
 
+  test('failures that come back after another note opened leave that note and its author alone', async () => {
+    const fails: ((error: Error) => void)[] = [];
+    const pending = () => new Promise((_, reject) => fails.push(reject));
+    toggleLike.mockImplementation(pending);
+    followUser.mockImplementation(pending);
+    const { store, reactions } = setup();
+    act(() => reactions().toggleLike());
+    act(() => reactions().handleFollow());
+
+    const other = { ...openNote(), id: 8, liked: true, likesCount: 30, user: { id: 4, userName: '乙', avatar: '', following: true } };
+    act(() => {
+      store.dispatch({ type: 'note/fetchNoteData/pending', meta: { requestId: 'b', requestStatus: 'pending', arg: '8' } });
+      store.dispatch({ type: 'note/fetchNoteData/fulfilled', payload: other, meta: { requestId: 'b', requestStatus: 'fulfilled', arg: '8' } });
+    });
+    await act(async () => fails.forEach((fail) => fail(new Error('服务繁忙'))));
+
+    expect(store.getState().note.noteDetail.data).toEqual(other);
+    // The feed's copy of note 7 still gets its own rollback.
+    expect(store.getState().explore.notes.recommend.data[0].likesCount).toBe(5);
+  });
+
   test('a guest is asked to log in and nothing changes', () => {
     const { store, seen, askToLogIn, reactions } = setup({ isGuest: true });
     act(() => {

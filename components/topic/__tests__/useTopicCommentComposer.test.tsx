@@ -10,10 +10,12 @@ import { uploadImageToOSS } from '@/services/upload';
 import { rootReducers, type RootState } from '@/store';
 import type { TopicDetail } from '@/store/topicsSlice';
 import { launchLibraryForPictures } from '@/utils/imagePicker';
+import { showPlatformAlert } from '@/utils/platformAlert';
 
 jest.mock('@/services/api', () => ({ topicsApi: { addTopicComment: jest.fn(), getTopicById: jest.fn() } }));
 jest.mock('@/services/upload', () => ({ uploadImageToOSS: jest.fn() }));
 jest.mock('@/utils/imagePicker', () => ({ launchLibraryForPictures: jest.fn(), launchCameraForPicture: jest.fn() }));
+jest.mock('@/utils/platformAlert', () => ({ showPlatformAlert: jest.fn() }));
 
 const addTopicComment = topicsApi.addTopicComment as jest.Mock;
 const getTopicById = topicsApi.getTopicById as jest.Mock;
@@ -61,14 +63,15 @@ function setup() {
   });
   const notify = jest.fn();
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(
-    () => useTopicCommentComposer({ topicId: '2002', isGuest: false, ownUserId: '1', askToLogIn: jest.fn(), notify }),
-    { wrapper },
-  );
+  const mount = () =>
+    renderHook(() => useTopicCommentComposer({ topicId: '2002', isGuest: false, ownUserId: '1', askToLogIn: jest.fn(), notify }), {
+      wrapper,
+    });
+  const hook = mount();
   const open = () => store.getState().topics.currentTopic!;
   const commentDeltas = () =>
     dispatched.filter((action) => action.type === 'search/updateSearchContentStats').map((action) => (action.payload as { commentDelta: number }).commentDelta);
-  return { store, notify, composer: () => hook.result.current, open, commentDeltas, unmount: hook.unmount };
+  return { store, notify, composer: () => hook.result.current, open, commentDeltas, unmount: hook.unmount, mount };
 }
 
 const saved = (id: string, extra: object = {}) => ({ data: { code: 200, data: comment(id, 1, extra) } });
@@ -156,10 +159,41 @@ describe('posting a topic comment', () => {
     expect(upload).toHaveBeenCalledWith('file:///a.png');
     expect(notify).toHaveBeenCalledWith(TOPIC_POST_FAILED, 'error');
     expect(commentDeltas()).toEqual([1, -1]);
-    expect(composer()).toMatchObject({ text: '会失败', pictures: ['file:///a.png'], posting: false });
+    expect(composer()).toMatchObject({ open: true, text: '会失败', pictures: ['file:///a.png'], posting: false });
     expect(getTopicById).toHaveBeenCalledWith('2002');
     // The reload empties the open topic: the page shows its spinner until it is back.
     expect(store.getState().topics.currentTopic).toBeNull();
+  });
+
+  test('a post that fails after its page closed strands no other topic: the draft waits for its own page', async () => {
+    let fail!: (error: Error) => void;
+    addTopicComment.mockReturnValue(new Promise((_, reject) => (fail = reject)));
+    pickLibrary.mockResolvedValue(['file:///a.png']);
+    const { composer, notify, store, unmount, mount } = setup();
+    act(() => composer().openMainComment());
+    await act(async () => composer().addFromLibrary());
+    act(() => composer().setText('晚到的失败'));
+    await tapSend(composer);
+    await act(async () => {
+      jest.advanceTimersByTime(TOPIC_POST_DELAY_MS);
+    });
+    unmount();
+    // Topic B opens in its place.
+    const other = { ...topic(), id: 3003, title: '另一个话题', comments: [] };
+    act(() => {
+      store.dispatch({ type: 'topics/fetchTopicData/pending', meta: { requestId: 'b', requestStatus: 'pending', arg: 3003 } });
+      store.dispatch({ type: 'topics/fetchTopicData/fulfilled', payload: other, meta: { requestId: 'b', requestStatus: 'fulfilled', arg: 3003 } });
+    });
+
+    await act(async () => fail(new Error('网络错误')));
+    expect(store.getState().topics.currentTopic).toEqual(other);
+    expect(getTopicById).not.toHaveBeenCalled();
+    expect(notify).not.toHaveBeenCalled();
+    expect(showPlatformAlert).toHaveBeenCalledWith(TOPIC_POST_FAILED, expect.any(String));
+
+    const again = mount();
+    expect(again.result.current).toMatchObject({ open: true, text: '晚到的失败', pictures: ['file:///a.png'] });
+    expect(store.getState().commentDrafts.unsent).toEqual({});
   });
 
   test('a failed upload is left out of the post', async () => {

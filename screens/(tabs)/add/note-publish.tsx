@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import CategoryChips from '@/components/publish/CategoryChips';
 import { NOTE_CARD_FILE_PREFIX } from '@/components/publish/NoteCard';
 import PictureGrid from '@/components/publish/PictureGrid';
+import PublishLock from '@/components/publish/PublishLock';
 import PicturePreview from '@/components/publish/PicturePreview';
 import TagChips from '@/components/publish/TagChips';
 import { useAlertDialog } from '@/components/useAlertDialog';
@@ -80,7 +81,8 @@ export default function NotePublishScreen() {
       if (status !== 'granted') return alert(warning('需要相册权限才能选择图片'));
       if (pictures.length >= MAX_PICTURES) return alert(warning('最多只能上传9张照片'));
       const [uri] = await launchLibrary({ mediaTypes: ['images'], allowsEditing: true, aspect: [4, 3], quality: 1 });
-      if (uri) setPictures((current) => [...current, { uri }]);
+      // A pick that returns once a publish has started would not be published, then be emptied.
+      if (uri && !publishingNow.current) setPictures((current) => [...current, { uri }]);
     } catch {
       alert({ title: '错误', message: '选择图片失败，请稍后重试', type: 'error' });
     }
@@ -167,79 +169,85 @@ export default function NotePublishScreen() {
         contentContainerStyle={[styles.content, { paddingBottom: 32 + keyboardInset }]}
         testID="note-publish-scroll"
       >
-        <PictureGrid
-          uris={pictures.map((picture) => picture.uri)}
-          size={100}
-          onOpen={(index) => setPreview({ shown: true, uri: pictures[index].uri })}
-          onRemove={removeImage}
-          onAdd={pictures.length < MAX_PICTURES ? pickImage : undefined}
-        />
+        {/* Read-only while a publish runs: what it sends is what the form shows, and nothing typed meanwhile is emptied with it. */}
+        <PublishLock locked={publishing} style={styles.form} testID="note-publish-form">
+          <PictureGrid
+            uris={pictures.map((picture) => picture.uri)}
+            size={100}
+            onOpen={(index) => setPreview({ shown: true, uri: pictures[index].uri })}
+            onRemove={removeImage}
+            onAdd={pictures.length < MAX_PICTURES ? pickImage : undefined}
+          />
 
-        <TextInput
-          testID="note-title-input"
-          accessibilityLabel="标题"
-          value={title}
-          onChangeText={setTitle}
-          placeholder="添加标题"
-          placeholderTextColor={PLACEHOLDER}
-          autoFocus
-          style={styles.titleInput}
-        />
-        <TextInput
-          testID="note-text-input"
-          accessibilityLabel="正文"
-          value={text}
-          onChangeText={(next) => {
-            if (next.length <= MAX_TEXT) setText(next);
-          }}
-          placeholder="聊点精彩故事细节"
-          placeholderTextColor={PLACEHOLDER}
-          multiline
-          maxLength={MAX_TEXT}
-          textAlignVertical="top"
-          style={styles.textInput}
-        />
-        <Text style={styles.counter} testID="note-text-counter">
-          {text.length}/{MAX_TEXT}
-        </Text>
+          <TextInput
+            testID="note-title-input"
+            editable={!publishing}
+            accessibilityLabel="标题"
+            value={title}
+            onChangeText={setTitle}
+            placeholder="添加标题"
+            placeholderTextColor={PLACEHOLDER}
+            autoFocus
+            style={styles.titleInput}
+          />
+          <TextInput
+            testID="note-text-input"
+            editable={!publishing}
+            accessibilityLabel="正文"
+            value={text}
+            onChangeText={(next) => {
+              if (next.length <= MAX_TEXT) setText(next);
+            }}
+            placeholder="聊点精彩故事细节"
+            placeholderTextColor={PLACEHOLDER}
+            multiline
+            maxLength={MAX_TEXT}
+            textAlignVertical="top"
+            style={styles.textInput}
+          />
+          <Text style={styles.counter} testID="note-text-counter">
+            {text.length}/{MAX_TEXT}
+          </Text>
 
-        <Text style={styles.section} accessibilityRole="header">
-          话题
-        </Text>
-        <TagChips tags={tags} onRemove={handleRemoveTag} />
-        {tags.length < NOTE_TAG_RULES.max ? (
-          tagInputShown ? (
-            <View style={styles.tagEditor}>
-              <TextInput
-                testID="note-tag-input"
-                accessibilityLabel="话题标签"
-                value={tagInput}
-                onChangeText={setTagInput}
-                placeholder="输入话题标签"
-                placeholderTextColor={PLACEHOLDER}
-                autoFocus
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                onSubmitEditing={handleAddTag}
-                style={styles.tagInput}
-              />
-              <Pressable testID="note-tag-confirm" accessibilityRole="button" onPress={handleAddTag} style={styles.tagConfirm}>
-                <Text style={styles.tagConfirmText}>确定</Text>
+          <Text style={styles.section} accessibilityRole="header">
+            话题
+          </Text>
+          <TagChips tags={tags} onRemove={handleRemoveTag} />
+          {tags.length < NOTE_TAG_RULES.max ? (
+            tagInputShown ? (
+              <View style={styles.tagEditor}>
+                <TextInput
+                  testID="note-tag-input"
+                  editable={!publishing}
+                  accessibilityLabel="话题标签"
+                  value={tagInput}
+                  onChangeText={setTagInput}
+                  placeholder="输入话题标签"
+                  placeholderTextColor={PLACEHOLDER}
+                  autoFocus
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="done"
+                  onSubmitEditing={handleAddTag}
+                  style={styles.tagInput}
+                />
+                <Pressable testID="note-tag-confirm" accessibilityRole="button" onPress={handleAddTag} style={styles.tagConfirm}>
+                  <Text style={styles.tagConfirmText}>确定</Text>
+                </Pressable>
+              </View>
+            ) : (
+              <Pressable accessibilityRole="button" onPress={() => setTagInputShown(true)} style={styles.addTag}>
+                <Ionicons name="add" size={16} color="#111111" />
+                <Text style={styles.addTagText}>添加话题</Text>
               </Pressable>
-            </View>
-          ) : (
-            <Pressable accessibilityRole="button" onPress={() => setTagInputShown(true)} style={styles.addTag}>
-              <Ionicons name="add" size={16} color="#111111" />
-              <Text style={styles.addTagText}>添加话题</Text>
-            </Pressable>
-          )
-        ) : null}
+            )
+          ) : null}
 
-        <Text style={styles.section} accessibilityRole="header">
-          选择分类
-        </Text>
-        <CategoryChips options={CATEGORY_OPTIONS} selected={category} onSelect={setCategory} label="选择分类" />
+          <Text style={styles.section} accessibilityRole="header">
+            选择分类
+          </Text>
+          <CategoryChips options={CATEGORY_OPTIONS} selected={category} onSelect={setCategory} label="选择分类" />
+        </PublishLock>
 
         <Pressable
           testID="note-publish-button"
@@ -268,6 +276,7 @@ const styles = StyleSheet.create({
   headerSide: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   headerTitle: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#111111' },
   content: { paddingHorizontal: 20, paddingTop: 12, gap: 14 },
+  form: { gap: 14 },
   titleInput: { fontSize: 18, fontWeight: '600', color: '#111111', paddingVertical: 10, borderBottomWidth: 1, borderBottomColor: '#EEF0F3' },
   textInput: { minHeight: 120, fontSize: 15, lineHeight: 22, color: '#1D1D1F', padding: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: '#5F6470' },

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AlertType } from '@/components/CustomAlert';
 import CategoryChips from '@/components/publish/CategoryChips';
 import PictureGrid from '@/components/publish/PictureGrid';
+import PublishLock from '@/components/publish/PublishLock';
 import PollEditor from '@/components/publish/PollEditor';
 import TagChips from '@/components/publish/TagChips';
 import { useAlertDialog } from '@/components/useAlertDialog';
@@ -87,7 +88,8 @@ export default function AddSuperChatScreen() {
       const status = await dispatch(requestPermission('photos')).unwrap();
       if (status !== 'granted') return alert(warning(rules.refused));
       const [uri] = await launchLibrary(rules.picker);
-      if (!uri) return;
+      // A pick that returns once a publish has started would not be published, then be emptied.
+      if (!uri || publishingNow.current) return;
       (kind === 'picture' ? setPictures : setVideos)((list) => [...list, uri]);
     } catch {
       showAlert('错误', rules.failed, 'error');
@@ -170,110 +172,120 @@ export default function AddSuperChatScreen() {
           >
             <Text style={[styles.publishText, { color: canPublish ? '#FFFFFF' : MUTED }]}>{publishing ? '发布中' : '发布'}</Text>
           </Pressable>
-          <TextInput
-            testID="topic-title-input"
-            accessibilityLabel="讨论主题"
-            value={title}
-            onChangeText={(next) => setTitle(next.slice(0, TOPIC_LIMITS.title))}
-            placeholder="输入讨论主题"
-            placeholderTextColor={MUTED}
-            maxLength={TOPIC_LIMITS.title}
-            style={styles.titleInput}
-          />
-          <TextInput
-            testID="topic-text-input"
-            accessibilityLabel="讨论内容"
-            value={text}
-            onChangeText={(next) => setText(next.slice(0, TOPIC_LIMITS.text))}
-            placeholder="输入您想讨论的内容"
-            placeholderTextColor={MUTED}
-            multiline
-            maxLength={TOPIC_LIMITS.text}
-            textAlignVertical="top"
-            style={styles.textInput}
-          />
-          <View style={styles.tools}>
-            <ToolButton icon="image-outline" label="图片" onPress={pickImage} testID="topic-image-button" />
-            <ToolButton icon="videocam-outline" label="视频" onPress={pickVideo} testID="topic-video-button" />
-            <ToolButton
-              icon={poll.on ? 'close-outline' : 'bar-chart-outline'}
-              label={poll.on ? '关闭投票' : '投票'}
-              dark={poll.on}
-              onPress={handleTogglePoll}
-              testID="topic-poll-button"
+          {/* Read-only while a publish runs: what it sends is what the form shows, and nothing typed meanwhile is emptied with it. */}
+          <PublishLock locked={publishing} testID="topic-composer-form">
+            <TextInput
+              testID="topic-title-input"
+              editable={!publishing}
+              accessibilityLabel="讨论主题"
+              value={title}
+              onChangeText={(next) => setTitle(next.slice(0, TOPIC_LIMITS.title))}
+              placeholder="输入讨论主题"
+              placeholderTextColor={MUTED}
+              maxLength={TOPIC_LIMITS.title}
+              style={styles.titleInput}
             />
-          </View>
-          {poll.on ? (
-            <PollEditor
-              question={poll.question}
-              options={poll.options}
-              onQuestionChange={(question) => setPoll((current) => ({ ...current, question }))}
-              onOptionChange={handlePollOptionChange}
-              onAddOption={handleAddPollOption}
-              onRemoveOption={handleRemovePollOption}
+            <TextInput
+              testID="topic-text-input"
+              editable={!publishing}
+              accessibilityLabel="讨论内容"
+              value={text}
+              onChangeText={(next) => setText(next.slice(0, TOPIC_LIMITS.text))}
+              placeholder="输入您想讨论的内容"
+              placeholderTextColor={MUTED}
+              multiline
+              maxLength={TOPIC_LIMITS.text}
+              textAlignVertical="top"
+              style={styles.textInput}
             />
-          ) : null}
+            <View style={styles.tools}>
+              <ToolButton icon="image-outline" label="图片" onPress={pickImage} testID="topic-image-button" />
+              <ToolButton icon="videocam-outline" label="视频" onPress={pickVideo} testID="topic-video-button" />
+              <ToolButton
+                icon={poll.on ? 'close-outline' : 'bar-chart-outline'}
+                label={poll.on ? '关闭投票' : '投票'}
+                dark={poll.on}
+                onPress={handleTogglePoll}
+                testID="topic-poll-button"
+              />
+            </View>
+            {poll.on ? (
+              <PollEditor
+                question={poll.question}
+                options={poll.options}
+                onQuestionChange={(question) => setPoll((current) => ({ ...current, question }))}
+                onOptionChange={handlePollOptionChange}
+                onAddOption={handleAddPollOption}
+                onRemoveOption={handleRemovePollOption}
+                editable={!publishing}
+              />
+            ) : null}
+          </PublishLock>
         </View>
 
-        {pictures.length > 0 || videos.length > 0 ? (
-          <View style={styles.card} testID="topic-media-card">
-            {pictures.length > 0 ? (
-              <>
-                <Text style={styles.heading} accessibilityRole="header">
-                  照片 ({pictures.length}/{TOPIC_LIMITS.pictures})
-                </Text>
-                <PictureGrid uris={pictures} size={THUMB} onRemove={removeImage} removeIcon="close" />
-              </>
-            ) : null}
-            {videos.length > 0 ? (
-              <>
-                <Text style={[styles.heading, pictures.length > 0 && styles.laterHeading]} accessibilityRole="header">
-                  视频 ({videos.length}/{TOPIC_LIMITS.videos})
-                </Text>
-                <PictureGrid uris={videos} size={THUMB} onRemove={removeVideo} removeIcon="close" kind="video" />
-              </>
-            ) : null}
-          </View>
-        ) : null}
+        <PublishLock locked={publishing} style={styles.cards}>
 
-        <View style={styles.card}>
-          <View style={styles.headingRow}>
-            <Text style={styles.heading} accessibilityRole="header">
-              标签
-            </Text>
-            <Text style={styles.count} testID="topic-tag-count">
-              {tags.length}/{TOPIC_TAG_RULES.max}
-            </Text>
-          </View>
-          <TagChips tags={tags} onRemove={handleRemoveTag} />
-          {tags.length < TOPIC_TAG_RULES.max ? (
-            <View style={styles.tagRow}>
-              <TextInput
-                testID="topic-tag-input"
-                accessibilityLabel="标签"
-                value={tagInput}
-                onChangeText={setTagInput}
-                placeholder="输入标签"
-                placeholderTextColor={MUTED}
-                autoCapitalize="none"
-                autoCorrect={false}
-                returnKeyType="done"
-                onSubmitEditing={handleAddTag}
-                style={styles.tagInput}
-              />
-              <Pressable testID="topic-tag-add" accessibilityRole="button" accessibilityLabel="添加标签" onPress={handleAddTag} style={styles.tagAdd}>
-                <Ionicons name="add" size={20} color="#FFFFFF" />
-              </Pressable>
+          {pictures.length > 0 || videos.length > 0 ? (
+            <View style={styles.card} testID="topic-media-card">
+              {pictures.length > 0 ? (
+                <>
+                  <Text style={styles.heading} accessibilityRole="header">
+                    照片 ({pictures.length}/{TOPIC_LIMITS.pictures})
+                  </Text>
+                  <PictureGrid uris={pictures} size={THUMB} onRemove={removeImage} removeIcon="close" />
+                </>
+              ) : null}
+              {videos.length > 0 ? (
+                <>
+                  <Text style={[styles.heading, pictures.length > 0 && styles.laterHeading]} accessibilityRole="header">
+                    视频 ({videos.length}/{TOPIC_LIMITS.videos})
+                  </Text>
+                  <PictureGrid uris={videos} size={THUMB} onRemove={removeVideo} removeIcon="close" kind="video" />
+                </>
+              ) : null}
             </View>
           ) : null}
-        </View>
 
-        <View style={styles.card}>
-          <Text style={styles.heading} accessibilityRole="header">
-            选择分类
-          </Text>
-          <CategoryChips options={CATEGORY_OPTIONS} selected={category} onSelect={setCategory} label="选择分类" />
-        </View>
+          <View style={styles.card}>
+            <View style={styles.headingRow}>
+              <Text style={styles.heading} accessibilityRole="header">
+                标签
+              </Text>
+              <Text style={styles.count} testID="topic-tag-count">
+                {tags.length}/{TOPIC_TAG_RULES.max}
+              </Text>
+            </View>
+            <TagChips tags={tags} onRemove={handleRemoveTag} />
+            {tags.length < TOPIC_TAG_RULES.max ? (
+              <View style={styles.tagRow}>
+                <TextInput
+                  testID="topic-tag-input"
+                  editable={!publishing}
+                  accessibilityLabel="标签"
+                  value={tagInput}
+                  onChangeText={setTagInput}
+                  placeholder="输入标签"
+                  placeholderTextColor={MUTED}
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  returnKeyType="done"
+                  onSubmitEditing={handleAddTag}
+                  style={styles.tagInput}
+                />
+                <Pressable testID="topic-tag-add" accessibilityRole="button" accessibilityLabel="添加标签" onPress={handleAddTag} style={styles.tagAdd}>
+                  <Ionicons name="add" size={20} color="#FFFFFF" />
+                </Pressable>
+              </View>
+            ) : null}
+          </View>
+
+          <View style={styles.card}>
+            <Text style={styles.heading} accessibilityRole="header">
+              选择分类
+            </Text>
+            <CategoryChips options={CATEGORY_OPTIONS} selected={category} onSelect={setCategory} label="选择分类" />
+          </View>
+        </PublishLock>
       </ScrollView>
       {isFocused ? alertElement : null}
     </View>
@@ -306,6 +318,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F5F7' },
   content: { paddingHorizontal: 16, paddingTop: 12, gap: 12 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 16 },
+  cards: { gap: 12 },
   publish: { alignSelf: 'flex-end', height: 32, paddingHorizontal: 18, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   publishText: { fontSize: 14, fontWeight: '700' },
   titleInput: {

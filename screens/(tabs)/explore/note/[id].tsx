@@ -45,7 +45,9 @@ export default function NoteDetailScreen() {
   const page = useCommentDetailPage();
   const { id, isGuest, ownUserId, bottomInset, showAlert, alertElement, notify, expanded } = page;
 
-  const { data: note, loading, error } = useAppSelector((state) => state.note.noteDetail);
+  const { data: stored, loading, error } = useAppSelector((state) => state.note.noteDetail);
+  // Another note held by the store (the page above, or the one before) is not this page's note.
+  const note = stored && sameContentId(stored.id, id) ? stored : null;
 
   const loginPrompt = useLoginPrompt(showAlert);
   const askToLogIn = useCallback(() => loginPrompt('请先登录'), [loginPrompt]);
@@ -105,12 +107,11 @@ export default function NoteDetailScreen() {
   );
 
   // A refresh of the note already shown (coming back to the page) keeps it on screen.
-  const showsThisNote = note !== null && sameContentId(note.id, id);
   let body;
-  if (loading && !showsThisNote) {
-    body = <DetailLoading text="加载中..." />;
-  } else if (error) {
+  if (error) {
     body = <DetailLoadError message={error} onRetry={loadNote} />;
+  } else if (!note && (loading || stored)) {
+    body = <DetailLoading text="加载中..." />;
   } else if (!note) {
     body = (
       <View style={styles.center}>

@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { useOnBlur, useOnFocus } from '@/components/screenFocus';
 import { NoteResultCard, TopicResultRow, UserResultRow } from '@/components/search/SearchResultRows';
 import SearchSuggestions from '@/components/search/SearchSuggestions';
 import { useSearchHistory } from '@/components/search/useSearchHistory';
+import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
   getHotSubjects,
@@ -41,11 +43,12 @@ export default function SearchPage() {
   const { semantic } = theme;
   const { hotSubjects, loading, error, currentType } = useAppSelector((state) => state.search);
   const results = useAppSelector((state) => state.search[state.search.currentType]) as { data: SearchResultItem[] };
+  const store = useStore<RootState>();
 
   const [keyword, setKeyword] = useState('');
   const { history, record: recordKeyword, clear: clearHistory } = useSearchHistory();
-  const [started, setStarted] = useState(false);
-  const running = useRef(false);
+  // The keyword of this visit's current search: each tab shows its results for this keyword only.
+  const [searched, setSearched] = useState<string | null>(null);
   const { schedule: scheduleOpen, cancel: cancelOpen } = useDelayedOpener(OPEN_DELAY_MS);
 
   useOnFocus(() => {
@@ -61,20 +64,36 @@ export default function SearchPage() {
     [dispatch],
   );
 
+  const searchTab = useCallback(
+    (text: string, tab: SearchTab) => dispatch(search({ keyword: text, page: 1, size: 20, type: SEARCH_TYPE_OF[tab] })),
+    [dispatch],
+  );
+
+  /**
+   * A new keyword starts a new search and drops the answers of any earlier one; the same keyword
+   * asked again while its search runs on this tab starts nothing.
+   */
   const runSearch = useCallback(
-    async (text: string) => {
-      if (text.trim() === '' || running.current) return;
-      running.current = true;
+    (text: string) => {
+      if (text.trim() === '') return;
+      const shown = store.getState().search[currentType];
+      if (shown.loading && shown.keyword === text) return;
       recordKeyword(text);
       dispatch(resetSearch());
-      setStarted(true);
-      try {
-        await dispatch(search({ keyword: text, page: 1, size: 20, type: SEARCH_TYPE_OF[currentType] }));
-      } finally {
-        running.current = false;
-      }
+      setSearched(text);
+      void searchTab(text, currentType);
     },
-    [dispatch, currentType, recordKeyword],
+    [currentType, dispatch, searchTab, recordKeyword, store],
+  );
+
+  /** Another tab shows the results of the current keyword, searched there unless it has them. */
+  const switchTab = useCallback(
+    (tab: SearchTab) => {
+      dispatch(setCurrentType(tab));
+      if (searched === null || store.getState().search[tab].keyword === searched) return;
+      void searchTab(searched, tab);
+    },
+    [dispatch, searchTab, searched, store],
   );
 
   const pickKeyword = useCallback(
@@ -112,7 +131,7 @@ export default function SearchPage() {
             key={tab.key}
             accessibilityRole="tab"
             aria-selected={active}
-            onPress={() => dispatch(setCurrentType(tab.key))}
+            onPress={() => switchTab(tab.key)}
             style={styles.tab}
             testID={`search-tab-${tab.key}`}
           >
@@ -149,7 +168,7 @@ export default function SearchPage() {
     );
   };
 
-  const showResults = started && keyword.trim() !== '';
+  const showResults = searched !== null && keyword.trim() !== '';
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="search-page">
