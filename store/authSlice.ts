@@ -7,7 +7,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { authApi, reportApi, userApi, type VerifyCodeRequest } from '@/services/api';
-import { AUTH_TOKEN_KEY, persistAuthExpiredToast } from '@/services/authExpiry';
+import { AUTH_TOKEN_KEY, forgetAuthExpiredNotice, persistAuthExpiredToast } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { secureStore } from '@/services/secureStore';
 import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
@@ -450,8 +450,9 @@ function forgetSearchHistory(reason: SessionChangeReason, leaving: AuthUser | nu
 
 /**
  * The session's side effects, kept out of the reducers: the stored user record, the first-choice
- * flag, the search history of a user who leaves, and the one `sessionChanged` that per-user slices
- * reset on (see store/sessionActions.ts).
+ * flag, the search history of a user who leaves, the expiry notice's repeat window (a new sign-in
+ * starts outside it), and the one `sessionChanged` that per-user slices reset on (see
+ * store/sessionActions.ts).
  */
 export function startAuthListeners(listener: ListenerMiddlewareInstance): void {
   listener.startListening({
@@ -461,6 +462,7 @@ export function startAuthListeners(listener: ListenerMiddlewareInstance): void {
       forgetSearchHistory(reason, (api.getOriginalState() as { auth: AuthState }).auth.user);
       api.dispatch(sessionChanged({ reason }));
       const signedInNow = reason === 'login' || reason === 'register';
+      if (signedInNow) forgetAuthExpiredNotice();
       await storeUserInfo(signedInNow ? (action as ReturnType<typeof loginUser.fulfilled>).payload.user : null);
     },
   });

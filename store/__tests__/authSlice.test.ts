@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { authApi, friendApi, reportApi, userApi } from '@/services/api';
+import { notifyAuthExpired, subscribeAuthExpired } from '@/services/authExpiry';
 import { setLogSink } from '@/services/logger';
 import {
   cancelAccountAction,
@@ -214,6 +215,21 @@ describe('signing in', () => {
 });
 
 describe('ending the session', () => {
+  it('a sign-in right after an expiry hears of its own expiry: the repeat window belongs to the session that ended', async () => {
+    const store = createAppStore();
+    const heard = jest.fn((text: string) => store.dispatch(expireSession(text)));
+    const unsubscribe = subscribeAuthExpired(heard);
+    await notifyAuthExpired();
+    api.login.mockResolvedValue(reply({ user: USER, token: 'tok-2' }));
+    await store.dispatch(loginUser({ phone: '138', password: 'pw' }));
+    await settle();
+
+    await notifyAuthExpired();
+    unsubscribe();
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(store.getState().auth).toMatchObject({ token: null, isGuest: false, error: AUTH_EXPIRED_MESSAGE });
+  });
+
   it.each([
     {
       name: 'logout',
