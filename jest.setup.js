@@ -3,6 +3,21 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The keyboard controller's own mock, with its keyboard events as a working emitter: a test shows and
+// hides the keyboard with `KeyboardEvents.emit('keyboardDidShow', { height })`.
+jest.mock('react-native-keyboard-controller', () => {
+  const mock = require('react-native-keyboard-controller/jest');
+  const listeners = new Map();
+  const KeyboardEvents = {
+    addListener: jest.fn((name, listener) => {
+      if (!listeners.has(name)) listeners.set(name, new Set());
+      listeners.get(name).add(listener);
+      return { remove: jest.fn(() => listeners.get(name).delete(listener)) };
+    }),
+    emit: (name, event) => [...(listeners.get(name) ?? [])].forEach((listener) => listener(event)),
+  };
+  return { ...mock, KeyboardEvents };
+});
 jest.mock('expo-secure-store', () => {
   const store = new Map();
   return {

@@ -1,6 +1,8 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import KeyboardAvoider from './KeyboardAvoider';
+
 export interface BackdropLayerProps {
   /** Called by a tap on the darkened area; absent, the backdrop does nothing. */
   onDismiss?: () => void;
@@ -15,7 +17,8 @@ export interface BackdropLayerProps {
 /**
  * The darkened layer under a dialog or sheet, with the card centred on it. The backdrop is the
  * card's sibling, not its parent: on the web a click inside the card (its text, its padding, a
- * field) would otherwise reach the backdrop and dismiss the card.
+ * field) would otherwise reach the backdrop and dismiss the card. The layer keeps clear of the
+ * keyboard, so a card with a field rises above it.
  */
 export default function BackdropLayer({ onDismiss, backdropColor, label, testID, style, children }: BackdropLayerProps) {
   const ref = useRef<View>(null);
@@ -29,18 +32,21 @@ export default function BackdropLayer({ onDismiss, backdropColor, label, testID,
   }, [label]);
 
   return (
-    <View ref={ref} style={[styles.layer, style]}>
-      <Pressable
-        testID={testID}
-        focusable={false}
-        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
-        onPress={() => onDismiss?.()}
-      />
-      {children}
-    </View>
+    <KeyboardAvoider style={styles.fill}>
+      <View ref={ref} style={[styles.layer, style]}>
+        <Pressable
+          testID={testID}
+          focusable={false}
+          style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }]}
+          onPress={() => onDismiss?.()}
+        />
+        {children}
+      </View>
+    </KeyboardAvoider>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   layer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,7 +13,7 @@ import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
 import { logoutUser } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { truncateText } from '@/utils/truncateText';
+import { displayText } from '@/utils/displayText';
 
 import EnhancedImage from './EnhancedImage';
 import InertView from './InertView';
@@ -45,8 +45,8 @@ const MENU_ENTRIES: Record<string, MenuEntry> = {
 const log = createLogger('drawer');
 
 export function getDisplayName(nickname?: string | null): string {
-  const name = (nickname ?? '').trim();
-  return name ? truncateText(name, NAME_MAX_LENGTH) : '用户';
+  const name = displayText(nickname).trim();
+  return name ? displayText(name, NAME_MAX_LENGTH) : '用户';
 }
 
 type DrawerOptions = DrawerContentComponentProps['descriptors'][string]['options'];

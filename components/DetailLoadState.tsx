@@ -16,6 +16,18 @@ export function DetailLoading({ text }: { text?: string }) {
   );
 }
 
+/** A detail page whose post is not there (or whose route names none): an icon and the page's own text. */
+export function DetailNotFound({ text }: { text: string }) {
+  const theme = useTheme();
+  const styles = useMemo(() => createStyles(theme), [theme]);
+  return (
+    <View style={styles.center}>
+      <Ionicons name="document-text-outline" size={48} color={theme.semantic.icon.tertiary} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
 export interface DetailLoadErrorProps {
   message: string;
   onRetry: () => void;

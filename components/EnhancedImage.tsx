@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { isRemotePictureSource } from '@/utils/mediaSource';
 
 export type EnhancedImageResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 
@@ -15,6 +16,8 @@ export interface EnhancedImageProps {
   priority?: boolean;
   /** What the picture shows, for screen readers; without one the picture counts as decoration. */
   accessibilityLabel?: string;
+  /** The source is a file on this device the user just picked (a preview before upload), not content. */
+  local?: boolean;
 }
 
 /** After this long without a result the spinner goes; the picture may still arrive later. */
@@ -27,13 +30,19 @@ const CONTENT_FIT: Record<EnhancedImageResizeMode, ImageContentFit> = {
   center: 'scale-down',
 };
 
+/** Schemes of files on this device (a browser's local picture is a `blob:` URL). */
+const LOCAL_PREFIXES = ['file://', 'blob:', 'content://'];
+
 /**
- * Remote, inline base64 and local file pictures (a browser's local picture is a `blob:` URL);
- * anything else (bare paths, other schemes) is refused.
+ * Whether a source may be drawn. Pictures from content load over the network under the remote rule
+ * (`isRemotePictureSource`); a `local` source, a file the user just picked or the app just wrote, may
+ * also be a local file or inline base64 data. Anything else (bare paths, other schemes) is refused.
  */
-export function isAcceptedImageSource(source: string | null | undefined): source is string {
+export function isAcceptedImageSource(source: string | null | undefined, local = false): source is string {
   if (!source) return false;
-  if (['http://', 'https://', 'file://', 'blob:'].some((scheme) => source.startsWith(scheme))) return true;
+  if (isRemotePictureSource(source)) return true;
+  if (!local) return false;
+  if (LOCAL_PREFIXES.some((scheme) => source.startsWith(scheme))) return true;
   return source.startsWith('data:image/') && source.includes('base64,');
 }
 
@@ -42,8 +51,8 @@ export function isAcceptedImageSource(source: string | null | undefined): source
  * keyed by the address, so a recycled list cell never shows its previous picture and every address
  * starts with fresh loading marks and its own give-up timer.
  */
-export default function EnhancedImage({ source, ...rest }: EnhancedImageProps) {
-  if (!isAcceptedImageSource(source)) return null;
+export default function EnhancedImage({ source, local = false, ...rest }: EnhancedImageProps) {
+  if (!isAcceptedImageSource(source, local)) return null;
   return <CachedImage key={source} uri={source} {...rest} />;
 }
 
@@ -54,7 +63,7 @@ function CachedImage({
   resizeMode = 'cover',
   priority = false,
   accessibilityLabel = '',
-}: Omit<EnhancedImageProps, 'source'> & { uri: string }) {
+}: Omit<EnhancedImageProps, 'source' | 'local'> & { uri: string }) {
   const theme = useTheme();
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);

@@ -13,6 +13,7 @@ import PrivacyConsentGate from '@/components/PrivacyConsentGate';
 import { sessionScopedScreen } from '@/components/SessionScope';
 import { SessionLoadedContext } from '@/components/SessionLoadedContext';
 import GestureRoot from '@/components/GestureRoot';
+import KeyboardRoot from '@/components/KeyboardRoot';
 import { subscribeAuthExpired } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { keyValueStore } from '@/services/storage';
@@ -43,11 +44,13 @@ interface VideoAlert {
 export default function RootLayout() {
   return (
     <GestureRoot>
-      <Provider store={store}>
-        <ThemeProvider>
-          <RootLayoutContent />
-        </ThemeProvider>
-      </Provider>
+      <KeyboardRoot>
+        <Provider store={store}>
+          <ThemeProvider>
+            <RootLayoutContent />
+          </ThemeProvider>
+        </Provider>
+      </KeyboardRoot>
     </GestureRoot>
   );
 }

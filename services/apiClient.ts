@@ -5,6 +5,7 @@ import type {
   CreateAxiosDefaults,
   InternalAxiosRequestConfig,
 } from 'axios';
+import { Platform } from 'react-native';
 
 import { AUTH_TOKEN_KEY, notifyAuthExpired } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
@@ -17,7 +18,7 @@ import {
   isGenericStatusText,
 } from '@/utils/errors';
 import { loadAxios } from '@/utils/deferredModules';
-import { sanitizeRequestBody, sanitizeValue } from '@/utils/sanitize';
+import { sanitizeValue } from '@/utils/sanitize';
 import { API_BASE_URL_SETTING } from '@/utils/settings';
 
 /** The body of every REST reply. `code` absent or the number 200 means success. */
@@ -87,16 +88,6 @@ function getDisplayApiMessage(status: number | undefined, serverText: string, ur
   return getApiErrorMessageByStatus(status);
 }
 
-/** By the time a failure is seen the body has been serialised; logs need the fields back to mask them. */
-function readableBody(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data);
-  } catch {
-    return data;
-  }
-}
-
 /**
  * Starts the session-expiry path before the caller sees the failure. Should the store fail while
  * doing so, the caller still gets this request's own error: it is the one with a text to show.
@@ -118,12 +109,10 @@ async function attachToken(config: InternalAxiosRequestConfig): Promise<Internal
   } catch (error) {
     log.warn('读取本地 token 失败，请求将继续发送', { error });
   }
-  const url = buildRequestUrl(config);
+  // Bodies stay out of the log: replies carry user records (phone numbers), requests carry credentials.
   log.debug('发送请求', {
-    url,
+    url: buildRequestUrl(config),
     method: config.method?.toUpperCase(),
-    params: config.params,
-    body: sanitizeRequestBody(url, config.data),
     hasAuthorization: hasAuthorization(config),
   });
   return config;
@@ -132,7 +121,7 @@ async function attachToken(config: InternalAxiosRequestConfig): Promise<Internal
 async function acceptReply(response: AxiosResponse): Promise<AxiosResponse> {
   const url = buildRequestUrl(response.config);
   const body: unknown = response.data;
-  log.debug('收到响应', { url, status: response.status, body });
+  log.debug('收到响应', { url, method: response.config.method?.toUpperCase(), status: response.status });
 
   // An empty body passes; anything else must be JSON with an object or list at the top.
   const emptyBody = body === undefined || body === '';
@@ -169,14 +158,11 @@ async function rejectFailure(failure: unknown, AxiosError: AxiosErrorClass): Pro
     message: error.message,
     code: error.code,
     status: reply?.status,
-    response: reply?.data,
     url,
     method: config?.method?.toUpperCase(),
-    params: config?.params,
-    body: sanitizeRequestBody(url, readableBody(config?.data)),
   });
   if (error.code === AxiosError.ERR_NETWORK) {
-    log.debug('检测到网络连接错误', { url: url || API_BASE_URL, platform: 'android', iosRemoteHttpBlocked: false });
+    log.debug('检测到网络连接错误', { url: url || API_BASE_URL, platform: Platform.OS, iosRemoteHttpBlocked: false });
   }
 
   if (!reply) {

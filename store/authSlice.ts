@@ -9,6 +9,7 @@ import {
 import { authApi, reportApi, userApi, type VerifyCodeRequest } from '@/services/api';
 import { AUTH_TOKEN_KEY, forgetAuthExpiredNotice, persistAuthExpiredToast } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
+import { clearPictureCache } from '@/services/pictureCache';
 import { secureStore } from '@/services/secureStore';
 import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
 import { sessionChanged, type SessionChangeReason } from '@/store/sessionActions';
@@ -449,10 +450,10 @@ function forgetSearchHistory(reason: SessionChangeReason, leaving: AuthUser | nu
 }
 
 /**
- * The session's side effects, kept out of the reducers: the stored user record, the first-choice
- * flag, the search history of a user who leaves, the expiry notice's repeat window (a new sign-in
- * starts outside it), and the one `sessionChanged` that per-user slices reset on (see
- * store/sessionActions.ts).
+ * The session's side effects, kept out of the reducers: the stored user record, the picture cache
+ * (the previous user's pictures), the search history of a user who leaves, the expiry notice's
+ * repeat window (a new sign-in starts outside it), the first-choice flag, and the one
+ * `sessionChanged` that per-user slices reset on (see store/sessionActions.ts).
  */
 export function startAuthListeners(listener: ListenerMiddlewareInstance): void {
   listener.startListening({
@@ -463,7 +464,10 @@ export function startAuthListeners(listener: ListenerMiddlewareInstance): void {
       api.dispatch(sessionChanged({ reason }));
       const signedInNow = reason === 'login' || reason === 'register';
       if (signedInNow) forgetAuthExpiredNotice();
-      await storeUserInfo(signedInNow ? (action as ReturnType<typeof loginUser.fulfilled>).payload.user : null);
+      await Promise.all([
+        storeUserInfo(signedInNow ? (action as ReturnType<typeof loginUser.fulfilled>).payload.user : null),
+        clearPictureCache(),
+      ]);
     },
   });
 

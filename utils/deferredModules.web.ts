@@ -3,3 +3,5 @@ export const loadAxios = () => import('axios');
 export const loadImagePicker = () => import('expo-image-picker');
 export const loadLocation = () => import('expo-location');
 export const loadGuestSamples = () => import('@/utils/guestSamples');
+export const loadImageManipulator = () => import('expo-image-manipulator');
+export const loadExpoImage = () => import('expo-image');

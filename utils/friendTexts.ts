@@ -1,3 +1,4 @@
+import { displayName, displayText } from '@/utils/displayText';
 import { parseServerTime } from '@/utils/serverTime';
 
 const DAY_MS = 86_400_000;
@@ -16,7 +17,7 @@ export function lastMessagePreview(message: string | null | undefined): string {
   if (!message) return '';
   if (message.startsWith('[IMAGE:')) return '[图片]';
   if (message.startsWith('[VIDEO:')) return '[视频]';
-  return message;
+  return displayText(message);
 }
 
 /** "3月5日 09:07" in local time, also for today's messages; nothing for an absent or unreadable time. */
@@ -71,4 +72,4 @@ export function filterByName<T extends { name: string }>(list: T[], query: strin
 }
 
 /** The name a request row, its dialogs and notices give the other side. */
-export const partyName = (party: { nickname?: string } | null | undefined): string => party?.nickname || '未知用户';
+export const partyName = (party: { nickname?: string } | null | undefined): string => displayName(party?.nickname) || '未知用户';

@@ -10,6 +10,16 @@ export interface MediaMarker {
 }
 
 const PREFIXES: Record<MediaKind, string> = { image: '[IMAGE:', video: '[VIDEO:' };
+/** Every prefix that other clients read as a media or place message, the place marker included. */
+const MARKER_PREFIXES: readonly string[] = [PREFIXES.image, PREFIXES.video, '[位置]'];
+
+/** The notice for a typed text that would pose as media. */
+export const TYPED_MARKER_NOTICE = '消息不能以 [IMAGE:、[VIDEO: 或 [位置] 开头';
+
+/** Whether a typed text begins like a marker: such a text is never sent, since receivers would draw it as media. */
+export function startsWithMediaMarker(text: string): boolean {
+  return MARKER_PREFIXES.some((prefix) => text.startsWith(prefix));
+}
 
 export function buildMediaMarker(kind: MediaKind, url: string): string {
   return `${PREFIXES[kind]}${url}]`;

@@ -1,5 +1,7 @@
 import { ExpoRoot } from 'expo-router';
 
+import { withoutComponentRoutes } from './routeContext';
+
 /**
  * The web route table: every screen loads as its own chunk the first time it is shown, so later screens
  * stay out of the first load (app.json turns the router's lazy mode on for web). The layouts (small, and
@@ -18,6 +20,9 @@ const screens = Object.assign((key: string) => (EAGER.has(key) ? eagerScreens(ke
 
 export const ctx: __MetroModuleApi.RequireContext = screens;
 
+// A link to a component file opens the not-found page: the router gets the table without them.
+const routerContext = withoutComponentRoutes(ctx);
+
 export function App() {
-  return <ExpoRoot context={ctx} />;
+  return <ExpoRoot context={routerContext} />;
 }

@@ -5,8 +5,6 @@ const SECRET_KEY = /pass(word|wd)?|pwd|token|authorization|secret|verify_?code|v
 const BEARER = /Bearer\s+[A-Za-z0-9\-._~+/]+=*/gi;
 const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
 const MAX_DEPTH = 6;
-/** The account endpoints, whose request bodies carry the SMS code under the plain name `code`. */
-const ACCOUNT_ENDPOINT = /\/auth\//i;
 
 export function sanitizeText(text: string): string {
   return text.replace(BEARER, `Bearer ${MASK}`).replace(JWT, MASK);
@@ -44,14 +42,4 @@ export function sanitizeValue(value: unknown, depth = 0, seen = new WeakSet<obje
     copy[key] = SECRET_KEY.test(key) && typeof item !== 'boolean' ? MASK : sanitizeValue(item, depth + 1, seen);
   }
   return copy;
-}
-
-/**
- * A request body as it may be logged. `code` is an envelope's status everywhere else, so it is masked
- * only by its context: in the bodies sent to the account endpoints it is the SMS verification code.
- */
-export function sanitizeRequestBody(url: string, body: unknown): unknown {
-  const isRecord = typeof body === 'object' && body !== null && !Array.isArray(body);
-  if (!isRecord || !ACCOUNT_ENDPOINT.test(url) || !('code' in body)) return sanitizeValue(body);
-  return sanitizeValue({ ...body, code: MASK });
 }

@@ -1,5 +1,6 @@
 /** Pure rules of the search page's result rows and cards. */
 import type { SearchTab, SearchType } from '@/store/searchSlice';
+import { isRemotePictureSource } from '@/utils/mediaSource';
 import { isUserCancelled } from '@/utils/topicCards';
 
 /** The type a search on a tab asks the server for. */
@@ -14,13 +15,11 @@ export interface NoteCover {
   count: number;
 }
 
-const DRAWABLE = /^(http|data:image|file:\/\/)/;
-
 export function noteCover(imageUrls: unknown): NoteCover {
   const entries: unknown[] = Array.isArray(imageUrls) ? imageUrls : typeof imageUrls === 'string' && imageUrls !== '' ? imageUrls.split(',') : [];
   const first = entries.find((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
   const uri = first?.trim();
-  return { uri, drawable: uri !== undefined && DRAWABLE.test(uri), count: entries.length };
+  return { uri, drawable: isRemotePictureSource(uri), count: entries.length };
 }
 
 /** Sent at all: an empty text or an empty list counts as none. */

@@ -5,10 +5,28 @@
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/api';
 
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * A release build speaks https (and so wss) to every host: the socket address carries the session
+ * token. Plain http is for this machine (loopback) and for development builds. Gives the address
+ * back, or throws for one a release build must not use.
+ */
+export function releaseServerAddress(apiBaseUrl: string, release: boolean): string {
+  if (!release) return apiBaseUrl;
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(apiBaseUrl);
+  const scheme = match?.[1].toLowerCase();
+  if (scheme === 'https' || (scheme === 'http' && LOOPBACK_HOST.test(match?.[2] ?? ''))) return apiBaseUrl;
+  throw new Error(`A release build needs an https server address; ${apiBaseUrl} is not one.`);
+}
+
+const isReleaseBuild = typeof __DEV__ !== 'undefined' && !__DEV__;
+
 /** REST base URL, ending in `/api`; set `EXPO_PUBLIC_API_BASE_URL` at build time to point elsewhere. */
-export const API_BASE_URL_SETTING: string = (
-  process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL
-).replace(/\/+$/, '');
+export const API_BASE_URL_SETTING: string = releaseServerAddress(
+  (process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_API_BASE_URL).replace(/\/+$/, ''),
+  isReleaseBuild,
+);
 
 /**
  * WebSocket base derived from the REST base: same host and port, `ws`/`wss` for `http`/`https`,
@@ -22,6 +40,13 @@ export function deriveWsBaseUrl(apiBaseUrl: string): string {
 }
 
 export const WS_BASE_URL_SETTING = deriveWsBaseUrl(API_BASE_URL_SETTING);
+
+/**
+ * The host (and port, if any) on which the backend's uploads are served, when that is not the server's
+ * own host (`EXPO_PUBLIC_UPLOAD_HOST`, e.g. "media.ombrane.example"). Chat media show only from there
+ * or from the server itself.
+ */
+export const UPLOAD_HOST_SETTING: string = process.env.EXPO_PUBLIC_UPLOAD_HOST || '';
 
 /** Where the built-in pictures live; a build can point it elsewhere (the demo backend serves its own). */
 const PICTURE_HOST = process.env.EXPO_PUBLIC_PICTURE_HOST || 'https://static.ombrane.example';

@@ -14,6 +14,7 @@ import {
   refreshTopicsByGuest,
 } from '@/store/topicsSlice';
 import { isRecord } from '@/utils/contentStats';
+import { displayName } from '@/utils/displayText';
 import { DEFAULT_SUB_TAB, FOLLOWING_SUB_TAB } from '@/utils/exploreTabs';
 import { noteFeedMode } from '@/utils/noteCards';
 
@@ -31,7 +32,7 @@ export const isUserCancelled = (user: NamedUser | null | undefined): boolean => 
 
 export function getUserName(user: NamedUser | null | undefined): string {
   if (isUserCancelled(user)) return CANCELLED_USER_NAME;
-  return user?.userName || user?.nickname || '';
+  return displayName(user?.userName || user?.nickname);
 }
 
 /** A count as the cards show it: digits below 10000, else 万 with one decimal unless it is whole. */

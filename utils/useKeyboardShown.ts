@@ -1,16 +1,6 @@
-import { useEffect, useState } from 'react';
-import { Keyboard } from 'react-native';
+import { useKeyboardFrame } from './keyboardFrame';
 
-/** Whether the keyboard is up, from the platform's did-show and did-hide events. */
+/** Whether the keyboard is up, once it has finished moving. */
 export function useKeyboardShown(): boolean {
-  const [shown, setShown] = useState(false);
-  useEffect(() => {
-    const show = Keyboard.addListener('keyboardDidShow', () => setShown(true));
-    const hide = Keyboard.addListener('keyboardDidHide', () => setShown(false));
-    return () => {
-      show.remove();
-      hide.remove();
-    };
-  }, []);
-  return shown;
+  return useKeyboardFrame().shown;
 }

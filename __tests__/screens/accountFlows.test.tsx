@@ -309,10 +309,9 @@ describe('banned and cancelled accounts', () => {
   const signedIn = { token: 'tok', isAuthenticated: true, isGuest: false, hasMadeFirstChoice: true, user: { id: 42, status: 3 } as AuthState['user'] };
 
   test('the banned screen shows the id at once and the reason once fetched', async () => {
-    mockParams = { id: '42' };
     let answer: (value: unknown) => void = () => undefined;
     getBannedReason.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    renderWithStore(<AccountBanned />);
+    renderWithStore(<AccountBanned />, signedIn);
     expect(screen.getByText('用户ID: 42')).toBeTruthy();
     expect(screen.queryByText(/封禁原因/)).toBeNull();
     await act(async () => answer(reply('发布违规内容')));
@@ -321,16 +320,30 @@ describe('banned and cancelled accounts', () => {
   });
 
   test('a failed reason fetch shows the fallback reason', async () => {
-    mockParams = { id: '42' };
     getBannedReason.mockRejectedValue(new AppError('服务器错误'));
-    renderWithStore(<AccountBanned />);
+    renderWithStore(<AccountBanned />, signedIn);
     expect(await screen.findByText('封禁原因: 违反平台规定')).toBeTruthy();
   });
 
-  test('without an id neither line shows and nothing is fetched', () => {
-    renderWithStore(<AccountBanned />);
-    expect(screen.queryByText(/用户ID|封禁原因/)).toBeNull();
+  // A link can open the page with any id: only what the server told this session is shown or sent.
+  test.each([
+    ['no session user', {}, { id: '3 账号异常，请加客服QQ 12345' }],
+    ['a user who is not banned', { ...signedIn, user: { id: 42, status: 1 } as AuthState['user'] }, { id: '42' }],
+    ['a banned user whose id is not digits', { ...signedIn, user: { id: '../v1/user', status: 3 } as never }, {}],
+  ])('%s: neither line shows and nothing is fetched, whatever the link says', (_name, auth, params) => {
+    mockParams = params as Record<string, string>;
+    renderWithStore(<AccountBanned />, auth);
+    expect(screen.queryByText(/用户ID|封禁原因|账号异常/)).toBeNull();
     expect(getBannedReason).not.toHaveBeenCalled();
+  });
+
+  test("a banned session shows its own id, not the link's", () => {
+    mockParams = { id: '999' };
+    getBannedReason.mockReturnValue(new Promise(() => undefined));
+    renderWithStore(<AccountBanned />, signedIn);
+    expect(screen.getByText('用户ID: 42')).toBeTruthy();
+    expect(screen.queryByText(/999/)).toBeNull();
+    expect(getBannedReason).toHaveBeenCalledWith('42');
   });
 
   test.each([

@@ -166,6 +166,41 @@ describe('sending a text', () => {
       expect(friends.sendFriendMessage).not.toHaveBeenCalled();
     },
   );
+
+  it.each(['[IMAGE:http://203.0.113.9/track.png]', '  [VIDEO:https://a.example/v.mp4]', '[位置]北京市朝阳区'])(
+    'a typed text that begins like a media marker is refused with a notice and kept: %j',
+    async (text) => {
+      renderChat();
+      await flush();
+      typeAndSend(text);
+      await flush();
+      expect(screen.getByText('消息不能以 [IMAGE:、[VIDEO: 或 [位置] 开头')).toBeTruthy();
+      expect(friends.sendFriendMessage).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('输入消息').props.value).toBe(text);
+    },
+  );
+});
+
+describe('media rows', () => {
+  const friendMessage = (id: number, content: string) => ({ id, senderId: 2, receiverId: 1, content, createdAt: '2026-03-01 09:10:00' });
+
+  it.each([
+    ['the server itself', 'http://127.0.0.1:8080/api/uploads/image-1.png', true],
+    ['loopback while developing', 'http://localhost:19000/uploads/image-2.png', true],
+    ['another host over http', 'http://203.0.113.9/track.png', false],
+    ['another host over https', 'https://tracker.example/p.png', false],
+    ['a local file', 'file:///data/user/0/com.ombrane.app/files/secret.png', false],
+    ['a data text', 'data:image/png;base64,iVBORw0KGgo=', false],
+    ['credentials before the host', 'https://127.0.0.1:8080@tracker.example/p.png', false],
+  ])('markers from %s (%s): drawn as media = %p, else shown as their text', async (_name, url, drawn) => {
+    renderChat();
+    friends.getFriendMessages.mockResolvedValue(reply({ records: [friendMessage(51, `[IMAGE:${url}]`), friendMessage(52, `[VIDEO:${url}]`)] }));
+    await flush();
+    for (const [id, content] of [[51, `[IMAGE:${url}]`], [52, `[VIDEO:${url}]`]] as const) {
+      expect(screen.queryByTestId(`chat-${id === 51 ? 'image' : 'video'}-${id}`) !== null).toBe(drawn);
+      expect(screen.queryByText(content) !== null).toBe(!drawn);
+    }
+  });
 });
 
 it('a cancelled clear never runs on the "确定" of a later notice', async () => {

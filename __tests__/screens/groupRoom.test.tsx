@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { KeyboardEvents } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -13,11 +13,14 @@ import groupChatReducer, { initialState as groupChatInitial } from '@/store/grou
 import permissionsReducer, { initialState as permissionsInitial } from '@/store/permissionsSlice';
 import userReducer from '@/store/userSlice';
 import type { ChannelItem } from '@/utils/channelRecords';
+import { AppError } from '@/utils/errors';
 import { launchLibraryForPictures } from '@/utils/imagePicker';
 
 import Chat from '../../screens/(tabs)/groupchat/chat';
 
 let mockParams: Record<string, string> = {};
+/** The keyboard controller's events, an emitter in the Jest setup. */
+const keyboard = KeyboardEvents as typeof KeyboardEvents & { emit: (name: string, event: object) => void };
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -115,6 +118,21 @@ it('shows another member’s live message and ignores the own one and other chan
   expect(screen.queryByText('我自己发的')).toBeNull();
 });
 
+it('a picture message draws only from the app’s own uploads; another address shows as its text', async () => {
+  renderRoom('11');
+  await flush();
+  const picture = (messageId: number, content: string) =>
+    push('new_channel_message', { channelId: 11, messageId, userId: 2, nickname: '乙', content, messageType: 'image' });
+  await picture(4, 'http://127.0.0.1:8080/api/uploads/image-1.png');
+  await picture(5, 'http://203.0.113.9/track.png');
+  await picture(6, 'file:///data/user/0/com.ombrane.app/files/a.png');
+  expect(within(screen.getByTestId('room-message-4')).getByLabelText('查看图片')).toBeTruthy();
+  for (const [id, content] of [['5', 'http://203.0.113.9/track.png'], ['6', 'file:///data/user/0/com.ombrane.app/files/a.png']]) {
+    expect(within(screen.getByTestId(`room-message-${id}`)).queryByLabelText('查看图片')).toBeNull();
+    expect(within(screen.getByTestId(`room-message-${id}`)).getByText(content)).toBeTruthy();
+  }
+});
+
 it('typed text that fails the audit stays and nothing is sent', async () => {
   renderRoom('11');
   await flush();
@@ -152,6 +170,18 @@ it('text typed and a picture picked during a send stay for the next one', async 
   expect(screen.getByTestId('room-input').props.value).toBe('第二条');
   expect(screen.getByLabelText('已添加的第1张图片')).toBeTruthy();
   expect(screen.queryByLabelText('已添加的第2张图片')).toBeNull();
+});
+
+it('a picture refused for what it is is answered with the reason', async () => {
+  (launchLibraryForPictures as jest.Mock).mockResolvedValueOnce(['file:///notes.txt']);
+  upload.mockRejectedValueOnce(new AppError('只能上传 JPG、PNG、GIF、WEBP 或 HEIC 格式的图片，请重新选择', { code: 'UPLOAD_TYPE_UNSUPPORTED' }));
+  renderRoom('11');
+  await flush();
+  fireEvent.press(screen.getByLabelText('更多功能'));
+  await act(async () => fireEvent.press(screen.getByLabelText('相册')));
+  await act(async () => fireEvent.press(screen.getByTestId('room-send')));
+  expect(sentFrames()).toEqual([]);
+  expect(screen.getByText('只能上传 JPG、PNG、GIF、WEBP 或 HEIC 格式的图片，请重新选择')).toBeTruthy();
 });
 
 it('a failed upload keeps its picture in the strip and says how many failed', async () => {
@@ -221,10 +251,10 @@ describe('older pages', () => {
     api.getMessageHistory.mockResolvedValueOnce(page(60, 20)).mockResolvedValueOnce(page(40, 20));
     renderRoom('11');
     await flush();
-    await act(async () => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    await act(async () => keyboard.emit('keyboardDidShow', { height: 300 }));
     await nearTop();
     expect(pagesAsked()).toEqual([1]);
-    await act(async () => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await act(async () => keyboard.emit('keyboardDidHide', {}));
     await nearTop();
     expect(pagesAsked()).toEqual([1, 2]);
   });

@@ -302,6 +302,16 @@ describe('the avatar', () => {
     expect(dialogText('头像更新失败')).toBeTruthy();
   });
 
+  test('a picture the upload refuses (too large, not a picture) is answered with the reason', async () => {
+    renderMe();
+    await settle();
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('file:///a.jpg'));
+    upload.mockRejectedValue(new AppError('图片不能超过 20MB，请重新选择', { code: 'UPLOAD_TOO_LARGE' }));
+    await tapAvatar();
+    expect(dialogText('图片不能超过 20MB，请重新选择')).toBeTruthy();
+    expect(uploadAvatarCall).not.toHaveBeenCalled();
+  });
+
   test('a new avatar is uploaded, stored and announced', async () => {
     const store = renderMe();
     await settle();

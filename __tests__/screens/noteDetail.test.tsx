@@ -10,13 +10,14 @@ import { fetchNoteDataAction } from '@/store/noteSlice';
 import NoteDetailScreen from '../../screens/(tabs)/explore/note/[id]';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
+let mockRouteId = '7';
 const mockSocket = { send: jest.fn(() => true), json: new Set<(message: unknown) => void>() };
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     useRouter: () => mockRouter,
-    useLocalSearchParams: () => ({ id: '7' }),
+    useLocalSearchParams: () => ({ id: mockRouteId }),
     // The screen is focused from mount to unmount here.
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
@@ -105,11 +106,23 @@ const restoreLogs = setLogSink(() => undefined);
 afterAll(() => restoreLogs());
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouteId = '7';
   mockSocket.json.clear();
   (noteApi.addNoteViewCount as jest.Mock).mockResolvedValue({ data: { code: 200 } });
 });
 
 describe('NoteDetailScreen', () => {
+  // A link can put anything in the route: only a server id (digits) is loaded, joined or recorded.
+  test.each(['..', '7/../../v1/user', '7abc', ' 7', ''].flatMap((id) => [[id, 'member'], [id, 'guest']]))('route id %j, %s: the not-found text, and nothing is sent', async (id, viewer) => {
+    mockRouteId = id;
+    renderScreen({ isGuest: viewer === 'guest' });
+    expect(await screen.findByText('笔记不存在')).toBeTruthy();
+    expect(getNoteData).not.toHaveBeenCalled();
+    expect(getGuestsNoteData).not.toHaveBeenCalled();
+    expect(noteApi.addNoteViewCount).not.toHaveBeenCalled();
+    expect(mockSocket.send).not.toHaveBeenCalled();
+  });
+
   test('a guest load that fails shows the error, and 重试 runs the guest load again', async () => {
     getGuestsNoteData.mockRejectedValueOnce(new Error('网络不可用')).mockImplementationOnce(() => reply(noteData()));
     renderScreen({ isGuest: true });

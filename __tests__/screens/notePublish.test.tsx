@@ -26,12 +26,29 @@ jest.mock('expo-image-picker', () => ({
 jest.mock('expo-location', () => ({ requestForegroundPermissionsAsync: jest.fn() }));
 const mockUpload = jest.fn();
 jest.mock('@/services/upload', () => ({ uploadImageToOSS: (uri: string) => mockUpload(uri) }));
-const mockDelete = jest.fn();
-jest.mock('@/services/cacheFiles', () => ({ deleteCacheFile: (uri: string) => mockDelete(uri) }));
+// The device's file system at its boundary: the cache directory holds the files that exist.
+const CACHE = 'file:///data/user/0/com.ombrane.app/cache/';
+const mockFiles = new Set<string>();
+const mockDelete = jest.fn((uri: string) => mockFiles.delete(uri));
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
+    }
+    get exists() {
+      return mockFiles.has(this.uri);
+    }
+    delete() {
+      mockDelete(this.uri);
+    }
+  }
+  return { File, Paths: { cache: { uri: CACHE } } };
+});
 
 const askPhotos = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
 const openLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
-const CARD = 'file:///cache/note_card_1718000000000.png';
+const CARD = `${CACHE}note_card_1718000000000.png`;
 const PHOTO = 'file:///picked/photo.jpg';
 
 let postNote: jest.SpyInstance;
@@ -45,7 +62,8 @@ beforeEach(() => {
   askPhotos.mockResolvedValue({ status: 'granted' });
   openLibrary.mockResolvedValue({ canceled: false, assets: [{ uri: PHOTO }] });
   mockUpload.mockImplementation(async (uri: string) => `https://cdn.test/${uri.split('/').pop()}`);
-  mockDelete.mockResolvedValue(undefined);
+  mockFiles.clear();
+  mockFiles.add(CARD);
   postNote = jest.spyOn(noteApi, 'uploadNote').mockResolvedValue({ data: { code: 200, data: { id: 9001 } } } as never);
 });
 afterEach(() => jest.useRealTimers());
@@ -165,6 +183,7 @@ describe('NotePublishScreen', () => {
       category: 'travel',
     });
     expect(mockDelete).toHaveBeenCalledWith(CARD);
+    expect(mockFiles.has(CARD)).toBe(false);
     expect(screen.getByText('笔记发布成功！')).toBeTruthy();
     expect(pictureCount()).toBe(0);
     expect(screen.getByTestId('note-title-input').props.value).toBe('');
@@ -211,7 +230,9 @@ describe('NotePublishScreen', () => {
   });
 
   test('a failed clean-up of the card file is only a warning', async () => {
-    mockDelete.mockRejectedValueOnce(new Error('busy'));
+    mockDelete.mockImplementationOnce(() => {
+      throw new Error('busy');
+    });
     renderScreen();
     await fill();
     await publish();
@@ -246,5 +267,51 @@ describe('NotePublishScreen', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('note-publish-button')).toHaveTextContent('发布笔记');
     expect(screen.getByTestId('note-publish-button')).toBeEnabled();
+  });
+  // A link can open this route with any parameter: only a card file the composer wrote is taken.
+  test.each([
+    ['an app-private file', 'file:///data/user/0/com.ombrane.app/files/session.db'],
+    ['a card name outside the cache', 'file:///sdcard/Download/note_card_1718000000000.png'],
+    ['a ".." escape', `${CACHE}../files/note_card_1718000000000.png`],
+    ['an encoded ".." escape', `${CACHE}%2e%2e/files/note_card_1718000000000.png`],
+    ['a folder inside the cache', `${CACHE}ImagePicker/note_card_1718000000000.png`],
+    ['another name in the cache', `${CACHE}note_card_latest.png`],
+    ['a name that only contains the prefix', `${CACHE}x_note_card_1.png`],
+    ['a content address', 'content://media/external/images/media/17'],
+    ['a data text', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a picture on another host', 'https://tracker.example/note_card_1718000000000.png'],
+  ])('%s as tempImageUri is ignored: no picture, nothing uploaded or deleted', async (_name, uri) => {
+    mockParams = { tempImageUri: uri };
+    mockFiles.add(uri);
+    renderScreen();
+    expect(pictureCount()).toBe(0);
+    await fill();
+    await publish();
+    expect(screen.getByText('至少需要上传1张照片')).toBeTruthy();
+    expect(mockUpload).not.toHaveBeenCalled();
+    expect(mockDelete).not.toHaveBeenCalled();
+  });
+
+  test('a card path written with "./" segments is taken as the cache file it names', async () => {
+    mockParams = { tempImageUri: `${CACHE}./note_card_1718000000000.png` };
+    renderScreen();
+    await fill();
+    await publish();
+    expect(mockUpload.mock.calls.map(([uri]) => uri)).toEqual([CARD]);
+    expect(mockDelete).toHaveBeenCalledWith(CARD);
+  });
+
+  test('a picked photo whose name looks like a card is uploaded but never deleted', async () => {
+    mockParams = {};
+    const picked = 'file:///sdcard/DCIM/note_card_1700000000000.png';
+    openLibrary.mockResolvedValue({ canceled: false, assets: [{ uri: picked }] });
+    mockFiles.add(picked);
+    renderScreen();
+    await addPicture();
+    await fill();
+    await publish();
+    expect(mockUpload.mock.calls.map(([uri]) => uri)).toEqual([picked]);
+    expect(screen.getByText('笔记发布成功！')).toBeTruthy();
+    expect(mockDelete).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setLogSink, type LogLevel } from '@/services/logger';
-import { PRIVACY_CONSENT_STORAGE_KEY } from '@/utils/policy';
+import { PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION } from '@/utils/policy';
 
 jest.mock('@/services/websocket', () => ({
   wsService: {
@@ -56,4 +56,17 @@ describe('root layout consent', () => {
     expect(screen.getByText('同意并继续')).toBeTruthy();
   });
 
+});
+
+describe('cold start', () => {
+  it('with a stored consent and a first choice made, opens the explore tab', async () => {
+    await AsyncStorage.multiSet([
+      [PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION],
+      ['has_made_first_choice', 'true'],
+      ['guest_id', 'guest_1700000000000_abc1234'],
+    ]);
+    const app = renderApp();
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'explore']));
+    expect(screen.queryByText('同意并继续')).toBeNull();
+  });
 });

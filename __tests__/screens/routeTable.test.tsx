@@ -1,10 +1,12 @@
 import { act } from '@testing-library/react-native';
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { getMockContext, renderRouter } from 'expo-router/testing-library';
+import { DeviceEventEmitter, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
 import { ThemeProvider } from '@/theme';
+import { isComponentFile, withoutComponentRoutes } from '@/utils/routeContext';
 
 // Each file under screens/: its path, its default export's name and, for the screens one can open,
 // a URL that reaches it. Component files and layouts have no URL of their own.
@@ -85,9 +87,15 @@ function TableRoot() {
 // The router's own unmatched page needs the native manifest; a bare one tells the same.
 const NotFound = () => null;
 
+/** What the app hands the router: the table without its component files, as path → module. */
+function routerTable() {
+  const table = withoutComponentRoutes(getMockContext({ appDir: './screens', overrides: { _layout: TableRoot, '+not-found': NotFound } }));
+  return Object.fromEntries(table.keys().map((key) => [key, table(key)]));
+}
+
 /** Renders the table at a URL and lets the reads that start at mount (the stored theme mode, a screen's first data) settle. */
 async function renderAt(initialUrl: string) {
-  const result = renderRouter({ appDir: './screens', overrides: { _layout: TableRoot, '+not-found': NotFound } }, { initialUrl });
+  const result = renderRouter(routerTable(), { initialUrl });
   await act(async () => undefined);
   return result;
 }
@@ -95,6 +103,9 @@ async function renderAt(initialUrl: string) {
 const segmentsPath = (segments: string[]) => segments.join('/');
 /** An `index` file is addressed by its folder. */
 const routeOf = (path: string) => path.replace(/\/index$/, '');
+/** The short link to a file: groups do not appear in the URL. */
+const linkTo = (path: string) => `/${path.replace(/\([^)]+\)\//g, '')}`;
+const COMPONENT_FILES = ROUTE_TABLE.map(([path]) => path).filter(isComponentFile);
 
 describe('route table', () => {
   it('holds exactly the listed files, each default-exporting its component', () => {
@@ -121,6 +132,18 @@ describe('route table', () => {
     },
   );
 
+  it('gives every file a way in: a URL, or it is a layout, the root page or a component file', () => {
+    const withoutUrl = ROUTE_TABLE.filter(([, , url]) => !url).map(([path]) => path);
+    const rest = withoutUrl.filter((path) => !/(^|\/)_layout$/.test(path) && path !== 'index');
+    expect(rest.sort()).toEqual([...COMPONENT_FILES].sort());
+    expect(COMPONENT_FILES).toHaveLength(14);
+  });
+
+  it.each(COMPONENT_FILES)('%s opened by a link shows the not-found page', async (path) => {
+    const result = await renderAt(linkTo(path));
+    expect(result.getSegments()).toEqual(['+not-found']);
+  });
+
   it('reaches the same screen by the short and the full path', async () => {
     const short = await renderAt('/explore');
     const shortSegments = short.getSegments();
@@ -138,5 +161,39 @@ describe('route table', () => {
   it('treats a path outside the table as no route', async () => {
     const result = await renderAt('/no-such-screen');
     expect(result.getSegments()).toEqual(['+not-found']);
+  });
+});
+
+/** The Android back key, as the platform delivers it to every handler registered with BackHandler. */
+const pressBackKey = () => act(async () => DeviceEventEmitter.emit('hardwareBackPress', {}));
+
+// Only Android has a hardware back key: the default preset's BackHandler never fires.
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+onAndroid('the hardware back key', () => {
+  async function openFromLogin(path: string) {
+    const result = await renderAt('/login');
+    await act(async () => router.push(path));
+    expect(result.getPathname()).toBe(path);
+    return result;
+  }
+
+  it.each(['/account-banned', '/account-cancelled'])('%s holds the user: the key does nothing', async (path) => {
+    const result = await openFromLogin(path);
+    await pressBackKey();
+    expect(result.getPathname()).toBe(path);
+  });
+
+  it('a screen that does not hold it goes back to the page the user came from', async () => {
+    const result = await openFromLogin('/forget-password');
+    await pressBackKey();
+    expect(result.getPathname()).toBe('/login');
+  });
+
+  it('once an account-state screen is left, the key works again', async () => {
+    const result = await openFromLogin('/account-cancelled');
+    await act(async () => router.replace('/forget-password'));
+    await pressBackKey();
+    expect(result.getPathname()).toBe('/login');
   });
 });

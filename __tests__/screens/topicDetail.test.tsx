@@ -9,13 +9,14 @@ import { rootReducers, type RootState } from '@/store';
 import TopicPost from '../../screens/(tabs)/explore/topic/[id]';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+let mockRouteId = '2002';
 const mockSocket = { send: jest.fn(() => true), json: new Set<(message: unknown) => void>() };
 
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return {
     useRouter: () => mockRouter,
-    useLocalSearchParams: () => ({ id: '2002' }),
+    useLocalSearchParams: () => ({ id: mockRouteId }),
     useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]),
   };
 });
@@ -109,6 +110,7 @@ const restoreLogs = setLogSink(() => undefined);
 afterAll(() => restoreLogs());
 beforeEach(() => {
   jest.clearAllMocks();
+  mockRouteId = '2002';
   mockSocket.json.clear();
   (topicsApi.addTopicViewCount as jest.Mock).mockResolvedValue({ data: { code: 200 } });
   getPollInfo.mockImplementation(() => reply(poll));
@@ -118,6 +120,18 @@ const settleList = () => act(() => new Promise<void>((resolve) => setTimeout(res
 afterEach(settleList);
 
 describe('TopicPost', () => {
+  // A link can put anything in the route: only a server id (digits) is loaded, joined or recorded.
+  test.each(['..', '2002/../../v1/user', '2002abc', ' 2002', ''].flatMap((id) => [[id, 'member'], [id, 'guest']]))('route id %j, %s: the not-found text, and nothing is sent', async (id, viewer) => {
+    mockRouteId = id;
+    renderScreen({ isGuest: viewer === 'guest' });
+    expect(await screen.findByText('超话不存在')).toBeTruthy();
+    expect(getTopicById).not.toHaveBeenCalled();
+    expect(getGuestsTopicData).not.toHaveBeenCalled();
+    expect(getPollInfo).not.toHaveBeenCalled();
+    expect(topicsApi.addTopicViewCount).not.toHaveBeenCalled();
+    expect(mockSocket.send).not.toHaveBeenCalled();
+  });
+
   test('a member opens the topic: room, load, history, view and poll; closing leaves the room', async () => {
     getTopicById.mockImplementation(() => reply(topicData()));
     const { view } = renderScreen();

@@ -136,6 +136,16 @@ describe('opening the page', () => {
     expect(button('拉黑')).toBeTruthy();
   });
 
+  test('direction controls in the name and bio are dropped, and a huge bio is cut where it is shown', async () => {
+    friends.getUserProfile.mockImplementation(() =>
+      reply(profileOf({ nickname: '\u202E风南\u2066', bio: `\u202E${'长'.repeat(50000)}`, notes: [], topics: [] })),
+    );
+    renderPage();
+    await flush();
+    expect(screen.getByText('风南')).toBeTruthy();
+    expect(screen.getByText(`${'长'.repeat(200)}...`)).toBeTruthy();
+  });
+
   test('a held profile of another user is never shown: the page loads, fails with a retry, then shows its own', async () => {
     friends.getUserProfile.mockRejectedValueOnce(new AppError('网络连接失败'));
     renderPage({ held: profileOf({ userId: 102, nickname: '别人的主页' }) });

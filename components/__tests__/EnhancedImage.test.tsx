@@ -23,19 +23,25 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('EnhancedImage', () => {
+  // Content loads over https (plain http only from the server or loopback while developing); files and
+  // inline data only when the source is marked as a picture the user just picked.
   test.each([
-    ['http', 'http://cdn.test/a.jpg', true],
-    ['https', URL_A, true],
-    ['file', 'file:///data/user/0/a.jpg', true],
-    ['a browser blob', 'blob:http://127.0.0.1:8081/5b1f#note_card_1.png', true],
-    ['base64 data', 'data:image/png;base64,iVBORw0KGgo=', true],
-    ['data without base64', 'data:image/svg+xml,<svg/>', false],
-    ['a bare file path', '/data/user/0/a.jpg', false],
-    ['another scheme', 'ftp://cdn.test/a.jpg', false],
-    ['an empty text', '', false],
-    ['nothing', undefined, false],
-  ])('%s source: drawn = %p', (_name, source, drawn) => {
-    const { toJSON } = render(<EnhancedImage source={source} style={{ width: 40, height: 40 }} />);
+    ['https', URL_A, false, true],
+    ['http from another host', 'http://cdn.test/a.jpg', false, false],
+    ['http from the configured server', 'http://127.0.0.1:8080/api/uploads/1.png', false, true],
+    ['a file from content', 'file:///data/user/0/a.jpg', false, false],
+    ['a content address from content', 'content://media/external/images/media/1', false, false],
+    ['base64 data from content', 'data:image/png;base64,iVBORw0KGgo=', false, false],
+    ['a picked file', 'file:///data/user/0/cache/ImagePicker/a.jpg', true, true],
+    ['a picked browser blob', 'blob:http://127.0.0.1:8081/5b1f#note_card_1.png', true, true],
+    ['a picked base64 picture', 'data:image/png;base64,iVBORw0KGgo=', true, true],
+    ['picked data without base64', 'data:image/svg+xml,<svg/>', true, false],
+    ['a bare file path', '/data/user/0/a.jpg', true, false],
+    ['another scheme', 'ftp://cdn.test/a.jpg', true, false],
+    ['an empty text', '', true, false],
+    ['nothing', undefined, false, false],
+  ])('%s', (_name, source, local, drawn) => {
+    const { toJSON } = render(<EnhancedImage source={source} local={local} style={{ width: 40, height: 40 }} />);
     if (drawn) expect(image()).toBeTruthy();
     else expect(toJSON()).toBeNull();
   });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import { useTheme } from '@/theme';
 
 export interface AuthScreenFrameProps {
@@ -18,7 +19,7 @@ export default function AuthScreenFrame({ children, overlay, testID }: AuthScree
   const { semantic } = useTheme();
   return (
     <View role="main" testID={testID} style={[styles.page, { backgroundColor: semantic.background.page }]}>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoider style={styles.page}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.content}
@@ -26,7 +27,7 @@ export default function AuthScreenFrame({ children, overlay, testID }: AuthScree
         >
           {children}
         </ScrollView>
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
       {overlay}
     </View>
   );

@@ -8,6 +8,7 @@ import EmptyState from '@/components/EmptyState';
 import EnhancedImage from '@/components/EnhancedImage';
 import { useTheme } from '@/theme';
 import { isAllChosen, type PickablePerson, type PickId } from '@/utils/channelForm';
+import { displayName } from '@/utils/displayText';
 
 /**
  * Where the sheet serves. Channel creation only collects a selection; a channel's settings invite at
@@ -74,7 +75,7 @@ const FriendRow = memo(function FriendRow<Id extends PickId>({ friend, checked, 
       </View>
       <View style={styles.rowText}>
         <Text numberOfLines={1} style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>
-          {friend.name}
+          {displayName(friend.name)}
         </Text>
         {intro ? (
           <Text numberOfLines={look.introLines} style={[typography.text.caption, { color: semantic.text.tertiary }]}>

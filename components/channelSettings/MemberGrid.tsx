@@ -7,6 +7,7 @@ import EnhancedImage from '@/components/EnhancedImage';
 import { useTheme } from '@/theme';
 import type { ChannelMember } from '@/utils/channelRecords';
 import { getRoleMeta } from '@/utils/channelSettings';
+import { displayName } from '@/utils/displayText';
 
 const AVATAR_SIZE = 48;
 
@@ -60,7 +61,7 @@ const MemberTile = memo(function MemberTile({ member, showBadge, onOpenProfile, 
         ) : null}
       </View>
       <Text numberOfLines={1} style={[typography.text.caption, styles.name, { color: semantic.text.primary }]}>
-        {member.name}
+        {displayName(member.name)}
       </Text>
       {/* Plain members keep the badge's height, so the tiles line up. */}
       <View style={[styles.roleBadge, marked && { backgroundColor: meta.backgroundColor }]}>

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import EnhancedImage from '@/components/EnhancedImage';
 import { useTheme } from '@/theme';
 import type { ChannelMember } from '@/utils/channelRecords';
+import { displayName } from '@/utils/displayText';
 
 import SettingsDialog from './SettingsDialog';
 
@@ -42,7 +43,7 @@ export default function MemberPickDialog({ hint, members, picked, onPick, ...dia
                 <EnhancedImage source={member.avatar} style={styles.avatar} />
               </View>
               <Text numberOfLines={1} style={[typography.text.bodyStrong, styles.name, { color: semantic.text.primary }]}>
-                {member.name}
+                {displayName(member.name)}
               </Text>
               {checked ? <Ionicons name="checkmark-circle" size={22} color={semantic.icon.primary} /> : null}
             </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
 import { useTheme } from '@/theme';
+import { displayName } from '@/utils/displayText';
 
 import { chatStyles } from './chatStyles';
 
@@ -37,7 +38,7 @@ export default function ChatHeader({ title, avatar, onBack, onOpenProfile, onOpe
           </View>
         )}
         <Text accessibilityRole="header" numberOfLines={1} style={styles.headerTitle}>
-          {title}
+          {displayName(title)}
         </Text>
       </Pressable>
       <Pressable accessibilityRole="button" accessibilityLabel="更多" onPress={onOpenMenu} style={styles.iconButton}>

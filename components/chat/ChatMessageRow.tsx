@@ -7,7 +7,9 @@ import VideoPlayer from '@/components/VideoPlayer';
 import { useAppSelector } from '@/store/hooks';
 import type { FriendChatMessage } from '@/store/friendsSlice';
 import { useTheme } from '@/theme';
+import { displayText } from '@/utils/displayText';
 import { parseMediaMarker } from '@/utils/mediaMarker';
+import { isOwnUploadAddress } from '@/utils/mediaSource';
 import { formatMessageTime } from '@/utils/messageTime';
 
 import { chatStyles } from './chatStyles';
@@ -61,7 +63,9 @@ function ChatMessageRow({
   if (!message) return null;
 
   const own = ownUserId !== null && String(message.senderId) === ownUserId;
-  const media = parseMediaMarker(message.content);
+  // A marker draws media only from the app's own uploads; any other address stays a text.
+  const marker = parseMediaMarker(message.content);
+  const media = marker && isOwnUploadAddress(marker.url) ? marker : null;
   const textStyle = own ? styles.textOwn : styles.textFriend;
 
   let body;
@@ -83,7 +87,7 @@ function ChatMessageRow({
       </Pressable>
     );
   } else {
-    body = <Text style={textStyle}>{message.content}</Text>;
+    body = <Text style={textStyle}>{displayText(message.content)}</Text>;
   }
 
   const statusIcon =

@@ -2,8 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -12,6 +10,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import EmojiPicker from '@/components/EmojiPicker';
 import { useTheme } from '@/theme';
 
@@ -61,11 +60,7 @@ export default function CommentComposerSheet(props: CommentComposerSheetProps) {
   );
 
   return (
-    <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-    >
+    <KeyboardAvoider style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <View style={styles.spacer} pointerEvents="none" />
       <View
         testID="comment-composer"
@@ -133,7 +128,7 @@ export default function CommentComposerSheet(props: CommentComposerSheetProps) {
         </View>
         {emojiOpen ? <EmojiPicker onPick={(emoji) => props.onChangeText(text + emoji)} onClose={props.onCloseEmoji} /> : null}
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

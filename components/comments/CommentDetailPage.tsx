@@ -1,9 +1,10 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import CommentComposerDock, { type ComposerDockState } from '@/components/comments/CommentComposerDock';
 import CommentThread, { type CommentActions, type CommentThreadProps } from '@/components/comments/CommentThread';
 import type { AlertType } from '@/components/CustomAlert';
@@ -16,7 +17,14 @@ import { useOwnUserId } from '@/utils/useOwnUserId';
 
 const PROFILE_DELAY_MS = 300;
 
-const routeId = (value: string | string[] | undefined) => (Array.isArray(value) ? value[0] : value) ?? '';
+/**
+ * The routed post id when it is a server id (digits only), else the empty text: a link can put
+ * anything there, and an id such as ".." would change the request path it is placed in.
+ */
+function routeId(value: string | string[] | undefined): string {
+  const id = Array.isArray(value) ? value[0] : value;
+  return typeof id === 'string' && /^\d+$/.test(id) ? id : '';
+}
 
 /**
  * What a content page with comments (a note, a topic) shares: the routed id, the viewer, the
@@ -98,11 +106,7 @@ export function CommentDetailBody({
   );
   return (
     <>
-      <KeyboardAvoidingView
-        style={styles.grow}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        keyboardVerticalOffset={keyboardVerticalOffset}
-      >
+      <KeyboardAvoider style={styles.grow} keyboardVerticalOffset={keyboardVerticalOffset}>
         {aboveList}
         <FlashList
           data={comments}
@@ -115,7 +119,7 @@ export function CommentDetailBody({
           ListEmptyComponent={listEmpty}
           contentContainerStyle={{ paddingBottom: 88 + bottomInset }}
         />
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
       <CommentComposerDock composer={composer} onOpen={onOpenComposer} onSend={onSend} bottomInset={bottomInset} />
     </>
   );

@@ -6,6 +6,7 @@ import EnhancedImage from '@/components/EnhancedImage';
 import { useTheme, type Theme } from '@/theme';
 import { isLocalCommentId, type CommentNode } from '@/utils/commentTree';
 import { formatDate } from '@/utils/displayFormat';
+import { displayName, displayText } from '@/utils/displayText';
 import { renderDay } from '@/utils/topicDisplay';
 
 /** Replies shown under a collapsed comment. */
@@ -73,7 +74,7 @@ function CommentRow({ comment, isReply, actions, styles, theme, variant }: RowPr
   const avatar = typeof comment.user?.avatar === 'string' ? comment.user.avatar.trim() : '';
   const userId = Number.parseInt(String(comment.user?.id ?? ''), 10);
   const canOpenProfile = !cancelled && Number.isFinite(userId);
-  const name = cancelled ? '已注销用户' : comment.user?.userName || looks.anonymous;
+  const name = cancelled ? '已注销用户' : displayName(comment.user?.userName) || looks.anonymous;
   const pictures = pictureList(comment);
   const liked = comment.isLikedByUser === true;
   const avatarStyle = isReply ? styles.replyAvatar : [styles.avatar, { width: looks.avatar, height: looks.avatar, borderRadius: looks.avatar / 2 }];
@@ -83,7 +84,7 @@ function CommentRow({ comment, isReply, actions, styles, theme, variant }: RowPr
   const body = (
     <Text style={[isReply ? styles.replyText : styles.text]}>
       {mention ? <Text style={{ color: semantic.text.link }}>{mention}</Text> : null}
-      {comment.content}
+      {displayText(comment.content)}
     </Text>
   );
 

@@ -6,6 +6,7 @@
  */
 import { createLogger } from '@/services/logger';
 import { uploadImageToOSS } from '@/services/upload';
+import { uploadRefusalText } from '@/services/uploadRefusal';
 import { wsService } from '@/services/websocket';
 import type { AppDispatch, RootState } from '@/store';
 import type { AuthUser } from '@/store/authSlice';
@@ -38,22 +39,33 @@ export interface CommentPostInput {
   now?: number;
 }
 
-export type CommentPostOutcome = { ok: true; saved: CommentNode | null } | { ok: false; message: string | null };
+/**
+ * How the post went. `refusedPicture` is the upload's own text when a picture was refused for what it
+ * is (too large, not a picture): the composer says so, whether the rest was posted or not.
+ */
+export type CommentPostOutcome = ({ ok: true; saved: CommentNode | null } | { ok: false; message: string | null }) & {
+  refusedPicture?: string;
+};
 
 const loggers = { note: createLogger('noteDetail'), topic: createLogger('topicDetail') };
 
-/** Uploads one after the other, in order; a picture that fails is logged and left out. */
-async function uploadAll(type: CommentTargetType, pictures: string[]): Promise<string[]> {
+/**
+ * Uploads one after the other, in order; a picture that fails is logged and left out. The first
+ * refusal of a picture for what it is comes back with the URLs.
+ */
+async function uploadAll(type: CommentTargetType, pictures: string[]): Promise<{ urls: string[]; refusedPicture?: string }> {
   const urls: string[] = [];
+  let refusedPicture: string | undefined;
   for (const uri of pictures) {
     try {
       const url = await uploadImageToOSS(uri);
       if (url) urls.push(url);
     } catch (error) {
       loggers[type].warn('评论图片上传失败，已跳过', { error, uri });
+      refusedPicture ??= uploadRefusalText(error) ?? undefined;
     }
   }
-  return urls;
+  return { urls, refusedPicture };
 }
 
 /** The comments of the post when it is the one open in its slice, else null. */
@@ -133,7 +145,7 @@ export async function postCommentWithLocalCopy(
     syncStats(dispatch, type, targetId, 1);
   }
 
-  const images = await uploadAll(type, input.pictures);
+  const { urls: images, refusedPicture } = await uploadAll(type, input.pictures);
   const request = {
     targetId,
     content: input.content,
@@ -147,11 +159,12 @@ export async function postCommentWithLocalCopy(
   const outcome =
     type === 'note' ? await sendNoteComment(dispatch, { ...request, type }, unsent) : await sendTopicComment(dispatch, { ...request, type }, unsent);
 
+  const told = refusedPicture ? { refusedPicture } : {};
   if (outcome.ok) {
     // The note's other viewers hear of a saved comment through its room.
     if (type === 'note') wsService.send('note_comment_broadcast', { noteId: targetId, comment: outcome.saved });
-    return outcome;
+    return { ...outcome, ...told };
   }
   if (shown) syncStats(dispatch, type, targetId, -1);
-  return outcome;
+  return { ...outcome, ...told };
 }

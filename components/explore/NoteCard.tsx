@@ -8,6 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import { useTheme, withAlpha } from '@/theme';
 import { countRender } from '@/utils/benchProbe';
 import { sameContentId, type ContentId, type NoteItem } from '@/utils/contentStats';
+import { displayName, displayText } from '@/utils/displayText';
 import { getImageUrls, getStableCardHeight } from '@/utils/noteCards';
 
 export interface NoteCardSource {
@@ -41,7 +42,7 @@ function NoteCard({ source, index, id, onOpen, onLongPress }: NoteCardProps) {
   if (!note) return null;
   const primary = pictures[0];
   const height = getStableCardHeight(note, primary !== undefined);
-  const author = note.user?.nickname || '未知用户';
+  const author = displayName(note.user?.nickname) || '未知用户';
 
   return (
     <Pressable
@@ -69,7 +70,7 @@ function NoteCard({ source, index, id, onOpen, onLongPress }: NoteCardProps) {
       )}
       <View style={styles.body}>
         <Text numberOfLines={2} style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>
-          {note.title}
+          {displayText(note.title)}
         </Text>
         <View style={styles.footer}>
           <Text numberOfLines={1} style={[typography.text.caption, styles.author, { color: semantic.text.secondary }]}>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
+import { displayName } from '@/utils/displayText';
 import { lastMessagePreview, lastMessageTimeText } from '@/utils/friendTexts';
 
 import CountBadge from './CountBadge';
@@ -82,7 +83,7 @@ function FriendRowBody({ friendId, onOpenChat, onOpenProfile }: FriendRowProps) 
       onOpenProfile={onOpenProfile}
     >
       <Text numberOfLines={1} style={[typography.text.bodyLargeStrong, { color: semantic.text.primary }]}>
-        {cancelled ? '已注销用户' : friend.name}
+        {cancelled ? '已注销用户' : displayName(friend.name)}
       </Text>
       {!cancelled && friend.introduce ? (
         <Text numberOfLines={1} style={[typography.text.helper, { color: semantic.text.tertiary }]}>
@@ -124,7 +125,7 @@ function RecentChatRowBody({ friendId, onOpenChat, onOpenProfile }: FriendRowPro
     >
       <View style={styles.firstLine}>
         <Text numberOfLines={1} style={[typography.text.bodyLargeStrong, styles.name, { color: semantic.text.primary }]}>
-          {cancelled ? '已注销用户' : chat.name}
+          {cancelled ? '已注销用户' : displayName(chat.name)}
         </Text>
         {!cancelled && chat.status === NOT_A_FRIEND ? (
           <Text style={[typography.text.overline, styles.tag, { color: semantic.text.secondary, backgroundColor: semantic.background.surfaceSunken }]}>

@@ -5,10 +5,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import EnhancedImage from '@/components/EnhancedImage';
 import type { RecommendedUser } from '@/store/friendsSlice';
 import { useTheme } from '@/theme';
+import { displayBio, displayName } from '@/utils/displayText';
 
 import GlassSurface from './GlassSurface';
 
-export const displayNameOf = (user: RecommendedUser) => user.nickname || user.username || 'Ombrane用户';
+export const displayNameOf = (user: RecommendedUser) => displayName(user.nickname || user.username) || 'Ombrane用户';
 
 export interface RecommendedUserCardProps {
   user: RecommendedUser;
@@ -62,7 +63,7 @@ function RecommendedUserCard({ user, sending, requested, onApply, onOpen }: Reco
             numberOfLines={1}
             style={[typography.text.helper, { color: user.bio ? semantic.text.secondary : semantic.text.muted }]}
           >
-            {user.bio || '这个人还没有填写简介'}
+            {displayBio(user.bio) || '这个人还没有填写简介'}
           </Text>
         </View>
       </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
 import { useTheme } from '@/theme';
+import { displayName } from '@/utils/displayText';
 
 export interface RoomHeaderProps {
   title: string;
@@ -26,7 +27,7 @@ export default function RoomHeader({ title, picture, members, joined, onBack, on
         <EnhancedImage source={picture} style={styles.picture} />
         <View style={styles.titles}>
           <Text accessibilityRole="header" numberOfLines={1} style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>
-            {title}
+            {displayName(title)}
           </Text>
           <Text style={[typography.text.caption, { color: semantic.text.tertiary }]}>{`群组人数: ${members}`}</Text>
         </View>

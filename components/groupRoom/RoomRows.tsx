@@ -6,7 +6,9 @@ import EnhancedImage from '@/components/EnhancedImage';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme, withAlpha } from '@/theme';
 import { numberedPicture, type GroupMessage } from '@/utils/channelRecords';
+import { displayName, displayText } from '@/utils/displayText';
 import { renderTimestamp, type ChannelSystemLine } from '@/utils/groupRoom';
+import { isOwnUploadAddress } from '@/utils/mediaSource';
 
 export interface StoredMessageRowProps {
   roomKey: string;
@@ -38,7 +40,7 @@ export const StoredMessageRow = memo(function StoredMessageRow({
   const { semantic, functional, typography } = useTheme();
   if (!message) return null;
   const mine = own(message);
-  const name = mine ? '我' : message.senderName || `用户${message.senderId}`;
+  const name = mine ? '我' : displayName(message.senderName) || `用户${message.senderId}`;
   const ink = mine ? semantic.text.inverse : semantic.text.primary;
   const quiet = mine ? withAlpha(semantic.text.inverse, 0.78) : semantic.text.tertiary;
 
@@ -67,13 +69,13 @@ export const StoredMessageRow = memo(function StoredMessageRow({
         <Text style={[typography.text.caption, { color: quiet }]} numberOfLines={1}>
           {name}
         </Text>
-        {message.type === 'image' ? (
+        {message.type === 'image' && isOwnUploadAddress(message.content) ? (
           <Pressable accessibilityRole="button" accessibilityLabel="查看图片" onPress={() => onPreview(message.content)}>
             <EnhancedImage source={message.content} style={styles.picture} />
           </Pressable>
         ) : (
           <Text style={[typography.text.body, { color: ink }]}>
-            {message.content}
+            {displayText(message.content)}
           </Text>
         )}
         <Text style={[typography.text.caption, { color: quiet }]}>{renderTimestamp(message)}</Text>

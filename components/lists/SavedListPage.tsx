@@ -12,6 +12,8 @@ import HorizontalPager from '@/components/HorizontalPager';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
+import { displayText } from '@/utils/displayText';
+import { isRemotePictureSource } from '@/utils/mediaSource';
 import type { SavedContentItem } from '@/utils/savedContent';
 
 import {
@@ -294,7 +296,9 @@ const SavedCard = memo(function SavedCard({ kind, itemKey, onOpen, onRemove }: S
   const styles = useMemo(() => makeStyles(theme), [theme]);
   if (!item) return null;
   const { semantic, typography } = theme;
-  const cover = config.coverOf(item);
+  // A cover that may not be loaded shows the placeholder, like a missing one.
+  const listedCover = config.coverOf(item);
+  const cover = isRemotePictureSource(listedCover) ? listedCover : null;
   const word = item.type === 'note' ? '笔记' : '话题';
   return (
     <View style={styles.card}>
@@ -318,7 +322,7 @@ const SavedCard = memo(function SavedCard({ kind, itemKey, onOpen, onRemove }: S
           </View>
         ) : null}
         <Text numberOfLines={2} style={[typography.text.bodyStrong, styles.cardTitle]}>
-          {item.title}
+          {displayText(item.title)}
         </Text>
         {item.content && item.content.trim() ? (
           <Text numberOfLines={2} style={[typography.text.helper, { color: semantic.text.secondary }]}>

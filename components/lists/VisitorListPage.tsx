@@ -12,6 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { VisitorRecord } from '@/store/visitorSlice';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
+import { displayName } from '@/utils/displayText';
 import { getErrorMessage } from '@/utils/errors';
 import { DEFAULT_VISITOR_AVATAR } from '@/utils/settings';
 import { useOwnUserId } from '@/utils/useOwnUserId';
@@ -215,7 +216,7 @@ const VisitorRow = memo(function VisitorRow({ kind, index, busy, onOpen, onFollo
         <View style={styles.rowBody}>
           <View style={styles.nameLine}>
             <Text numberOfLines={1} style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>
-              {record.nickname}
+              {displayName(record.nickname)}
             </Text>
             {record.isFollowing ? <Text style={[typography.text.caption, styles.badge]}>已关注</Text> : null}
           </View>

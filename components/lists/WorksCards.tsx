@@ -7,6 +7,7 @@ import { useAppSelector } from '@/store/hooks';
 import type { ProfileCommentItem, ProfileContentItem } from '@/store/userSlice';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
+import { displayText } from '@/utils/displayText';
 
 import type { WorksListKey } from './worksTabs';
 
@@ -41,7 +42,7 @@ export const NoteCard = memo(function NoteCard({ list, id, onOpen }: CardProps) 
       )}
       <View style={styles.noteBody}>
         <Text numberOfLines={2} ellipsizeMode="tail" style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>
-          {item.title}
+          {displayText(item.title)}
         </Text>
         <View style={styles.metaLine}>
           <Text style={[typography.text.caption, { color: semantic.text.tertiary }]}>{item.time}</Text>
@@ -67,7 +68,7 @@ export const TopicCard = memo(function TopicCard({ list, id, onOpen }: CardProps
         <Text style={[typography.text.caption, { color: semantic.text.secondary }]}>超话</Text>
       </View>
       <Text numberOfLines={2} style={[typography.text.bodyLargeStrong, { color: semantic.text.primary }]}>
-        {item.title}
+        {displayText(item.title)}
       </Text>
       <Text numberOfLines={3} style={[typography.text.body, { color: semantic.text.secondary }]}>
         {item.content}

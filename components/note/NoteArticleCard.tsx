@@ -6,6 +6,7 @@ import ReactionToggle from '@/components/ReactionToggle';
 import type { NoteDetail } from '@/store/noteSlice';
 import { useTheme, type Theme } from '@/theme';
 import { formatDate, formatNumber } from '@/utils/displayFormat';
+import { displayText } from '@/utils/displayText';
 
 import NotePicturePager from './NotePicturePager';
 
@@ -41,14 +42,14 @@ function NoteArticleCard({ note, onOpenPictures, onLike, onFavorite }: NoteArtic
     <View style={styles.card}>
       <NotePicturePager pictures={pictures} onOpen={(index) => onOpenPictures(pictures, index)} />
       <Text style={styles.title} accessibilityRole="header">
-        {note.title}
+        {displayText(note.title)}
       </Text>
-      {note.content ? <Text style={styles.content}>{note.content}</Text> : null}
+      {note.content ? <Text style={styles.content}>{displayText(note.content)}</Text> : null}
       {tags.length > 0 ? (
         <View style={styles.tags}>
           {tags.map((tag) => (
             <View key={tag} style={styles.tag}>
-              <Text style={styles.tagText}>{`#${tag}`}</Text>
+              <Text style={styles.tagText}>{`#${displayText(tag)}`}</Text>
             </View>
           ))}
         </View>

@@ -61,8 +61,10 @@ export function useNoteCommentComposer({ noteId, isGuest, ownUserId, askToLogIn,
         viewer: store.getState().auth.user,
         viewerId: ownUserId ?? '',
       });
-      if (outcome.ok) setReplyTarget(null);
-      else restore({ text: typed, pictures: attached, replyTarget }, POST_FAILED_NOTICE);
+      if (outcome.ok) {
+        setReplyTarget(null);
+        if (outcome.refusedPicture) notify(outcome.refusedPicture, 'warning');
+      } else restore({ text: typed, pictures: attached, replyTarget }, outcome.refusedPicture ?? POST_FAILED_NOTICE);
     } finally {
       postingRef.current = false;
       setPosting(false);

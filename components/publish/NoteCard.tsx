@@ -6,6 +6,8 @@ import type { CardStyle } from './cardStyles';
 export const CARD_HEIGHT = 400;
 /** Cache files of rendered cards are named this, then the time in milliseconds and ".png". */
 export const NOTE_CARD_FILE_PREFIX = 'note_card_';
+/** The whole name of a rendered card's file: nothing else counts as one. */
+export const NOTE_CARD_FILE_NAME = /^note_card_\d+\.png$/;
 /** The card is the window's width less 20 points on each side. */
 export const cardWidthFor = (windowWidth: number) => windowWidth - 40;
 

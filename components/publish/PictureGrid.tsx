@@ -33,7 +33,7 @@ export default function PictureGrid({ uris, size, onRemove, removeIcon = 'close-
         </View>
       </>
     ) : (
-      <EnhancedImage source={uri} style={square} resizeMode="cover" accessibilityLabel={`${word} ${index + 1}`} />
+      <EnhancedImage source={uri} local style={square} resizeMode="cover" accessibilityLabel={`${word} ${index + 1}`} />
     );
   return (
     <View style={styles.grid}>

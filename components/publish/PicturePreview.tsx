@@ -17,7 +17,7 @@ export default function PicturePreview({ uri, visible, onClose }: PicturePreview
   return (
     <FadeOverlay visible={visible} label="图片预览" onClose={onClose} backdropColor="rgba(0,0,0,0.92)" testID="picture-preview">
       <View style={box}>
-        <EnhancedImage source={uri} style={box} resizeMode="contain" accessibilityLabel="预览图片" />
+        <EnhancedImage source={uri} local style={box} resizeMode="contain" accessibilityLabel="预览图片" />
         <CloseButton onPress={onClose} color="#FFFFFF" style={styles.close} />
       </View>
     </FadeOverlay>

@@ -5,6 +5,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import EnhancedImage from '@/components/EnhancedImage';
 import type { NoteSearchResult, SearchResultItem, TopicSearchResult, UserSearchResult } from '@/store/searchSlice';
 import { legibleInk, useTheme, withAlpha, type Theme } from '@/theme';
+import { displayBio, displayName, displayText } from '@/utils/displayText';
 import { noteCover, tagsText, topicMarkers } from '@/utils/searchResults';
 import { CANCELLED_USER_NAME, isUserCancelled } from '@/utils/topicCards';
 
@@ -46,13 +47,13 @@ function UserRow({ item, onPress }: RowProps<UserSearchResult>) {
       ) : (
         <View style={styles.grow}>
           <Text numberOfLines={1} style={styles.title}>
-            {item.title}
+            {displayName(item.title)}
           </Text>
           <Text numberOfLines={1} style={styles.secondary}>
-            {item.author}
+            {displayName(item.author)}
           </Text>
           <Text numberOfLines={1} style={styles.tertiary}>
-            {item.bio}
+            {displayBio(item.bio)}
           </Text>
         </View>
       )}
@@ -65,7 +66,7 @@ function NoteCard({ item, onPress }: RowProps<NoteSearchResult>) {
   const { theme, styles } = useStyles();
   const { semantic } = theme;
   const cover = useMemo(() => noteCover(item.imageUrls), [item.imageUrls]);
-  const author = isUserCancelled(item.user) ? CANCELLED_USER_NAME : item.author || '未知用户';
+  const author = isUserCancelled(item.user) ? CANCELLED_USER_NAME : displayName(item.author) || '未知用户';
   const comments = item.commentsCount ?? item.commentCount ?? 0;
   return (
     <Pressable
@@ -91,7 +92,7 @@ function NoteCard({ item, onPress }: RowProps<NoteSearchResult>) {
       </View>
       <View style={styles.noteBody}>
         <Text numberOfLines={2} style={styles.title}>
-          {item.title || '无标题'}
+          {displayText(item.title) || '无标题'}
         </Text>
         <Text numberOfLines={1} style={styles.tertiary}>
           @{author}
@@ -122,7 +123,7 @@ function TopicRow({ item, onPress }: RowProps<TopicSearchResult>) {
       testID={`search-topic-${item.id}`}
     >
       <Text numberOfLines={2} style={styles.title}>
-        #{item.title}#
+        #{displayText(item.title)}#
       </Text>
       <View style={styles.author}>
         {cancelled ? (
@@ -134,13 +135,13 @@ function TopicRow({ item, onPress }: RowProps<TopicSearchResult>) {
           <>
             {item.user?.avatar ? <EnhancedImage source={item.user.avatar} style={styles.topicAvatar} /> : null}
             <Text numberOfLines={1} style={styles.secondary}>
-              {item.user?.userName || item.author}
+              {displayName(item.user?.userName || item.author)}
             </Text>
           </>
         )}
       </View>
       <Text numberOfLines={3} style={styles.secondary}>
-        {item.content}
+        {displayText(item.content)}
         {markers.map((marker) => (
           <Text key={marker} style={{ color: markerColor }}>
             {marker}

@@ -9,6 +9,7 @@ import type { TopicItem } from '@/store/topicsSlice';
 import { legibleInk, useTheme, type Theme } from '@/theme';
 import { countRender } from '@/utils/benchProbe';
 import { sameContentId, type ContentId } from '@/utils/contentStats';
+import { displayText } from '@/utils/displayText';
 import { formatCount, getUserName, isUserCancelled, pollPreview, topicTags } from '@/utils/topicCards';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -99,11 +100,11 @@ function TopicCard({ pageKey, index, id, barOpen, onOpen, onLongPress, onAction 
           ) : null}
         </View>
         <Text numberOfLines={2} style={styles.title}>
-          #{topic.title ?? ''}#
+          #{displayText(topic.title)}#
         </Text>
         {topic.content ? (
           <Text numberOfLines={3} style={styles.content}>
-            {topic.content}
+            {displayText(topic.content)}
           </Text>
         ) : null}
         {poll ? (
@@ -122,7 +123,7 @@ function TopicCard({ pageKey, index, id, barOpen, onOpen, onLongPress, onAction 
           <View style={styles.tags}>
             {tags.map((tag, position) => (
               <Text key={position} style={styles.tag} testID="topic-tag">
-                {tag}
+                {displayText(tag)}
               </Text>
             ))}
           </View>

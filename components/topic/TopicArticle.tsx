@@ -7,6 +7,7 @@ import ReactionToggle from '@/components/ReactionToggle';
 import VideoPlayer from '@/components/VideoPlayer';
 import type { TopicDetail } from '@/store/topicsSlice';
 import { useTheme, type Theme } from '@/theme';
+import { displayName, displayText } from '@/utils/displayText';
 import { needsFold, renderDay, renderNum } from '@/utils/topicDisplay';
 
 
@@ -40,7 +41,7 @@ function TopicArticle(props: TopicArticleProps) {
   const cancelled = author?.status === 2;
   const authorId = Number.parseInt(String(author?.id ?? ''), 10);
   const canOpenAuthor = !cancelled && Number.isFinite(authorId);
-  const authorName = cancelled ? '已注销用户' : author?.userName || '匿名用户';
+  const authorName = cancelled ? '已注销用户' : displayName(author?.userName) || '匿名用户';
   const avatar = typeof author?.avatar === 'string' ? author.avatar.trim() : '';
   const liked = topic.likedByViewer === true;
   const favorited = topic.favoriteByViewer === true;
@@ -55,13 +56,13 @@ function TopicArticle(props: TopicArticleProps) {
   return (
     <View style={styles.card}>
       <Text style={styles.title} numberOfLines={2} accessibilityRole="header">
-        {topic.title}
+        {displayText(topic.title)}
       </Text>
       {titleOnly ? null : (
         <>
           {topic.content ? (
             <Text style={styles.content} numberOfLines={expanded ? undefined : 3} testID="topic-content">
-              {topic.content}
+              {displayText(topic.content)}
             </Text>
           ) : null}
           {needsFold(topic.content) ? (
@@ -99,7 +100,7 @@ function TopicArticle(props: TopicArticleProps) {
             <View style={styles.tags}>
               {tags.map((tag, index) => (
                 <View key={`${tag}-${index}`} style={styles.tag}>
-                  <Text style={styles.tagText}>{tag}</Text>
+                  <Text style={styles.tagText}>{displayText(tag)}</Text>
                 </View>
               ))}
             </View>

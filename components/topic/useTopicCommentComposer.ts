@@ -69,8 +69,9 @@ export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogI
         });
         if (outcome.ok) {
           setReplyTarget(null);
+          if (outcome.refusedPicture) notify(outcome.refusedPicture, 'warning');
         } else {
-          restore({ text: typed, pictures: attached, replyTarget: target }, TOPIC_POST_FAILED);
+          restore({ text: typed, pictures: attached, replyTarget: target }, outcome.refusedPicture ?? TOPIC_POST_FAILED);
           // Only this page's topic is loaded again: another topic's page may be open by now.
           const open = store.getState().topics.currentTopic;
           if (isMounted() && open && sameContentId(open.id, topicId)) void dispatch(fetchTopicDataAction(topicId));
@@ -80,7 +81,7 @@ export function useTopicCommentComposer({ topicId, isGuest, ownUserId, askToLogI
         setPosting(false);
       }
     },
-    [clear, dispatch, isMounted, ownUserId, restore, setReplyTarget, store, topicId],
+    [clear, dispatch, isMounted, notify, ownUserId, restore, setReplyTarget, store, topicId],
   );
 
   const handlePostComment = useCallback(() => {

@@ -6,6 +6,7 @@ import EnhancedImage from '@/components/EnhancedImage';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { sameContentId, type ContentId } from '@/utils/contentStats';
+import { displayText } from '@/utils/displayText';
 import { notePictureOf } from '@/utils/userProfile';
 
 export interface ProfileNoteCardProps {
@@ -18,7 +19,7 @@ function ProfileNoteCard({ id, onOpen }: ProfileNoteCardProps) {
   const { semantic, typography, radius } = useTheme();
   const note = useAppSelector((state) => state.friends.userProfile?.notes?.find((item) => sameContentId(item.id, id)));
   if (!note) return null;
-  const title = note.title || '无标题';
+  const title = displayText(note.title) || '无标题';
 
   return (
     <Pressable

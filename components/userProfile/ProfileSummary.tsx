@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import EnhancedImage from '@/components/EnhancedImage';
 import type { OtherUserProfile } from '@/store/friendsSlice';
 import { useTheme } from '@/theme';
+import { displayBio, displayName } from '@/utils/displayText';
 import { DEFAULT_PICTURES } from '@/utils/settings';
 import { countOf, friendButtonOf } from '@/utils/userProfile';
 
@@ -28,7 +29,7 @@ export default function ProfileSummary({ profile, showActions, onFollow, onAddFr
   const { semantic, typography, radius } = useTheme();
   const friendButton = friendButtonOf(profile);
   const friendEnabled = friendButton.action !== null;
-  const name = profile?.nickname || profile?.username || '加载中...';
+  const name = displayName(profile?.nickname || profile?.username) || '加载中...';
 
   return (
     <View style={styles.frame}>
@@ -48,7 +49,7 @@ export default function ProfileSummary({ profile, showActions, onFollow, onAddFr
           <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>ip属地:{profile?.ipLocation || '未知'}</Text>
         </View>
       </View>
-      <Text style={[typography.text.body, { color: semantic.text.secondary }]}>{profile?.bio || '暂无简介'}</Text>
+      <Text style={[typography.text.body, { color: semantic.text.secondary }]}>{displayBio(profile?.bio) || '暂无简介'}</Text>
       <View style={styles.countsRow}>
         {COUNTS.map(([field, label]) => (
           <View key={field} style={styles.count} testID={`profile-count-${field}`}>

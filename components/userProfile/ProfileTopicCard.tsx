@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { sameContentId, type ContentId } from '@/utils/contentStats';
+import { displayText } from '@/utils/displayText';
 import { countOf, topicTagsOf } from '@/utils/userProfile';
 
 export interface ProfileTopicCardProps {
@@ -25,7 +26,7 @@ function ProfileTopicCard({ id, onOpen }: ProfileTopicCardProps) {
       style={({ pressed }) => [styles.card, { backgroundColor: semantic.background.surface, borderRadius: radius.md }, pressed && styles.pressed]}
       testID={`profile-topic-${topic.id}`}
     >
-      <Text style={[typography.text.bodyLargeStrong, { color: semantic.text.primary }]}>{topic.title || '无标题'}</Text>
+      <Text style={[typography.text.bodyLargeStrong, { color: semantic.text.primary }]}>{displayText(topic.title) || '无标题'}</Text>
       <View style={styles.row}>
         <View style={styles.tags}>
           {tags.map((tag, index) => (

@@ -37,10 +37,10 @@ describe('publishing a note in the browser', () => {
     await shown(page, 'note-publish').waitFor();
   }
 
-  async function addPhoto(page) {
+  async function addPhoto(page, file = { name: 'photo.png', mimeType: 'image/png', buffer: PHOTO }) {
     const chooser = page.waitForEvent('filechooser');
     await shown(page, 'note-publish').getByRole('button', { name: '添加图片', exact: true }).click();
-    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+    await (await chooser).setFiles(file);
     await waitFor(async () => (await shown(page, 'note-publish').getByTestId('picture-thumb').count()) === 2);
   }
 
@@ -103,7 +103,10 @@ describe('publishing a note in the browser', () => {
     const card = Buffer.from(await (await fetch(urls[0])).arrayBuffer());
     expect(card.subarray(1, 4).toString()).toBe('PNG');
     expect(pngSize(card)).toEqual({ width: 412 - 40, height: 400 });
-    expect(Buffer.from(await (await fetch(urls[1])).arrayBuffer())).toEqual(PHOTO);
+    // Picture 2 is the picked photo drawn again (so no camera data goes along): still a 1 × 1 PNG.
+    const photo = Buffer.from(await (await fetch(urls[1])).arrayBuffer());
+    expect(photo.subarray(1, 4).toString()).toBe('PNG');
+    expect(pngSize(photo)).toEqual({ width: 1, height: 1 });
 
     await pathIs(page, '/explore');
     // The published note heads the feed.
@@ -140,6 +143,19 @@ describe('publishing a note in the browser', () => {
     expect(await dialogText(page, '#海边').count()).toBe(1);
     expect(await publishButton(page).getAttribute('aria-disabled')).not.toBe('true');
     expect(new URL(page.url()).pathname).toBe('/add/note-publish');
+  });
+
+  test('text posing as a picture is refused by its bytes and never uploaded', async () => {
+    const page = await openComposer();
+    await makeCard(page);
+    await addPhoto(page, { name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('phone: 13800000001, not a picture') });
+    await fillNote(page);
+    await publishButton(page).click();
+
+    await dialogText(page, '只能上传 JPG、PNG、GIF、WEBP 或 HEIC 格式的图片，请重新选择').waitFor();
+    // Only the card went up; the text stayed on the device and no note was sent.
+    expect(await requestsTo('POST', UPLOAD)).toHaveLength(1);
+    expect(await requestsTo('POST', '/v1/note')).toHaveLength(0);
   });
 
   test('a deny-listed word in the title is refused before any upload', async () => {

@@ -10,12 +10,18 @@ const MEMBER = { localStorage: RETURNING, sessionStorage: { auth_token: 'token-u
 const CREATE = '/v1/topics/create';
 const UPLOADS = ['/oss/upload/image', '/oss/upload/video'];
 
-// A 1 × 1 PNG and a few bytes standing in for a clip: the stub keeps whatever it is sent.
+// A 1 × 1 PNG, and the boxes of a 4-second MP4 clip: its type, its movie header and a little media.
 const PHOTO = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 );
-const CLIP = Buffer.from('00000018667479706d703432', 'hex');
+const u32 = (value) => { const bytes = Buffer.alloc(4); bytes.writeUInt32BE(value); return bytes; };
+const box = (type, ...payload) => { const body = Buffer.concat(payload); return Buffer.concat([u32(8 + body.length), Buffer.from(type), body]); };
+const CLIP = Buffer.concat([
+  box('ftyp', Buffer.from('mp42'), u32(0), Buffer.from('isommp42')),
+  box('moov', box('mvhd', u32(0), u32(0), u32(0), u32(1000), u32(4000), Buffer.alloc(80))),
+  box('mdat', Buffer.from('frames')),
+]);
 
 const dialogText = (page, value) => page.getByText(value, { exact: true }).locator('visible=true').first();
 const closeDialog = (page) => page.getByText('确定', { exact: true }).locator('visible=true').last().click();
@@ -77,7 +83,8 @@ describe('publishing a topic in the browser', () => {
       ['title', '周末去海边吗'],
       ['content', '天气预报说周六放晴，想约几个人一起去看日落。'],
       ['category', 'question'],
-      ['imageUrls', `${stubAddress('/uploads/image-1.jpeg')},${stubAddress('/uploads/image-2.jpeg')}`],
+      // The type comes from the bytes: picked PNGs go up as PNGs.
+      ['imageUrls', `${stubAddress('/uploads/image-1.png')},${stubAddress('/uploads/image-2.png')}`],
       ['videoUrls', stubAddress('/uploads/video-3.mp4')],
       ['tags', '海边,周末,出游'],
       [

@@ -1,13 +1,24 @@
-import { useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import AccountStateView from '@/components/auth/AccountStateView';
 import { FreshOnEachVisit } from '@/components/screenFocus';
 import { createLogger } from '@/services/logger';
 import { getBannedReason } from '@/store/authSlice';
-import { useAppDispatch } from '@/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/store/hooks';
 
 const FALLBACK_REASON = '违反平台规定';
+const STATUS_BANNED = 3;
+
+/**
+ * The id of the banned account this session was told about: the signed-in user whose record from the
+ * server says banned. A link can open this page with any `id`, so the route's own parameter is never read.
+ */
+function useBannedUserId(): string | null {
+  return useAppSelector(({ auth }) => {
+    const id = String(auth.user?.id ?? '');
+    return Number(auth.user?.status) === STATUS_BANNED && /^\d+$/.test(id) ? id : null;
+  });
+}
 
 const log = createLogger('accountBanned');
 
@@ -22,8 +33,7 @@ export default function AccountBanned() {
 
 function AccountBannedContent() {
   const dispatch = useAppDispatch();
-  const params = useLocalSearchParams<{ id?: string | string[] }>();
-  const id = Array.isArray(params.id) ? params.id[0] : params.id;
+  const id = useBannedUserId();
   // The reason is kept with the id it was fetched for, so a changed id reads as loading again.
   const [fetched, setFetched] = useState<{ id: string; reason: string } | null>(null);
 

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import apiClient, { API_BASE_URL } from '@/services/apiClient';
@@ -286,21 +287,42 @@ describe('token handling', () => {
   });
 });
 
-it('never logs the token or a password, including on failures', async () => {
-  const lines: string[] = [];
-  const restoreSink = setLogSink((_level, line, details) => lines.push(line + JSON.stringify(details)));
-  setLogLevel('debug');
-  try {
+describe('debug lines', () => {
+  let lines: string[];
+  let restoreSink: () => void;
+
+  beforeEach(async () => {
+    lines = [];
+    restoreSink = setLogSink((_level, line, details) => lines.push(line + JSON.stringify(details)));
+    setLogLevel('debug');
     await secureStore.setItem('auth_token', TOKEN);
-    apiClient.defaults.adapter = serverReplying(401, `{"message":"密码错误","echo":"Bearer ${TOKEN}"}`);
-    await outcome(apiClient.post('/auth/login', { phone: '13800000001', password: 'Passw0rd!' }));
-  } finally {
+  });
+
+  afterEach(() => {
     restoreSink();
     setLogLevel('info');
-  }
-  const logged = lines.join('\n');
-  expect(logged).toContain('请求返回错误状态');
-  expect(logged).toContain('13800000001');
-  expect(logged).not.toContain('Passw0rd!');
-  expect(logged).not.toContain(TOKEN);
+  });
+
+  it('carry method, address and status, never a body, the token or a password', async () => {
+    apiClient.defaults.adapter = serverReplying(200, '{"code":200,"data":{"id":3,"phone":"13900000003"}}');
+    await outcome(apiClient.get('/v1/user/profile'));
+    apiClient.defaults.adapter = serverReplying(401, `{"message":"密码错误","echo":"Bearer ${TOKEN}","phone":"13800000001"}`);
+    await outcome(apiClient.post('/auth/login', { phone: '13800000001', password: 'Passw0rd!' }));
+
+    const lineOf = (message: string, path: string) => lines.find((line) => line.includes(message) && line.includes(path)) ?? '';
+    expect(lineOf('发送请求', '/v1/user/profile')).toContain('"method":"GET"');
+    expect(lineOf('收到响应', '/v1/user/profile')).toContain('"status":200');
+    expect(lineOf('请求返回错误状态', '/auth/login')).toMatch(/(?=.*"status":401)(?=.*"method":"POST")/);
+    const logged = lines.join('\n');
+    for (const secret of ['13900000003', '13800000001', 'Passw0rd!', TOKEN, '密码错误']) expect(logged).not.toContain(secret);
+  });
+
+  it.each(['android', 'ios', 'web'] as const)('name the platform a network failure happened on (%s)', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    apiClient.defaults.adapter = async (config) => {
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
+    };
+    await outcome(apiClient.get('/v1/friend'));
+    expect(lines.find((line) => line.includes('检测到网络连接错误'))).toContain(`"platform":"${os}"`);
+  });
 });

@@ -1,5 +1,5 @@
 import { AppError } from '@/utils/errors';
-import { redactSocketUrl, sanitizeRequestBody, sanitizeValue } from '@/utils/sanitize';
+import { redactSocketUrl, sanitizeValue } from '@/utils/sanitize';
 
 import { createLogger, setLogLevel, setLogSink } from '../logger';
 
@@ -57,16 +57,7 @@ describe('logger', () => {
     restore();
   });
 
-  test('the reset SMS code is masked by its endpoint; a flag about a header stays readable', () => {
-    const body = { phone: '13800000000', code: '246810', password: 'Secret123', confirmPassword: 'Secret123' };
-    expect(sanitizeRequestBody('http://127.0.0.1:8080/api/auth/forgot-password/reset', body)).toEqual({
-      phone: '13800000000',
-      code: '***',
-      password: '***',
-      confirmPassword: '***',
-    });
-    // Elsewhere `code` is a plain field (an envelope status, a category code).
-    expect(sanitizeRequestBody('http://127.0.0.1:8080/api/v1/report', { code: 'spam' })).toEqual({ code: 'spam' });
+  test('a flag about a header stays readable; the header is masked', () => {
     expect(sanitizeValue({ hasAuthorization: true, authorization: 'Bearer x' })).toEqual({
       hasAuthorization: true,
       authorization: '***',

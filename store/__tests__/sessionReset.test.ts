@@ -1,14 +1,19 @@
 import { configureStore } from '@reduxjs/toolkit';
+import { Image } from 'expo-image';
 
 import { authApi, historyApi, laterWatchApi, noteApi, userApi } from '@/services/api';
 import { secureStore } from '@/services/secureStore';
 import { keyValueStore } from '@/services/storage';
 import { createAppStore, rootReducers, type RootState } from '@/store';
-import { loginUser, logoutUser } from '@/store/authSlice';
+import { expireSession, loginUser, logoutUser, resetAuth } from '@/store/authSlice';
 import { loadHistory } from '@/store/historySlice';
 import { loadLaterWatch } from '@/store/laterWatchSlice';
 import { sessionChanged } from '@/store/sessionActions';
 import { fetchProfile, fetchUserNotes } from '@/store/userSlice';
+
+jest.mock('expo-image', () => ({
+  Image: { clearMemoryCache: jest.fn(async () => true), clearDiskCache: jest.fn(async () => true) },
+}));
 
 jest.mock('@/services/api', () => ({
   authApi: { login: jest.fn() },
@@ -103,5 +108,25 @@ describe('switching accounts on the app store', () => {
     expect(stored).not.toContain('token');
     expect(await secureStore.getItem('auth_token')).toBe('token-user-2');
     expect(await keyValueStore.getItem('ombrane_theme_mode')).toBe('dark');
+  });
+});
+
+describe('pictures of the previous user', () => {
+  const flushListeners = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test.each([
+    ['logout', (store: ReturnType<typeof createAppStore>) => store.dispatch(logoutUser())],
+    ['session expiry', (store: ReturnType<typeof createAppStore>) => store.dispatch(expireSession('登录已过期'))],
+    ['reset', (store: ReturnType<typeof createAppStore>) => store.dispatch(resetAuth())],
+  ])('%s empties the picture memory and disk caches', async (_name, end) => {
+    jest.mocked(Image.clearMemoryCache).mockClear();
+    jest.mocked(Image.clearDiskCache).mockClear();
+    const store = createAppStore();
+
+    await end(store);
+    await flushListeners();
+
+    expect(Image.clearMemoryCache).toHaveBeenCalledTimes(1);
+    expect(Image.clearDiskCache).toHaveBeenCalledTimes(1);
   });
 });

@@ -44,9 +44,13 @@ describe('stored history', () => {
 describe('result rules', () => {
   test.each([
     ['one entry that is no address', 'cover.png', { uri: 'cover.png', drawable: false, count: 1 }],
-    ['two comma-separated addresses', 'http://a/1.jpg,http://a/2.jpg', { uri: 'http://a/1.jpg', drawable: true, count: 2 }],
-    ['blank parts count, the first filled one is the cover', ' , data:image/png;base64,AA', { uri: 'data:image/png;base64', drawable: true, count: 3 }],
-    ['a list', ['', ' file://x.jpg '], { uri: 'file://x.jpg', drawable: true, count: 2 }],
+    ['two comma-separated addresses', 'https://a/1.jpg,https://a/2.jpg', { uri: 'https://a/1.jpg', drawable: true, count: 2 }],
+    ['blank parts count, the first filled one is the cover', ' , https://a/3.jpg', { uri: 'https://a/3.jpg', drawable: true, count: 2 }],
+    ['a list', ['', ' https://a/4.jpg '], { uri: 'https://a/4.jpg', drawable: true, count: 2 }],
+    // Content never loads local files, inline data or plain http from another host.
+    ['plain http from another host', 'http://a/1.jpg', { uri: 'http://a/1.jpg', drawable: false, count: 1 }],
+    ['inline data', ' , data:image/png;base64,AA', { uri: 'data:image/png;base64', drawable: false, count: 3 }],
+    ['a local file', ['', ' file://x.jpg '], { uri: 'file://x.jpg', drawable: false, count: 2 }],
     ['nothing', '', { uri: undefined, drawable: false, count: 0 }],
   ])('note cover: %s', (_, imageUrls, cover) => {
     expect(noteCover(imageUrls)).toEqual(cover);

@@ -1,4 +1,4 @@
-import { deriveWsBaseUrl } from '../settings';
+import { deriveWsBaseUrl, releaseServerAddress } from '../settings';
 
 test.each([
   ['http://127.0.0.1:8080/api', 'ws://127.0.0.1:8080/ws/chat/'],
@@ -6,4 +6,42 @@ test.each([
   ['HTTPS://host:8443/api', 'wss://host:8443/ws/chat/'],
 ])('the socket address of %s is %s', (api, ws) => {
   expect(deriveWsBaseUrl(api)).toBe(ws);
+});
+
+describe('the server address of a release build', () => {
+  test.each([
+    ['https://api.ombrane.example/api', true],
+    ['HTTPS://api.ombrane.example:8443/api', true],
+    ['http://127.0.0.1:8080/api', true],
+    ['http://localhost:3000/api', true],
+    ['http://[::1]:8080/api', true],
+    ['http://api.ombrane.example/api', false],
+    ['http://192.168.1.20:8080/api', false],
+    ['http://127.0.0.1.evil.example/api', false],
+    ['http://127.0.0.1@evil.example/api', false],
+    ['ftp://api.ombrane.example/api', false],
+    ['api.ombrane.example/api', false],
+  ])('%s is taken: %s', (address, taken) => {
+    const check = () => releaseServerAddress(address, true);
+    if (taken) expect(check()).toBe(address);
+    else expect(check).toThrow(/https/);
+  });
+
+  test('a development build takes a plain-http address on the local network', () => {
+    expect(releaseServerAddress('http://192.168.1.20:8080/api', false)).toBe('http://192.168.1.20:8080/api');
+  });
+
+  test('a release build made for a plain-http host refuses to start', () => {
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
+    process.env.EXPO_PUBLIC_API_BASE_URL = 'http://api.ombrane.example/api';
+    (global as { __DEV__?: boolean }).__DEV__ = false;
+    try {
+      jest.isolateModules(() => {
+        expect(() => jest.requireActual('../settings')).toThrow(/https/);
+      });
+    } finally {
+      (global as { __DEV__?: boolean }).__DEV__ = dev;
+      delete process.env.EXPO_PUBLIC_API_BASE_URL;
+    }
+  });
 });

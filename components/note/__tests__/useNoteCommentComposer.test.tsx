@@ -10,6 +10,7 @@ import { uploadImageToOSS } from '@/services/upload';
 import { wsService } from '@/services/websocket';
 import { rootReducers, type RootState } from '@/store';
 import type { NoteDetail } from '@/store/noteSlice';
+import { AppError } from '@/utils/errors';
 import { launchLibraryForPictures } from '@/utils/imagePicker';
 
 jest.mock('@/services/api', () => ({ noteApi: { addNoteComment: jest.fn() } }));
@@ -140,6 +141,28 @@ describe('posting a note comment', () => {
     expect(counts()).toEqual([3, 3]);
     expect(notify).toHaveBeenCalledWith(POST_FAILED_NOTICE, 'error');
     expect(composer().pictures).toEqual(['blob:a.png', 'blob:b.png']);
+  });
+
+  test('a picture refused for itself is named: alone it posts nothing, beside text it is left out', async () => {
+    const tooLarge = new AppError('图片不能超过 20MB，请重新选择', { code: 'UPLOAD_TOO_LARGE' });
+    upload.mockImplementation((uri: string) => (uri === 'blob:big' ? Promise.reject(tooLarge) : Promise.resolve(`https://cdn/${uri}`)));
+    addNoteComment.mockResolvedValue(saved('21'));
+    const { notify, composer } = setup();
+
+    pickLibrary.mockResolvedValue(['blob:big']);
+    act(() => composer().openNew());
+    await act(async () => composer().addFromLibrary());
+    await act(async () => composer().post());
+    expect(notify).toHaveBeenLastCalledWith('图片不能超过 20MB，请重新选择', 'error');
+    expect(addNoteComment).not.toHaveBeenCalled();
+
+    pickLibrary.mockResolvedValue(['blob:a']);
+    await act(async () => composer().addFromLibrary());
+    act(() => composer().setText('配图的评论'));
+    await act(async () => composer().post());
+    expect(addNoteComment).toHaveBeenCalledTimes(1);
+    expect(addNoteComment.mock.calls[0][0]).toMatchObject({ images: ['https://cdn/blob:a'] });
+    expect(notify).toHaveBeenLastCalledWith('图片不能超过 20MB，请重新选择', 'warning');
   });
 
   test('one failed upload of three leaves that picture out', async () => {

@@ -5,13 +5,13 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import CategoryChips from '@/components/publish/CategoryChips';
-import { NOTE_CARD_FILE_PREFIX } from '@/components/publish/NoteCard';
+import { NOTE_CARD_FILE_NAME } from '@/components/publish/NoteCard';
 import PictureGrid from '@/components/publish/PictureGrid';
 import PublishLock from '@/components/publish/PublishLock';
 import PicturePreview from '@/components/publish/PicturePreview';
 import TagChips from '@/components/publish/TagChips';
 import { useAlertDialog } from '@/components/useAlertDialog';
-import { deleteCacheFile } from '@/services/cacheFiles';
+import { deleteCacheFile, ownCacheFileUri } from '@/services/cacheFiles';
 import { createLogger } from '@/services/logger';
 import { uploadImageToOSS } from '@/services/upload';
 import { NOTE_CATEGORY_KEYS, NOTE_CATEGORY_LABELS, uploadNote, type NoteDraft } from '@/store/exploreSlice';
@@ -40,10 +40,10 @@ export default function NotePublishScreen() {
   const keyboardInset = useKeyboardBottomInset(0);
   const { schedule: scheduleExplore, cancel: cancelExplore } = useDelayedOpener(EXPLORE_DELAY_MS);
 
-  // Only the screen's creation reads the card: a later parameter change is not a new form.
-  const [pictures, setPictures] = useState<{ uri: string }[]>(() =>
-    typeof tempImageUri === 'string' && tempImageUri ? [{ uri: tempImageUri }] : [],
-  );
+  // Only the screen's creation reads the card: a later parameter change is not a new form. A link can
+  // open this route too, so the parameter counts only when it names a card file the composer wrote.
+  const [cardUri] = useState(() => ownCacheFileUri(tempImageUri, NOTE_CARD_FILE_NAME));
+  const [pictures, setPictures] = useState<{ uri: string }[]>(() => (cardUri ? [{ uri: cardUri }] : []));
   const [title, setTitle] = useState('');
   const [text, setText] = useState('');
   const [tags, setTags] = useState<string[]>([]);
@@ -113,7 +113,8 @@ export default function NotePublishScreen() {
     setPublishing(true);
     try {
       const uris = pictures.map((picture) => picture.uri);
-      const cardFile = [...uris].reverse().find((uri) => uri.includes(NOTE_CARD_FILE_PREFIX));
+      // The composer's card is the one file of ours to clean up; picked photos are the user's own.
+      const cardFile = cardUri !== null && uris.includes(cardUri) ? cardUri : null;
       const urls = await uploadInOrder(uris, uploadImageToOSS);
       const draft: NoteDraft = {
         images: urls.map((uri) => ({ uri })),
@@ -166,7 +167,9 @@ export default function NotePublishScreen() {
 
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 32 + keyboardInset }]}
+        // The scroll ends above the keyboard, so every field can be scrolled into sight.
+        style={{ marginBottom: keyboardInset }}
+        contentContainerStyle={[styles.content, { paddingBottom: 32 }]}
         testID="note-publish-scroll"
       >
         {/* Read-only while a publish runs: what it sends is what the form shows, and nothing typed meanwhile is emptied with it. */}

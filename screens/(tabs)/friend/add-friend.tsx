@@ -5,8 +5,6 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import EmptyState from '@/components/EmptyState';
 import GlassSurface from '@/components/friends/GlassSurface';
 import { useSessionLoaded } from '@/components/SessionLoadedContext';
@@ -27,6 +26,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { getErrorMessage } from '@/utils/errors';
 import { FRIEND_REQUEST_NOT_SENT, sendFriendRequestFrame } from '@/utils/friendRequestFrame';
+import { isRemotePictureSource } from '@/utils/mediaSource';
 
 const REQUEST_REASON = '通过推荐的人来加您为好友';
 const REPEAT_PRESS_MS = 1000;
@@ -104,7 +104,7 @@ export default function AddFriendScreen() {
   );
 
   useEffect(() => {
-    const avatars = recommended.map((item) => item.avatar).filter((url): url is string => Boolean(url));
+    const avatars = recommended.map((item) => item.avatar).filter((url): url is string => isRemotePictureSource(url));
     if (avatars.length > 0) void Image.prefetch(avatars, 'memory-disk');
   }, [recommended]);
 
@@ -202,7 +202,7 @@ export default function AddFriendScreen() {
 
   return (
     <SafeAreaView edges={['top', 'bottom']} style={[styles.page, { backgroundColor: semantic.background.page }]}>
-      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+      <KeyboardAvoider style={styles.page}>
         <View style={styles.top}>
           <GlassSurface style={[styles.back, { borderRadius: radius.full }]}>
             <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => router.back()} style={styles.backPress}>
@@ -257,7 +257,7 @@ export default function AddFriendScreen() {
           drawDistance={height * 2}
           keyboardShouldPersistTaps="handled"
         />
-      </KeyboardAvoidingView>
+      </KeyboardAvoider>
       {alertElement}
     </SafeAreaView>
   );

@@ -30,6 +30,7 @@ import {
 } from '@/store/friendsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
+import { startsWithMediaMarker, TYPED_MARKER_NOTICE } from '@/utils/mediaMarker';
 import { deletableMessageId } from '@/utils/messageId';
 import { showPlatformAlert } from '@/utils/platformAlert';
 import { useDelayedScrollToEnd } from '@/utils/useDelayedScrollToEnd';
@@ -138,6 +139,10 @@ export default function Chat() {
     const audit = checkTextAudit(content);
     if (!audit.pass) {
       showCustomAlert({ title: '发送失败', message: audit.msg, type: 'warning' });
+      return;
+    }
+    if (startsWithMediaMarker(content)) {
+      showCustomAlert({ title: '发送失败', message: TYPED_MARKER_NOTICE, type: 'warning' });
       return;
     }
     setSending(true);

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import FriendPickerSheet from '@/components/channel/FriendPickerSheet';
 import EnhancedImage from '@/components/EnhancedImage';
 import { useAlertDialog } from '@/components/useAlertDialog';
@@ -174,134 +175,136 @@ export default function AddGroupChat() {
         </Text>
       </View>
 
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[card, styles.pictureCard]}>
-          <Pressable
-            testID="group-picture"
-            accessibilityRole="button"
-            accessibilityLabel={picture ? '更换小组头像' : '选择小组头像'}
-            onPress={() => void choosePicture(pickImage)}
-            style={[styles.picture, { backgroundColor: semantic.action.primary }]}
-          >
-            {/* The chosen picture is a local file (a blob: address on the web), shown as it is. */}
-            {picture ? (
-              <View aria-hidden style={StyleSheet.absoluteFill}>
-                <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+      <KeyboardAvoider style={styles.page}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={[card, styles.pictureCard]}>
+            <Pressable
+              testID="group-picture"
+              accessibilityRole="button"
+              accessibilityLabel={picture ? '更换小组头像' : '选择小组头像'}
+              onPress={() => void choosePicture(pickImage)}
+              style={[styles.picture, { backgroundColor: semantic.action.primary }]}
+            >
+              {/* The chosen picture is a local file (a blob: address on the web), shown as it is. */}
+              {picture ? (
+                <View aria-hidden style={StyleSheet.absoluteFill}>
+                  <Image source={{ uri: picture }} style={styles.picture} contentFit="cover" />
+                </View>
+              ) : null}
+              {picture ? null : <Ionicons name="add" size={36} color={semantic.action.primaryText} />}
+              <View style={[styles.cameraBadge, { backgroundColor: semantic.background.surface, borderColor: semantic.border.default }]}>
+                <Ionicons name="camera" size={14} color={semantic.icon.primary} />
               </View>
-            ) : null}
-            {picture ? null : <Ionicons name="add" size={36} color={semantic.action.primaryText} />}
-            <View style={[styles.cameraBadge, { backgroundColor: semantic.background.surface, borderColor: semantic.border.default }]}>
-              <Ionicons name="camera" size={14} color={semantic.icon.primary} />
-            </View>
-          </Pressable>
-          <View style={styles.pictureText}>
-            <Text style={[typography.text.bodyLargeStrong, { color: semantic.text.primary }]}>小组头像</Text>
-            <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>让朋友一眼认出你的频道</Text>
-            <View style={styles.pictureButtons}>
-              {pictureButton('相册', 'images-outline', () => void choosePicture(pickImage))}
-              {pictureButton('拍照', 'camera-outline', () => void choosePicture(takePhoto))}
+            </Pressable>
+            <View style={styles.pictureText}>
+              <Text style={[typography.text.bodyLargeStrong, { color: semantic.text.primary }]}>小组头像</Text>
+              <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>让朋友一眼认出你的频道</Text>
+              <View style={styles.pictureButtons}>
+                {pictureButton('相册', 'images-outline', () => void choosePicture(pickImage))}
+                {pictureButton('拍照', 'camera-outline', () => void choosePicture(takePhoto))}
+              </View>
             </View>
           </View>
-        </View>
 
-        <View style={card}>
-          {label('小组名称', `${name.length}/${NAME_MAX_LENGTH}`)}
-          <TextInput
-            testID="group-name"
-            accessibilityLabel="小组名称"
-            value={name}
-            onChangeText={setName}
-            maxLength={NAME_MAX_LENGTH}
-            placeholder="输入一个清晰的小组名称"
-            placeholderTextColor={semantic.text.muted}
-            style={inputStyle}
-          />
-          {label('小组介绍', `${description.length}/${DESCRIPTION_MAX_LENGTH}`)}
-          <TextInput
-            testID="group-description"
-            accessibilityLabel="小组介绍"
-            value={description}
-            onChangeText={setDescription}
-            maxLength={DESCRIPTION_MAX_LENGTH}
-            multiline
-            textAlignVertical="top"
-            placeholder="聊什么、适合谁加入，用几句话说明"
-            placeholderTextColor={semantic.text.muted}
-            style={[inputStyle, styles.description]}
-          />
-          {label('标签', '最多 3 个')}
-          {tags.map((tag, index) => (
-            <View key={index} style={[styles.tagInput, { backgroundColor: semantic.background.input, borderColor: semantic.border.default }]}>
-              <Text style={[typography.text.bodyStrong, { color: semantic.text.accent }]}>#</Text>
-              <TextInput
-                testID={`group-tag-${index}`}
-                accessibilityLabel={`标签 ${index + 1}`}
-                value={tag}
-                onChangeText={(text) => setTag(index, text)}
-                maxLength={TAG_MAX_LENGTH}
-                placeholder={`标签 ${index + 1}`}
-                placeholderTextColor={semantic.text.muted}
-                style={[typography.text.body, styles.tagText, { color: semantic.text.primary }]}
-              />
-            </View>
-          ))}
-        </View>
+          <View style={card}>
+            {label('小组名称', `${name.length}/${NAME_MAX_LENGTH}`)}
+            <TextInput
+              testID="group-name"
+              accessibilityLabel="小组名称"
+              value={name}
+              onChangeText={setName}
+              maxLength={NAME_MAX_LENGTH}
+              placeholder="输入一个清晰的小组名称"
+              placeholderTextColor={semantic.text.muted}
+              style={inputStyle}
+            />
+            {label('小组介绍', `${description.length}/${DESCRIPTION_MAX_LENGTH}`)}
+            <TextInput
+              testID="group-description"
+              accessibilityLabel="小组介绍"
+              value={description}
+              onChangeText={setDescription}
+              maxLength={DESCRIPTION_MAX_LENGTH}
+              multiline
+              textAlignVertical="top"
+              placeholder="聊什么、适合谁加入，用几句话说明"
+              placeholderTextColor={semantic.text.muted}
+              style={[inputStyle, styles.description]}
+            />
+            {label('标签', '最多 3 个')}
+            {tags.map((tag, index) => (
+              <View key={index} style={[styles.tagInput, { backgroundColor: semantic.background.input, borderColor: semantic.border.default }]}>
+                <Text style={[typography.text.bodyStrong, { color: semantic.text.accent }]}>#</Text>
+                <TextInput
+                  testID={`group-tag-${index}`}
+                  accessibilityLabel={`标签 ${index + 1}`}
+                  value={tag}
+                  onChangeText={(text) => setTag(index, text)}
+                  maxLength={TAG_MAX_LENGTH}
+                  placeholder={`标签 ${index + 1}`}
+                  placeholderTextColor={semantic.text.muted}
+                  style={[typography.text.body, styles.tagText, { color: semantic.text.primary }]}
+                />
+              </View>
+            ))}
+          </View>
 
-        <View style={card}>
-          <Pressable testID="group-invite" accessibilityRole="button" onPress={() => setPickerShown(true)} style={styles.inviteRow}>
-            <Ionicons name="people-outline" size={22} color={semantic.icon.accent} />
-            <View style={styles.inviteText}>
-              <Text style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>邀请好友</Text>
-              <Text style={[typography.text.caption, { color: semantic.text.tertiary }]}>
-                {chosen.length > 0 ? `已选择 ${chosen.length} 位好友` : '创建后自动发送邀请'}
-              </Text>
-            </View>
-            <Ionicons name="chevron-forward" size={18} color={semantic.icon.tertiary} />
-          </Pressable>
-          {chosenFriends.length > 0 ? (
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-              {chosenFriends.map((friend) => (
-                <View key={friend.id} style={styles.stripItem}>
-                  <View aria-hidden style={[styles.stripAvatar, { backgroundColor: semantic.background.surfaceSunken }]}>
-                    <EnhancedImage source={friend.avatar} style={styles.stripAvatar} />
+          <View style={card}>
+            <Pressable testID="group-invite" accessibilityRole="button" onPress={() => setPickerShown(true)} style={styles.inviteRow}>
+              <Ionicons name="people-outline" size={22} color={semantic.icon.accent} />
+              <View style={styles.inviteText}>
+                <Text style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>邀请好友</Text>
+                <Text style={[typography.text.caption, { color: semantic.text.tertiary }]}>
+                  {chosen.length > 0 ? `已选择 ${chosen.length} 位好友` : '创建后自动发送邀请'}
+                </Text>
+              </View>
+              <Ionicons name="chevron-forward" size={18} color={semantic.icon.tertiary} />
+            </Pressable>
+            {chosenFriends.length > 0 ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+                {chosenFriends.map((friend) => (
+                  <View key={friend.id} style={styles.stripItem}>
+                    <View aria-hidden style={[styles.stripAvatar, { backgroundColor: semantic.background.surfaceSunken }]}>
+                      <EnhancedImage source={friend.avatar} style={styles.stripAvatar} />
+                    </View>
+                    <Text numberOfLines={1} style={[typography.text.caption, styles.stripName, { color: semantic.text.secondary }]}>
+                      {friend.name}
+                    </Text>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`移除${friend.name}`}
+                      hitSlop={6}
+                      onPress={() => setChosenIds((held) => held.filter((id) => id !== friend.id))}
+                      style={styles.stripRemove}
+                    >
+                      <Ionicons name="close-circle" size={18} color={semantic.icon.secondary} />
+                    </Pressable>
                   </View>
-                  <Text numberOfLines={1} style={[typography.text.caption, styles.stripName, { color: semantic.text.secondary }]}>
-                    {friend.name}
-                  </Text>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`移除${friend.name}`}
-                    hitSlop={6}
-                    onPress={() => setChosenIds((held) => held.filter((id) => id !== friend.id))}
-                    style={styles.stripRemove}
-                  >
-                    <Ionicons name="close-circle" size={18} color={semantic.icon.secondary} />
-                  </Pressable>
-                </View>
-              ))}
-            </ScrollView>
-          ) : null}
-        </View>
-      </ScrollView>
+                ))}
+              </ScrollView>
+            ) : null}
+          </View>
+        </ScrollView>
 
-      <View
-        style={[
-          styles.footer,
-          { backgroundColor: semantic.background.page, borderTopColor: semantic.border.subtle, paddingBottom: Math.max(insets.bottom, 16) },
-        ]}
-      >
-        <Pressable
-          testID="group-create"
-          accessibilityRole="button"
-          aria-disabled={busy}
-          aria-busy={busy}
-          disabled={busy}
-          onPress={() => void handleCreateGroup()}
-          style={[styles.createButton, { backgroundColor: semantic.action.primary }, busy && styles.busy]}
+        <View
+          style={[
+            styles.footer,
+            { backgroundColor: semantic.background.page, borderTopColor: semantic.border.subtle, paddingBottom: Math.max(insets.bottom, 16) },
+          ]}
         >
-          <Text style={[typography.text.buttonLarge, { color: semantic.action.primaryText }]}>{busy ? '创建中...' : '创建小组'}</Text>
-        </Pressable>
-      </View>
+          <Pressable
+            testID="group-create"
+            accessibilityRole="button"
+            aria-disabled={busy}
+            aria-busy={busy}
+            disabled={busy}
+            onPress={() => void handleCreateGroup()}
+            style={[styles.createButton, { backgroundColor: semantic.action.primary }, busy && styles.busy]}
+          >
+            <Text style={[typography.text.buttonLarge, { color: semantic.action.primaryText }]}>{busy ? '创建中...' : '创建小组'}</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoider>
 
       <FriendPickerSheet
         visible={pickerShown}

@@ -19,6 +19,7 @@ import { useAlertDialog } from '@/components/useAlertDialog';
 import { createLogger } from '@/services/logger';
 import { checkTextAudit } from '@/services/textAudit';
 import { uploadImageToOSS } from '@/services/upload';
+import { uploadRefusalText } from '@/services/uploadRefusal';
 import { wsService, type WsEnvelope } from '@/services/websocket';
 import {
   deleteChannelMessageAsync,
@@ -196,12 +197,16 @@ export default function Chat() {
     setText('');
     setPictures([]);
     setSending(true);
+    let refusedPicture: string | null = null;
     const outcome = await runRoomSend(
       { roomId, text: typed, pictures: taken },
       {
         send: (event, data) => wsService.send(event, data),
         upload: uploadImageToOSS,
-        onUploadFailed: (error) => log.warn('图片上传失败', { error, groupId: roomId }),
+        onUploadFailed: (error) => {
+          log.warn('图片上传失败', { error, groupId: roomId });
+          refusedPicture ??= uploadRefusalText(error);
+        },
       },
     );
     setSending(false);
@@ -212,7 +217,8 @@ export default function Chat() {
     if (!focused.current) return;
     if (outcome.dropped) showAlert({ title: '发送失败', message: SEND_FAILED_NOTICE, type: 'error' });
     else if (outcome.failedUploads > 0) {
-      showAlert({ title: '提示', message: uploadFailedNotice(outcome.failedUploads), type: 'warning' });
+      // A picture refused for what it is needs another picture, not another try: say why.
+      showAlert({ title: '提示', message: refusedPicture ?? uploadFailedNotice(outcome.failedUploads), type: 'warning' });
     }
   }, [ownId, pending, roomId, sending, setPictures, showAlert, text]);
 

@@ -12,6 +12,7 @@ import ProfileQrCard from '@/components/profile/ProfileQrCard';
 import QrScannerOverlay from '@/components/profile/QrScannerOverlay';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { uploadImageToOSS } from '@/services/upload';
+import { uploadRefusalText } from '@/services/uploadRefusal';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchProfile, updateProfile, uploadAvatar } from '@/store/userSlice';
 import { useTheme, useThemePreference } from '@/theme';
@@ -128,9 +129,9 @@ export default function Me() {
       const url = await uploadImageToOSS(uri);
       await dispatch(uploadAvatar(url)).unwrap();
       showNotice('头像更新成功');
-    } catch {
-      // The upload's own text is for the log; the user hears that the avatar stayed.
-      showNotice('头像更新失败');
+    } catch (error) {
+      // The upload's own text is for the log, unless it names what is wrong with the picked file.
+      showNotice(uploadRefusalText(error) ?? '头像更新失败');
     } finally {
       setSaving(false);
     }

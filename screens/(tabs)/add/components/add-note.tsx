@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 
 import NoteCard, { CARD_HEIGHT, cardWidthFor, NOTE_CARD_FILE_PREFIX } from '@/components/publish/NoteCard';
 import { cardStyleOf, DEFAULT_CARD_STYLE } from '@/components/publish/cardStyles';
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import FadeOverlay, { CloseButton } from '@/components/publish/FadeOverlay';
 import StylePicker from '@/components/publish/StylePicker';
 import { useAlertDialog } from '@/components/useAlertDialog';
@@ -69,7 +70,16 @@ export default function AddNoteScreen() {
   const nextEnabled = hasText && !saving;
 
   return (
-    <View style={styles.page} testID="add-note">
+    <KeyboardAvoider style={styles.page} testID="add-note">
+      {/*
+        Always laid out at its final size on the screen, under an opaque cover and the page drawn
+        above it, so the capture reads a finished card: a native capture of a view moved off the
+        screen may come back blank.
+      */}
+      <View style={styles.captureLayer} aria-hidden pointerEvents="none">
+        <NoteCard ref={renderTarget} text={text} cardStyle={cardStyle} width={cardWidth} testID="card-render-target" />
+        <View style={styles.captureCover} />
+      </View>
       <View style={styles.header}>
         <Text style={styles.title} accessibilityRole="header">
           发个笔记
@@ -139,11 +149,6 @@ export default function AddNoteScreen() {
         </Text>
       </View>
 
-      {/* Always laid out at its final size, off the screen, so the capture reads a finished card. */}
-      <View style={[styles.offscreen, { left: -(cardWidth + 100) }]} aria-hidden pointerEvents="none">
-        <NoteCard ref={renderTarget} text={text} cardStyle={cardStyle} width={cardWidth} testID="card-render-target" />
-      </View>
-
       <StylePicker visible={pickerShown} current={styleType} onSelect={handleSelectStyle} onClose={() => setPickerShown(false)} />
 
       <FadeOverlay
@@ -163,17 +168,18 @@ export default function AddNoteScreen() {
       </FadeOverlay>
 
       {alertElement}
-    </View>
+    </KeyboardAvoider>
   );
 }
 
 const DISABLED = '#8B909A';
+const PAGE_BACKGROUND = '#FFFFFF';
 
 /** The placeholder is the text colour at about half strength (8-digit hex). */
 const withOpacity = (color: string) => `${color}8C`;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 20, paddingBottom: 16 },
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND, paddingHorizontal: 20, paddingBottom: 16 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 12 },
   title: { fontSize: 20, fontWeight: '700', color: '#111111' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -194,7 +200,8 @@ const styles = StyleSheet.create({
   styleLabel: { fontSize: 13, fontWeight: '600' },
   input: { flex: 1, marginTop: 12, padding: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, opacity: 0.75 },
-  offscreen: { position: 'absolute', top: 0, height: CARD_HEIGHT },
+  captureLayer: { position: 'absolute', top: 0, left: 0, right: 0, height: CARD_HEIGHT, alignItems: 'center' },
+  captureCover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: PAGE_BACKGROUND },
   previewPanel: { alignItems: 'center' },
   previewHeader: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   previewTitle: { fontSize: 17, fontWeight: '700', color: '#FFFFFF' },

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import type { AlertType } from '@/components/CustomAlert';
 import CategoryChips from '@/components/publish/CategoryChips';
 import PictureGrid from '@/components/publish/PictureGrid';
@@ -154,7 +155,7 @@ export default function AddSuperChatScreen() {
   const canPublish = title.trim() !== '' && text.trim() !== '' && category !== '' && !publishing;
 
   return (
-    <View style={styles.page} testID="add-super-chat">
+    <KeyboardAvoider style={styles.page} testID="add-super-chat">
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: 24 + Math.max(insets.bottom - 8, 12) }]}
@@ -288,7 +289,7 @@ export default function AddSuperChatScreen() {
         </PublishLock>
       </ScrollView>
       {isFocused ? alertElement : null}
-    </View>
+    </KeyboardAvoider>
   );
 }
 

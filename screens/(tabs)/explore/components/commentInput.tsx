@@ -116,7 +116,7 @@ export function CommentInputCore({ type, targetId, parentId, onCommentSuccess, o
       if (outcome.ok) {
         showAlert({
           title: '成功',
-          message: '评论发布成功',
+          message: outcome.refusedPicture ? `评论发布成功，但有图片未附上：${outcome.refusedPicture}` : '评论发布成功',
           type: 'success',
           onConfirm: () => {
             setText('');
@@ -128,7 +128,7 @@ export function CommentInputCore({ type, targetId, parentId, onCommentSuccess, o
         });
       } else {
         log.error('发布评论失败:', { error: outcome.message });
-        showAlert({ title: '错误', message: outcome.message || '发布评论失败，请重试', type: 'error' });
+        showAlert({ title: '错误', message: outcome.refusedPicture ?? (outcome.message || '发布评论失败，请重试'), type: 'error' });
       }
     } finally {
       postingRef.current = false;

@@ -1,12 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CommentDetailBody, CommentDetailShell, useCommentDetailPage, useLoadOnFocus } from '@/components/comments/CommentDetailPage';
 import type { CommentActions } from '@/components/comments/CommentThread';
 import PicturePreview from '@/components/comments/PicturePreview';
-import { DetailLoadError, DetailLoading } from '@/components/DetailLoadState';
+import { DetailLoadError, DetailLoading, DetailNotFound } from '@/components/DetailLoadState';
 import NoteArticleCard from '@/components/note/NoteArticleCard';
 import { NoteCommentsEmpty, NoteCommentsHeading } from '@/components/note/NoteCommentsHeading';
 import { useNoteCommentComposer } from '@/components/note/useNoteCommentComposer';
@@ -25,7 +23,6 @@ import {
   fetchNoteDataByGuestAction,
   type CommentNode,
 } from '@/store/noteSlice';
-import { useTheme, type Theme } from '@/theme';
 import { findCommentById } from '@/utils/commentTree';
 import { isRecord, sameContentId } from '@/utils/contentStats';
 import { useSocketListener } from '@/utils/useSocketListener';
@@ -40,8 +37,6 @@ const commentKey = (comment: CommentNode) => String(comment.id);
 export default function NoteDetailScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const theme = useTheme();
-  const styles = useMemo(() => createStyles(theme), [theme]);
   const page = useCommentDetailPage();
   const { id, isGuest, ownUserId, bottomInset, showAlert, alertElement, notify, expanded } = page;
 
@@ -108,17 +103,13 @@ export default function NoteDetailScreen() {
 
   // A refresh of the note already shown (coming back to the page) keeps it on screen.
   let body;
-  if (error) {
+  // A route id that is not a server id names no note: nothing is loaded for it, so it is not found.
+  if (id && error) {
     body = <DetailLoadError message={error} onRetry={loadNote} />;
-  } else if (!note && (loading || stored)) {
+  } else if (id && !note && (loading || stored)) {
     body = <DetailLoading text="加载中..." />;
   } else if (!note) {
-    body = (
-      <View style={styles.center}>
-        <Ionicons name="document-text-outline" size={48} color={theme.semantic.icon.tertiary} />
-        <Text style={styles.stateText}>笔记不存在</Text>
-      </View>
-    );
+    body = <DetailNotFound text="笔记不存在" />;
   } else {
     const comments = Array.isArray(note.comments) ? note.comments : [];
     body = (
@@ -168,9 +159,3 @@ export default function NoteDetailScreen() {
   return <CommentDetailShell alertElement={alertElement}>{body}</CommentDetailShell>;
 }
 
-function createStyles({ semantic, typography, radius }: Theme) {
-  return StyleSheet.create({
-    center: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-    stateText: { ...typography.text.body, color: semantic.text.secondary, textAlign: 'center' },
-  });
-}

@@ -6,7 +6,7 @@ import { useStore } from 'react-redux';
 import { CommentDetailBody, CommentDetailShell, useCommentDetailPage, useLoadOnFocus } from '@/components/comments/CommentDetailPage';
 import type { CommentActions } from '@/components/comments/CommentThread';
 import PicturePreview from '@/components/comments/PicturePreview';
-import { DetailLoadError, DetailLoading } from '@/components/DetailLoadState';
+import { DetailLoadError, DetailLoading, DetailNotFound } from '@/components/DetailLoadState';
 import { useGoBack } from '@/components/help/useGoBack';
 import { NoteCommentsEmpty, NoteCommentsHeading } from '@/components/note/NoteCommentsHeading';
 import TopicArticle from '@/components/topic/TopicArticle';
@@ -106,7 +106,10 @@ export default function TopicPost() {
   );
 
   let body;
-  if (!topic && loadError) {
+  if (!id) {
+    // A route id that is not a server id names no topic: nothing is loaded for it.
+    body = <DetailNotFound text="超话不存在" />;
+  } else if (!topic && loadError) {
     body = <DetailLoadError message={loadError} onRetry={loadTopic} onBack={goBack} testID="topic-load-error" />;
   } else if (!topic) {
     body = <DetailLoading />;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import { useTheme } from '@/theme';
 import { showPlatformAlert } from '@/utils/platformAlert';
 
@@ -71,7 +72,7 @@ export default function ReportForm({ visible, reportedId, formType, onClose, onS
 
   return (
     <Modal visible={visible} aria-label={reportFormTitle(formType)} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={[styles.overlay, { backgroundColor: semantic.background.overlay }]}>
+      <KeyboardAvoider style={[styles.overlay, { backgroundColor: semantic.background.overlay }]}>
         <View
           testID="report-form"
           style={[
@@ -164,7 +165,7 @@ export default function ReportForm({ visible, reportedId, formType, onClose, onS
             </Pressable>
           </View>
         </View>
-      </View>
+      </KeyboardAvoider>
     </Modal>
   );
 }

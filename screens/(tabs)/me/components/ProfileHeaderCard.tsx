@@ -6,6 +6,7 @@ import type { IoniconName } from '@/components/EmptyState';
 import EnhancedImage from '@/components/EnhancedImage';
 import type { UserInfo } from '@/store/userSlice';
 import { useTheme, useThemePreference, withAlpha } from '@/theme';
+import { displayBio, displayName } from '@/utils/displayText';
 import { DEFAULT_PICTURES } from '@/utils/settings';
 
 import type { ProfileQuickEntry, ProfileStat } from '../profileConfig';
@@ -90,7 +91,7 @@ export default function ProfileHeaderCard({
           </Pressable>
           <View style={styles.nameColumn}>
             <Text numberOfLines={1} ellipsizeMode="tail" style={[typography.text.sectionTitle, { color: semantic.text.primary }]}>
-              {orPlaceholder(user.nickname, '用户昵称')}
+              {orPlaceholder(displayName(user.nickname), '用户昵称')}
             </Text>
             <Text style={[typography.text.caption, { color: semantic.text.tertiary }]}>个人主页</Text>
           </View>
@@ -108,7 +109,7 @@ export default function ProfileHeaderCard({
             <Text style={[typography.text.label, { color: semantic.text.secondary }]}>个人介绍</Text>
           </View>
           <Text numberOfLines={3} ellipsizeMode="tail" style={[typography.text.body, { color: semantic.text.primary }]}>
-            {orPlaceholder(user.introduction, INTRODUCTION_PLACEHOLDER)}
+            {orPlaceholder(displayBio(user.introduction), INTRODUCTION_PLACEHOLDER)}
           </Text>
         </View>
 

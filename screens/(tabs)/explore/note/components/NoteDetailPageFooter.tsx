@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState, type ComponentProps } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import KeyboardAvoider from '@/components/KeyboardAvoider';
 import { useTheme, type Theme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
 import { formatNumber } from '@/utils/displayFormat';
@@ -35,7 +36,7 @@ export default function NoteDetailPageFooter({ likes, favorites, comments }: Not
   };
 
   return (
-    <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoider>
       <View style={styles.bar}>
         <TextInput
           accessibilityLabel="评论内容"
@@ -51,7 +52,7 @@ export default function NoteDetailPageFooter({ likes, favorites, comments }: Not
           {count('chatbubble-outline', '评论', comments)}
         </View>
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoider>
   );
 }
 

@@ -7,6 +7,7 @@ import EnhancedImage from '@/components/EnhancedImage';
 import { useGoBack } from '@/components/help/useGoBack';
 import { useTheme, type Theme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
+import { displayName } from '@/utils/displayText';
 
 export interface NoteDetailPageHeaderProps {
   id: string;
@@ -36,7 +37,7 @@ export default function NoteDetailPageHeader({
   const theme = useTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
   const cancelled = status === 2;
-  const shownName = cancelled ? '已注销用户' : name;
+  const shownName = cancelled ? '已注销用户' : displayName(name);
   const isAuthor = currentUserId === Number(authorId);
 
   return (

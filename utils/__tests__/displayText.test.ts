@@ -1,0 +1,22 @@
+import { BIO_DISPLAY_MAX, displayBio, displayName, displayText, NAME_DISPLAY_MAX } from '@/utils/displayText';
+
+describe('displayText', () => {
+  test.each([
+    ['an override at the start', '\u202Egnp.exe', 'gnp.exe'],
+    ['every embedding and override', 'a\u202Ab\u202Bc\u202Cd\u202De\u202Ef', 'abcdef'],
+    ['every isolate', 'a\u2066b\u2067c\u2068d\u2069e', 'abcde'],
+    ['marks that only hint a direction stay', 'a\u200Eb\u200Fc', 'a\u200Eb\u200Fc'],
+    ['plain Chinese', '周末一起去看展', '周末一起去看展'],
+    ['a number', 42, '42'],
+    ['nothing', undefined, ''],
+    ['a record', { text: 'x' }, ''],
+  ])('%s', (_name, value, expected) => {
+    expect(displayText(value)).toBe(expected);
+  });
+
+  test('names and bios are capped by characters, after the controls are gone', () => {
+    expect(displayBio('简'.repeat(50000))).toBe(`${'简'.repeat(BIO_DISPLAY_MAX)}...`);
+    expect(displayName('\u202E'.repeat(40) + '名'.repeat(NAME_DISPLAY_MAX))).toBe('名'.repeat(NAME_DISPLAY_MAX));
+    expect(displayName('😀'.repeat(NAME_DISPLAY_MAX + 1))).toBe(`${'😀'.repeat(NAME_DISPLAY_MAX)}...`);
+  });
+});
