@@ -61,3 +61,21 @@ jest.mock('expo-video', () => {
   const constants = NativeModules.PlatformConstants.getConstants();
   NativeModules.PlatformConstants.getConstants = () => ({ ...constants, reactNativeVersion: { major, minor, patch } });
 }
+
+// Redux Toolkit's development checks (state mutated, values not serializable) run in every test store,
+// and they also note when a check took over 32 ms. That notice says how busy the machine is, not
+// anything about the code, so tests give the checks all the time they need; the checks themselves stay.
+jest.mock('@reduxjs/toolkit', () => {
+  const actual = jest.requireActual('@reduxjs/toolkit');
+  const patient = (check) => (check === false ? false : { ...(typeof check === 'object' ? check : {}), warnAfter: 60000 });
+  const withPatientChecks = (getDefaultMiddleware) => (options = {}) =>
+    getDefaultMiddleware({ ...options, immutableCheck: patient(options.immutableCheck), serializableCheck: patient(options.serializableCheck) });
+  return {
+    ...actual,
+    configureStore: (options) =>
+      actual.configureStore({
+        ...options,
+        middleware: (getDefaultMiddleware) => (options.middleware ?? ((defaults) => defaults()))(withPatientChecks(getDefaultMiddleware)),
+      }),
+  };
+});

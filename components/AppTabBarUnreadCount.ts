@@ -1,10 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { wsService, type JsonMessageListener } from '@/services/websocket';
-import { fetchRecentChats } from '@/store/friendsSlice';
-import { useAppDispatch } from '@/store/hooks';
+import { fetchRecentChats, type RecentChatEntry } from '@/store/friendsSlice';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { useSocketCatchUp } from '@/utils/useSocketCatchUp';
 
 export const UNREAD_COUNT_EVENT = 'unread_messages_count';
+
+/** What the recent chats count as unread, all chats together. */
+export const unreadInChats = (chats: readonly RecentChatEntry[]) =>
+  chats.reduce((sum, chat) => sum + (Number.isFinite(chat.unreadCount) ? Math.max(0, chat.unreadCount) : 0), 0);
 
 function readUnreadCount(data: unknown): number {
   const value = (data as { unreadCount?: unknown } | null | undefined)?.unreadCount;
@@ -14,11 +19,16 @@ function readUnreadCount(data: unknown): number {
 /**
  * The unread private-message count the server pushes while the user is signed in. Each time the
  * user becomes signed in the recent chats are fetched for the friends tab. The count goes back to
- * 0 when the session ends, so the next user never sees the previous one's badge.
+ * 0 when the session ends, so the next user never sees the previous one's badge. A push lost
+ * while the socket was down is made up for after every open: the recent chats are loaded again and
+ * the badge counts what they hold unread.
  */
 export function useUnreadMessageCount(isAuthenticated: boolean): number {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [count, setCount] = useState(0);
+  // Counts the pushes, so a catch-up never overwrites a count pushed while it ran.
+  const pushes = useRef(0);
   const [wasAuthenticated, setWasAuthenticated] = useState(isAuthenticated);
   if (wasAuthenticated !== isAuthenticated) {
     setWasAuthenticated(isAuthenticated);
@@ -28,12 +38,21 @@ export function useUnreadMessageCount(isAuthenticated: boolean): number {
   useEffect(() => {
     if (!isAuthenticated) return undefined;
     const listener: JsonMessageListener = (message) => {
-      if (message?.event === UNREAD_COUNT_EVENT) setCount(readUnreadCount(message.data));
+      if (message?.event !== UNREAD_COUNT_EVENT) return;
+      pushes.current += 1;
+      setCount(readUnreadCount(message.data));
     };
     wsService.onJsonMessage(listener);
     void dispatch(fetchRecentChats());
     return () => wsService.offJsonMessage(listener);
   }, [isAuthenticated, dispatch]);
+
+  useSocketCatchUp(() => {
+    const pushesBefore = pushes.current;
+    void Promise.resolve(dispatch(fetchRecentChats())).then(() => {
+      if (pushes.current === pushesBefore) setCount(unreadInChats(store.getState().friends?.recentChats ?? []));
+    });
+  }, isAuthenticated);
 
   return count;
 }

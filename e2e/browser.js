@@ -70,6 +70,10 @@ const stubBackend = {
   socketLog: () => stubCall('/__stub/ws/log'),
   pushFrame: (frame) => stubCall('/__stub/ws/send', frame),
   dropSockets: () => stubCall('/__stub/ws/drop'),
+  /** The backend goes down and comes back with its data (see the stub's `/__stub/restart`). */
+  restart: (options) => stubCall('/__stub/restart', options),
+  /** A route module's own setup step (`stub.control(name, …)`). */
+  control: (name, body) => stubCall(`/__stub/x/${name}`, body),
 };
 
 /** Polls `check` until it returns a truthy value or `timeoutMs` passes. */

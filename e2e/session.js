@@ -2,7 +2,10 @@
  * The browser lifecycle every browser-test file shares: one Chromium per file, a reset stub and a
  * fresh context per test, and the page helpers that the app's web build needs.
  */
+const WebSocket = require('ws');
+
 const { launchBrowser, openApp, stubBackend, waitFor } = require('./browser');
+const { STUB_ORIGIN } = require('./ports');
 
 function useAppBrowser() {
   let browser;
@@ -60,4 +63,14 @@ const requestsTo = async (method, path) =>
 const local = (page, key) => page.evaluate((name) => localStorage.getItem(name), key);
 const protectedEntry = (page, key) => page.evaluate((name) => sessionStorage.getItem(name), key);
 
-module.exports = { useAppBrowser, pathIs, shown, drawer, pressInDrawer, longPress, requestsTo, local, protectedEntry };
+/** A socket of the user with `token` from outside the app, as another phone of theirs. */
+async function socketOf(token) {
+  const socket = new WebSocket(`${STUB_ORIGIN.replace('http', 'ws')}/ws/chat/${token}`);
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  return socket;
+}
+
+module.exports = { useAppBrowser, socketOf, pathIs, shown, drawer, pressInDrawer, longPress, requestsTo, local, protectedEntry };

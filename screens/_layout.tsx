@@ -10,6 +10,7 @@ import CustomDrawerContent from '@/components/CustomDrawerContent';
 import InertView from '@/components/InertView';
 import LoadingPage from '@/components/LoadingPage';
 import PrivacyConsentGate from '@/components/PrivacyConsentGate';
+import { sessionScopedScreen } from '@/components/SessionScope';
 import { SessionLoadedContext } from '@/components/SessionLoadedContext';
 import GestureRoot from '@/components/GestureRoot';
 import KeyboardRoot from '@/components/KeyboardRoot';
@@ -234,6 +235,9 @@ function RootLayoutContent() {
               // Back returns to the page the user came from, not to the first route: a policy opened from the
               // consent overlay goes back to the empty root page instead of mounting the tabs under it.
               backBehavior="history"
+              // Each user's pages start fresh in every session: no draft, joined room or settings view of one
+              // account reaches the next, and their opening loads run again.
+              screenLayout={sessionScopedScreen}
               drawerContent={(props) => <CustomDrawerContent {...props} />}
               screenOptions={{
                 headerShown: false,

@@ -216,6 +216,7 @@ async function main() {
 
   console.log('feeds:');
   await runFeedBench();
+  await require('./bench/chats').runChatBench();
 
   const storeBench = path.join(__dirname, 'bench', 'jest.config.js');
   if (fs.existsSync(storeBench)) {

@@ -40,6 +40,11 @@ export async function consumeAuthExpiredToast(): Promise<string | null> {
   return message;
 }
 
+/** A new session starts outside the repeat window: its first expiry is always told. */
+export function forgetAuthExpiredNotice(): void {
+  lastNotice = { at: 0, text: '' };
+}
+
 /**
  * Ends the stored session and tells every subscriber. A repeat of the same text inside the window
  * is ignored; the notice is recorded before any await so a call racing this one is caught too.

@@ -7,13 +7,14 @@ import {
 } from '@reduxjs/toolkit';
 
 import { authApi, reportApi, userApi, type VerifyCodeRequest } from '@/services/api';
-import { AUTH_TOKEN_KEY, persistAuthExpiredToast } from '@/services/authExpiry';
+import { AUTH_TOKEN_KEY, forgetAuthExpiredNotice, persistAuthExpiredToast } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { clearPictureCache } from '@/services/pictureCache';
 import { secureStore } from '@/services/secureStore';
 import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
 import { sessionChanged, type SessionChangeReason } from '@/store/sessionActions';
 import { AUTH_EXPIRED_MESSAGE, getErrorMessage, getUserFacingErrorMessage, isUnauthorizedError } from '@/utils/errors';
+import { clearSearchHistory, searchHistoryKey } from '@/utils/searchHistory';
 
 /** The signed-in user exactly as the server sends it; the fields below are the ones the app reads. */
 export interface AuthUser {
@@ -441,18 +442,28 @@ async function storeUserInfo(user: AuthUser | null): Promise<void> {
   }
 }
 
+/** A user who signs out or cancels the account leaves no search history on the device. */
+function forgetSearchHistory(reason: SessionChangeReason, leaving: AuthUser | null): void {
+  if (reason !== 'logout' && reason !== 'cancelled') return;
+  const key = leaving ? searchHistoryKey(false, String(leaving.id)) : null;
+  if (key) clearSearchHistory(key);
+}
+
 /**
  * The session's side effects, kept out of the reducers: the stored user record, the picture cache
- * (the previous user's pictures), the first-choice flag, and the one `sessionChanged` that per-user
- * slices reset on (see store/sessionActions.ts).
+ * (the previous user's pictures), the search history of a user who leaves, the expiry notice's
+ * repeat window (a new sign-in starts outside it), the first-choice flag, and the one
+ * `sessionChanged` that per-user slices reset on (see store/sessionActions.ts).
  */
 export function startAuthListeners(listener: ListenerMiddlewareInstance): void {
   listener.startListening({
     predicate: (action) => sessionChangeReason(action) !== null,
     effect: async (action, api) => {
       const reason = sessionChangeReason(action)!;
+      forgetSearchHistory(reason, (api.getOriginalState() as { auth: AuthState }).auth.user);
       api.dispatch(sessionChanged({ reason }));
       const signedInNow = reason === 'login' || reason === 'register';
+      if (signedInNow) forgetAuthExpiredNotice();
       await Promise.all([
         storeUserInfo(signedInNow ? (action as ReturnType<typeof loginUser.fulfilled>).payload.user : null),
         clearPictureCache(),

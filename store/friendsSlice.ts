@@ -2,7 +2,14 @@ import { createAsyncThunk, createSlice, type Draft, type PayloadAction } from '@
 
 import { friendApi, type Id } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
-import { drawTempId, messageTimeText, sortByInstant } from '@/utils/chatMessageOrder';
+import {
+  drawTempId,
+  insertInOrder,
+  mergeNewestPage,
+  mergeOlderPage,
+  messageTimeText,
+  sortMessages,
+} from '@/utils/chatMessageOrder';
 import {
   isRecord,
   noteViewCounted,
@@ -243,6 +250,11 @@ function toRecentChat(record: Raw): RecentChatEntry {
   };
 }
 
+/** A chat's messages are ordered by their time text, then id. */
+export const timeOfMessage = (message: FriendChatMessage) => message.timestamp;
+/** A history page holds this many messages unless the caller asks for another size. */
+export const HISTORY_PAGE_SIZE = 20;
+
 /** A history record of the server as a chat message of the friend `friendId`. */
 export function toChatMessage(record: Raw, friendId: number): FriendChatMessage {
   const id = record.id;
@@ -332,8 +344,7 @@ export const fetchFriendMessages = friendThunk<
 >('fetchFriendMessages', '获取消息历史失败', async ({ friendId, page, size }) => {
   const data = dataOf(await friendApi.getFriendMessages({ friendId, page, size }));
   const list = isRecord(data) && data.records !== undefined ? data.records : data;
-  const messages = recordsOf<Raw>(list ?? []).map((record) => toChatMessage(record, friendId));
-  sortByInstant(messages);
+  const messages = sortMessages(recordsOf<Raw>(list ?? []).map((record) => toChatMessage(record, friendId)), timeOfMessage);
   return { friendId, messages, page: page ?? 1 };
 });
 
@@ -500,17 +511,18 @@ function receive(state: State, message: FriendChatMessage) {
   const id = String(message.id);
   if (list.some((existing) => existing.id === id)) return;
   const timestamp = messageTimeText(message.timestamp);
-  list.push({ ...message, id, timestamp });
-  sortByInstant(list);
+  insertInOrder(list, { ...message, id, timestamp }, timeOfMessage);
 
+  // The chat the user has open shows the message at once: it is not unread.
+  const unread = sameId(state.currentChatFriendId, message.friendId) ? 0 : 1;
   const friend = friendOf(state, message.friendId);
   const chat = chatOf(state, message.friendId);
   if (chat) {
     chat.lastMessage = message.content;
     chat.lastMessageTime = timestamp;
-    chat.unreadCount = (chat.unreadCount ?? 0) + 1;
+    chat.unreadCount = (chat.unreadCount ?? 0) + unread;
   } else if (friend) {
-    appendChat(state, friend, { lastMessage: message.content, lastMessageTime: timestamp, unreadCount: 1 });
+    appendChat(state, friend, { lastMessage: message.content, lastMessageTime: timestamp, unreadCount: unread });
   }
 }
 
@@ -519,7 +531,8 @@ function markRead(state: State, friendId: number) {
   if (friend) friend.unreadCount = 0;
   const chat = chatOf(state, friendId);
   if (chat) chat.unreadCount = 0;
-  for (const message of state.messages[String(friendId)] ?? []) message.isRead = true;
+  // The user has read the friend's messages; whether the friend read the user's own is the server's to say.
+  for (const message of state.messages[String(friendId)] ?? []) if (sameId(message.senderId, friendId)) message.isRead = true;
 }
 
 function addWaitingMessage(state: State, arg: SendMessageArg, tempId: string) {
@@ -549,13 +562,16 @@ function confirmSend(state: State, friendId: number, result: SentMessageRecord) 
   const confirmed = (fallbackId: string): FriendChatMessage =>
     ({ ...record, friendId, status: 'sent', id: hasId ? String(record.id) : fallbackId, timestamp: time }) as FriendChatMessage;
 
-  if (index >= 0) {
+  if (hasId && list.some((message) => message.id === String(record.id))) {
+    // A reload while the send ran brought the server's copy already: the waiting one goes.
+    if (index >= 0) list.splice(index, 1);
+  } else if (index >= 0) {
     list[index] = confirmed(tempId);
   } else if (!list.some((message) => message.content === record.content && sameId(message.senderId, record.senderId))) {
     // The chat was reloaded while the send ran: the waiting message is gone, the reload may hold the message.
     list.push(confirmed(String(Date.now())));
   }
-  sortByInstant(list);
+  state.messages[String(friendId)] = sortMessages(list, timeOfMessage);
 
   const friend = friendOf(state, friendId);
   if (!friend) return;
@@ -623,16 +639,25 @@ function removeMessage(state: State, { friendId, messageId }: MessageRef) {
   }
 }
 
-function mergeHistory(state: State, { friendId, messages, page }: { friendId: number; messages: FriendChatMessage[]; page: number }) {
+const isSending = (message: FriendChatMessage) => message.status === 'sending';
+const sameSend = (waiting: FriendChatMessage, fetched: FriendChatMessage) =>
+  waiting.content === fetched.content && sameId(waiting.senderId, fetched.senderId);
+
+/**
+ * Page 1 (the newest) is merged into what is held, keeping the older pages it joins and the sends
+ * still under way; a later page goes where its messages belong.
+ */
+function mergeHistory(
+  state: State,
+  { friendId, messages, page }: { friendId: number; messages: FriendChatMessage[]; page: number },
+  pageSize: number,
+) {
   const key = String(friendId);
-  if (page === 1) {
-    state.messages[key] = messages;
-    return;
-  }
-  const list = messagesOf(state, friendId);
-  const known = new Set(list.map((message) => message.id));
-  for (const message of messages) if (!known.has(message.id)) list.push(message);
-  sortByInstant(list);
+  const held = state.messages[key] ?? [];
+  state.messages[key] =
+    page === 1
+      ? mergeNewestPage(held, messages, { pageSize, timeOf: timeOfMessage, isPending: isSending, settles: sameSend })
+      : mergeOlderPage(held, messages, timeOfMessage);
 }
 
 function mergeRecommendations(state: State, page: number, result: { friends: RecommendedUser[]; total: number }) {
@@ -723,6 +748,9 @@ const friendsSlice = createSlice({
       }],
       [fetchRecentChats, '获取最近聊天列表失败', (state: State, data: unknown) => {
         state.recentChats = replyList(data).map(toRecentChat);
+        // The open chat is being read: a count the server has not caught up on yet is not shown.
+        const open = chatOf(state, state.currentChatFriendId);
+        if (open) open.unreadCount = 0;
       }],
       [fetchFriendRequests, '获取好友请求失败', (state: State, data: unknown) => {
         state.friendRequests = recordsOf<FriendRequest>(data);
@@ -751,7 +779,7 @@ const friendsSlice = createSlice({
       .addCase(fetchFriendMessages.pending, startLoad)
       .addCase(fetchFriendMessages.fulfilled, (state, action) => {
         state.loading = false;
-        mergeHistory(state, action.payload);
+        mergeHistory(state, action.payload, action.meta.arg.size ?? HISTORY_PAGE_SIZE);
       })
       .addCase(fetchFriendMessages.rejected, (state, action) => failLoad(state, action.payload ?? '获取消息历史失败'))
 

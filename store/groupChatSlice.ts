@@ -6,10 +6,10 @@ import { sessionChanged } from '@/store/sessionActions';
 import {
   idText,
   MAX_MESSAGES_PER_CHANNEL,
-  mergeHistoryPage,
   newestWithinBound,
   numberedPicture,
   parseStrictId,
+  timeOfGroupMessage,
   toArchivedMessage,
   toChannelItem,
   toChannelMember,
@@ -21,6 +21,7 @@ import {
   type GroupMessage,
   type InviteCandidate,
 } from '@/utils/channelRecords';
+import { insertInOrder, mergeNewestPage, mergeOlderPage } from '@/utils/chatMessageOrder';
 import { isRecord } from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
 import { envelopeData, type UnknownRecord } from '@/utils/savedContent';
@@ -62,7 +63,7 @@ export const initialState: GroupChatState = {
 
 /** A full recommended page holds this many channels; a shorter one is the last. */
 export const RECOMMENDED_PAGE_SIZE = 20;
-const HISTORY_PAGE_SIZE = 20;
+export const HISTORY_PAGE_SIZE = 20;
 
 type Id = string | number;
 
@@ -409,10 +410,29 @@ export interface LocalChannelDraft {
 
 const findGroup = (state: GroupChatState, id: unknown) => state.groups.find((group) => sameId(group.id, id));
 
+/** Puts a message where it belongs; a channel that is not open keeps only its newest within the bound. */
 function appendMessage(state: GroupChatState, message: GroupMessage) {
   const list = (state.messages[message.groupId] ??= []);
-  list.push(message);
-  if (list.length > MAX_MESSAGES_PER_CHANNEL) list.splice(0, list.length - MAX_MESSAGES_PER_CHANNEL);
+  insertInOrder(list, message, timeOfGroupMessage);
+  if (!sameId(state.currentGroupId, message.groupId) && list.length > MAX_MESSAGES_PER_CHANNEL) {
+    list.splice(0, list.length - MAX_MESSAGES_PER_CHANNEL);
+  }
+}
+
+const isSending = (message: GroupMessage) => message.status === 'sending';
+/** The server's copy of the user's own waiting message: same sender, content and kind. */
+const sameSend = (waiting: GroupMessage, copy: GroupMessage) =>
+  sameId(waiting.senderId, copy.senderId) && waiting.content === copy.content && waiting.type === copy.type;
+
+export interface PendingGroupMessage {
+  groupId: string;
+  /** A local id ("local-…"), never a server id. */
+  id: string;
+  senderId: string;
+  senderName: string;
+  senderAvatar: string;
+  content: string;
+  type: 'text' | 'image';
 }
 
 function removeMessage(state: GroupChatState, { groupId, messageId }: { groupId: string; messageId: string }) {
@@ -452,13 +472,16 @@ const groupChatSlice = createSlice({
       if (!message?.groupId) return;
       const list = (state.messages[message.groupId] ??= []);
       // The same message can arrive twice (socket and history); the first copy stays.
-      if (list.some((held) => held.id === message.id)) return;
+      if (list.some((held) => sameId(held.id, message.id))) return;
+      // The echo of the user's own send takes the place of its waiting row.
+      const waiting = list.findIndex((held) => isSending(held) && sameSend(held, message));
+      if (waiting >= 0) list.splice(waiting, 1);
       appendMessage(state, message);
 
       const channel = findGroup(state, message.groupId);
       if (!channel) return;
       channel.lastMessageTime = message.rawTime ?? message.timestamp;
-      if (!sameId(state.currentGroupId, message.groupId)) {
+      if (waiting < 0 && !sameId(state.currentGroupId, message.groupId)) {
         channel.unreadCount = (typeof channel.unreadCount === 'number' ? channel.unreadCount : 0) + 1;
       }
     },
@@ -474,8 +497,23 @@ const groupChatSlice = createSlice({
     setRefreshing(state, action: PayloadAction<boolean>) {
       state.refreshing = action.payload;
     },
+    /** The open room: its live messages are not unread, and it keeps every page read back to. */
     setCurrentGroup(state, action: PayloadAction<Id | null>) {
+      const left = state.currentGroupId;
       state.currentGroupId = action.payload === null ? null : key(action.payload);
+      // A room left is reopened at its newest messages: the far end goes.
+      if (left !== null && left !== state.currentGroupId && state.messages[left]) {
+        state.messages[left] = newestWithinBound(state.messages[left]);
+      }
+    },
+    /** The user's own message, shown at once while its frame travels; the echo replaces it. */
+    addPendingGroupMessage(state, action: PayloadAction<PendingGroupMessage>) {
+      const { groupId, ...fields } = action.payload;
+      appendMessage(state, { ...fields, groupId, rawTime: Date.now(), timestamp: new Date().toLocaleString(), isRead: true, status: 'sending' });
+    },
+    /** A send that did not go out: its waiting row leaves. */
+    dropPendingGroupMessage(state, action: PayloadAction<{ groupId: string; id: string }>) {
+      removeMessage(state, { groupId: action.payload.groupId, messageId: action.payload.id });
     },
     sendGroupMessage: {
       reducer(state, action: PayloadAction<LocalMessageDraft & { id: string; timestamp: string }>) {
@@ -619,9 +657,18 @@ const groupChatSlice = createSlice({
         state.refreshing = false;
       })
 
-      .addCase(fetchChannelMessages.fulfilled, (state, { payload }) => {
+      .addCase(fetchChannelMessages.fulfilled, (state, { payload, meta }) => {
         const channelKey = key(payload.channelId);
-        state.messages[channelKey] = mergeHistoryPage(state.messages[channelKey], payload.messages, payload.page);
+        const held = state.messages[channelKey] ?? [];
+        state.messages[channelKey] =
+          payload.page === 1
+            ? mergeNewestPage(held, payload.messages, {
+                pageSize: meta.arg.size ?? HISTORY_PAGE_SIZE,
+                timeOf: timeOfGroupMessage,
+                isPending: isSending,
+                settles: sameSend,
+              })
+            : mergeOlderPage(held, payload.messages, timeOfGroupMessage);
       })
 
       .addCase(fetchGroupMembers.pending, startLoading)
@@ -768,6 +815,8 @@ export const {
   exitGroup,
   createGroup,
   addRecommendedChannel,
+  addPendingGroupMessage,
+  dropPendingGroupMessage,
 } = groupChatSlice.actions;
 
 export default groupChatSlice.reducer;

@@ -15,7 +15,7 @@ import searchReducer from './searchSlice';
 import blockReducer from './blockSlice';
 import aichatReducer from './aichatSlice';
 import commentDraftsReducer from './commentDraftsSlice';
-import { createLateReplyGuard } from './lateReplyGuard';
+import { createSessionGuard } from './lateReplyGuard';
 
 /** The reducers in state-key order; the order is part of the state's shape. */
 export const rootReducers = {
@@ -39,18 +39,20 @@ export const rootReducers = {
 /**
  * Reducers stay pure: what the session and permission actions write to the device, and the one
  * `sessionChanged` that resets per-user slices, run in this store's listener middleware. The
- * late-reply guard runs first, so a reply that outlived its session reaches neither reducers nor
- * listeners.
+ * session guard runs first, so what a thunk dispatches after its session ended reaches neither
+ * reducers nor listeners; `sessionGeneration` tells the screens which session is running.
  */
 export function createAppStore() {
   const listener = createListenerMiddleware();
+  const guard = createSessionGuard();
   startAuthListeners(listener);
   startPermissionsListeners(listener);
-  return configureStore({
+  const appStore = configureStore({
     reducer: rootReducers,
     middleware: (getDefaultMiddleware) =>
-      getDefaultMiddleware({ serializableCheck: false }).prepend(createLateReplyGuard(), listener.middleware),
+      getDefaultMiddleware({ serializableCheck: false }).prepend(guard.middleware, listener.middleware),
   });
+  return Object.assign(appStore, { sessionGeneration: guard.generation });
 }
 
 export const store = createAppStore();

@@ -1,53 +1,62 @@
-import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import type { Dispatch, Middleware, UnknownAction } from '@reduxjs/toolkit';
 
 import { sessionChanged } from './sessionActions';
 
 /**
- * Thunks whose replies belong to no single user, so a session change does not make them stale:
- * the session's own thunks (their outcome is the session), the device's permission states, and the
+ * Thunks whose work belongs to no single user, so a session change does not make it stale: the
+ * session's own thunks (their outcome is the session), the device's permission states, and the
  * guest note feeds, which the explore slice keeps across session changes.
  */
 const SESSION_INDEPENDENT = [/^auth\//, /^permissions\//, /^explore\/\w+ByGuest\//];
 
-interface ThunkMeta {
-  requestId?: unknown;
-  requestStatus?: unknown;
+type ThunkFunction = (dispatch: Dispatch, getState: () => unknown, extra: unknown) => unknown;
+
+/** The `pending` step of an async thunk that belongs to no single user. */
+function isSessionIndependentStart(action: unknown): boolean {
+  const { type, meta } = (action ?? {}) as UnknownAction & { meta?: { requestStatus?: unknown } };
+  return meta?.requestStatus === 'pending' && typeof type === 'string' && SESSION_INDEPENDENT.some((pattern) => pattern.test(type));
 }
 
-function thunkStep(action: UnknownAction): { requestId: string; status: string } | null {
-  const meta = (action as { meta?: ThunkMeta }).meta;
-  if (!meta || typeof meta.requestId !== 'string' || typeof meta.requestStatus !== 'string') return null;
-  if (SESSION_INDEPENDENT.some((pattern) => pattern.test(action.type))) return null;
-  return { requestId: meta.requestId, status: meta.requestStatus };
+export interface SessionGuard {
+  middleware: Middleware;
+  /** How many session changes the store has seen: the number of the session now running. */
+  generation: () => number;
 }
 
 /**
- * A reply to a request that began before the latest session change reaches no reducer and no
- * listener: user A's late profile must not replace user B's, and a member's late page must not
- * reach a guest. It works for every async thunk of the store without the thunk doing anything:
- * each `pending` notes the session generation under its `requestId`, and the request's
- * `fulfilled` or `rejected` is swallowed when `sessionChanged` has happened since. The caller's
- * promise still settles: createAsyncThunk resolves it with the final action whatever dispatch did.
+ * Work that began in one session never reaches the next: user A's late profile must not replace
+ * user B's, a member's late page must not reach a guest, and the reload a thunk starts after its
+ * request (a friend deleted, a history entry added) must not set the next user's loading or error.
+ *
+ * Every thunk dispatched through the store gets a dispatch bound to the session it began in.
+ * Once `sessionChanged` has happened since, whatever the thunk dispatches is dropped: its own
+ * `fulfilled` or `rejected`, plain actions, and further thunks, which then never start (a dropped
+ * dispatch hands back what it was given). The caller's promise still settles: createAsyncThunk
+ * resolves it with the final action whatever dispatch did. An async thunk whose `pending` names a
+ * session-independent type keeps its dispatch.
+ *
+ * The generation is also what the screens key their per-session mounting on (components/SessionScope).
  */
-export function createLateReplyGuard(): Middleware {
+export function createSessionGuard(): SessionGuard {
   let generation = 0;
-  const startedIn = new Map<string, number>();
 
-  return () => (next) => (action) => {
-    const plain = action as UnknownAction;
-    if (sessionChanged.match(plain)) {
-      generation += 1;
-      return next(action);
-    }
-    const step = thunkStep(plain);
-    if (!step) return next(action);
-    if (step.status === 'pending') {
-      startedIn.set(step.requestId, generation);
-      return next(action);
-    }
-    const began = startedIn.get(step.requestId);
-    startedIn.delete(step.requestId);
-    if (began !== undefined && began !== generation) return action;
+  const boundToSession =
+    (thunk: ThunkFunction, began: number): ThunkFunction =>
+    (dispatch, getState, extra) => {
+      let independent = false;
+      const guarded = ((action: unknown) => {
+        if (!independent && isSessionIndependentStart(action)) independent = true;
+        if (independent || began === generation) return dispatch(action as UnknownAction);
+        return action;
+      }) as Dispatch;
+      return thunk(guarded, getState, extra);
+    };
+
+  const middleware: Middleware = () => (next) => (action) => {
+    if (typeof action === 'function') return next(boundToSession(action as ThunkFunction, generation));
+    if (sessionChanged.match(action)) generation += 1;
     return next(action);
   };
+
+  return { middleware, generation: () => generation };
 }

@@ -5,7 +5,7 @@
  */
 import { isRecord } from '@/utils/contentStats';
 import { countOr0, textOr, type UnknownRecord } from '@/utils/savedContent';
-import { formatLocaleDateTime, serverTimeValue } from '@/utils/serverTime';
+import { formatLocaleDateTime } from '@/utils/serverTime';
 import { DEFAULT_PICTURES, numberedPlaceholderPicture } from '@/utils/settings';
 
 export type ChannelRole = 'OWNER' | 'ADMIN' | 'MEMBER';
@@ -29,6 +29,11 @@ export interface ChannelItem {
   /** Only on joined channels whose entry names a role. */
   role?: ChannelRole;
   description?: string;
+}
+
+/** The user's role in a listed channel: the one the server named, else owner of a channel they created. */
+export function ownRoleIn(channel: Pick<ChannelItem, 'role' | 'isCreator'> | undefined): ChannelRole | undefined {
+  return channel?.role ?? (channel?.isCreator ? 'OWNER' : undefined);
 }
 
 /** The server's channel object, as far as the builders read it. */
@@ -82,9 +87,14 @@ export interface GroupMessage {
   /** The server's creation time as received; absent when the server gave none. */
   rawTime?: string | number | null;
   isRead: boolean;
+  /** Only on the user's own message while the server has not echoed it back. */
+  status?: 'sending';
 }
 
-/** Each channel keeps at most this many of its newest messages in memory. */
+/**
+ * A channel that is not open keeps at most this many of its newest messages in memory; the open room
+ * keeps every page the user has read back to.
+ */
 export const MAX_MESSAGES_PER_CHANNEL = 500;
 
 /**
@@ -219,37 +229,10 @@ export function toArchivedMessage(record: UnknownRecord, channelId: number, now:
   };
 }
 
-/** A message's time for ordering; one that cannot be read counts as the newest, so it stays at the end. */
-function orderTime(message: GroupMessage): number {
-  const value = serverTimeValue(message.rawTime ?? message.timestamp);
-  return Number.isNaN(value) ? Infinity : value;
-}
-
-/** Oldest first; the sort is stable, so equal times keep their order. */
-export function sortByTime(messages: GroupMessage[]): GroupMessage[] {
-  return messages
-    .map((message) => ({ message, time: orderTime(message) }))
-    .sort((a, b) => (a.time === b.time ? 0 : a.time < b.time ? -1 : 1))
-    .map(({ message }) => message);
-}
+/** A channel message's time for ordering: the server's creation time, else the shown one. */
+export const timeOfGroupMessage = (message: GroupMessage): unknown => message.rawTime ?? message.timestamp;
 
 /** Keeps the newest messages of an oldest-first list within the bound. */
 export function newestWithinBound(messages: GroupMessage[]): GroupMessage[] {
   return messages.length > MAX_MESSAGES_PER_CHANNEL ? messages.slice(-MAX_MESSAGES_PER_CHANNEL) : messages;
-}
-
-/**
- * Folds a fetched history page into the stored list. Page 1 replaces the list; any other page goes in
- * front, the fetched copy of a repeated id wins, and the whole list is ordered by time.
- */
-export function mergeHistoryPage(stored: GroupMessage[] | undefined, page: GroupMessage[], pageNumber: number) {
-  const sortedPage = sortByTime(page);
-  if (pageNumber === 1) return newestWithinBound(sortedPage);
-  const seen = new Set<string>();
-  const merged = [...sortedPage, ...(stored ?? [])].filter((message) => {
-    if (seen.has(message.id)) return false;
-    seen.add(message.id);
-    return true;
-  });
-  return newestWithinBound(sortByTime(merged));
 }

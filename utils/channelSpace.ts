@@ -1,16 +1,17 @@
 /** Rules of the channel space that do not depend on the screen: leaving, search hits, the pages. */
 import { isRecord } from '@/utils/contentStats';
-import { toChannelItem, type ChannelItem, type ChannelRecord } from '@/utils/channelRecords';
+import { ownRoleIn, toChannelItem, type ChannelItem, type ChannelRecord } from '@/utils/channelRecords';
 import type { IoniconName } from '@/components/EmptyState';
 
 /**
  * May the user leave this joined channel straight from the list? Anyone but its owner may, and an
  * owner who is alone in it; an owner with members must hand the channel over first (in its settings).
- * A channel not found in the joined list is left like a member's.
+ * A channel the user created is theirs before the server has named a role. A channel not found in
+ * the joined list is left like a member's.
  */
-export function canLeaveDirectly(channel: Pick<ChannelItem, 'role' | 'members'> | undefined): boolean {
-  if (channel?.role !== 'OWNER') return true;
-  return (channel.members ?? 0) <= 1;
+export function canLeaveDirectly(channel: Pick<ChannelItem, 'role' | 'members' | 'isCreator'> | undefined): boolean {
+  if (ownRoleIn(channel) !== 'OWNER') return true;
+  return (channel?.members ?? 0) <= 1;
 }
 
 /**

@@ -18,8 +18,8 @@ export function isPrepend(previous: readonly string[], next: readonly string[]):
 export const KEEP_READING_POSITION = { startRenderingFromBottom: true } as const;
 
 /**
- * A chat list that grows at both ends: whenever the count of `keys` changes and the list holds any,
- * it scrolls to its end, animated, on the next frame; a page of older items put in front leaves the
+ * A chat list that grows at both ends: whenever the count of `keys` or its last key changes and the
+ * list holds any, it scrolls to its end, animated, on the next frame; a page of older items put in front leaves the
  * reading position where FlashList keeps it. Pass `KEEP_READING_POSITION` as the list's
  * `maintainVisibleContentPosition`.
  */
@@ -30,7 +30,8 @@ export function usePrependKeepingPosition<T>(listRef: RefObject<FlashListRef<T> 
   useEffect(() => {
     const before = previous.current;
     previous.current = keys;
-    if (keys.length === before.length || keys.length === 0 || isPrepend(before, keys)) return;
+    const grewOrMoved = keys.length !== before.length || keys[keys.length - 1] !== before[before.length - 1];
+    if (!grewOrMoved || keys.length === 0 || isPrepend(before, keys)) return;
     if (frame.current !== null) cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
       frame.current = null;

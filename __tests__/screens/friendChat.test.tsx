@@ -250,21 +250,43 @@ it('a message still being sent, or without a server id, is never deleted', async
 });
 
 describe('live frames', () => {
-  it('adds the friend’s message of this chat once and marks it read; other chats and own echoes add nothing', async () => {
+  it('adds the friend’s message of this chat once and marks it read, its id as a number or as text; other chats and own echoes add nothing', async () => {
     renderChat();
     await flush();
     socket.send.mockClear();
     const message = { id: 50, senderId: 2, receiverId: 1, content: '到了吗', createdAt: '2026-03-01 09:59:00' };
     push('new_friend_message', { ...message, friendId: 2 });
     push('new_friend_message', { ...message, friendId: 2 });
-    push('new_friend_message', { ...message, id: 51, content: '别的聊天', friendId: '2' });
+    push('new_friend_message', { ...message, id: 51, content: '编号是文字', friendId: '2' });
+    push('new_friend_message', { ...message, id: 53, senderId: 9, content: '别的聊天', friendId: 9 });
     push('new_friend_message', { ...message, id: 52, senderId: 1, content: '我自己的', friendId: 2 });
     await flush();
     expect(screen.getAllByText('到了吗')).toHaveLength(1);
+    expect(screen.getByText('编号是文字')).toBeTruthy();
     expect(screen.queryByText('别的聊天')).toBeNull();
     expect(screen.queryByText('我自己的')).toBeNull();
-    expect(socket.send.mock.calls.filter(([event]) => event === 'mark_friend_messages_read')).toHaveLength(2);
-    expect(friends.getRecentChats).toHaveBeenCalledTimes(4);
+    expect(socket.send.mock.calls.filter(([event]) => event === 'mark_friend_messages_read')).toHaveLength(3);
+    expect(friends.getRecentChats).toHaveBeenCalledTimes(5);
+  });
+
+  it('after a socket open the newest page is merged in before any read mark; the open chat counts nothing unread', async () => {
+    const store = renderChat();
+    await flush();
+    store.dispatch({ type: 'friends/fetchRecentChats/fulfilled', payload: [{ friendId: 2, unreadCount: 3 }] });
+    expect(store.getState().friends.recentChats[0].unreadCount).toBe(0);
+
+    const open = socket.onOpen.mock.calls.at(-1)![0] as () => void;
+    let answer: (value: unknown) => void = () => undefined;
+    friends.getFriendMessages.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
+    socket.send.mockClear();
+    act(() => open());
+    expect(friends.getFriendMessages).toHaveBeenLastCalledWith({ friendId: 2, page: 1, size: 20 });
+    expect(socket.send).not.toHaveBeenCalled();
+    const missed = { id: 33, senderId: 2, receiverId: 1, content: '断线时发的', createdAt: '2026-03-01 09:10:00', isRead: 0 };
+    await act(async () => answer(reply({ records: [missed, ...HISTORY] })));
+    expect(screen.getByText('断线时发的')).toBeTruthy();
+    expect(socket.send.mock.calls).toEqual([['mark_friend_messages_read', { friendId: 2 }]]);
+    expect(store.getState().friends.messages['2'].map((message) => message.id)).toEqual(['31', '32', '33']);
   });
 
   it('a refresh of this chat loads page 1 again', async () => {

@@ -12,6 +12,7 @@ import Friend from '../../screens/(tabs)/friend/index';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 const mockListeners = new Set<JsonMessageListener>();
+const mockOpeners = new Set<() => void>();
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
@@ -29,6 +30,8 @@ jest.mock('@/services/websocket', () => ({
   wsService: {
     onJsonMessage: (listener: JsonMessageListener) => mockListeners.add(listener),
     offJsonMessage: (listener: JsonMessageListener) => mockListeners.delete(listener),
+    onOpen: (listener: () => void) => mockOpeners.add(listener),
+    offOpen: (listener: () => void) => mockOpeners.delete(listener),
   },
 }));
 
@@ -86,6 +89,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockListeners.clear();
+  mockOpeners.clear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -123,6 +127,13 @@ test('signed in, both lists load with their names, previews, times, tags and bad
   expect(screen.getByTestId('chat-unread-6')).toHaveTextContent('99+');
   expect(screen.queryByTestId('chat-online-6')).toBeNull();
   expect(screen.getAllByText('没有更多了')).toHaveLength(2);
+});
+
+test('every socket open loads the three lists again: events sent while it was down are lost', async () => {
+  renderHome();
+  await flush();
+  await act(async () => mockOpeners.forEach((open) => open()));
+  expect(fetchCounts()).toEqual({ getFriends: 2, getRecentChats: 2, getUnreadRequestsCount: 2, getReceivedRequests: 0 });
 });
 
 test.each([

@@ -10,6 +10,7 @@ import friendsReducer, { initialState as friendsInitial } from '@/store/friendsS
 import NotificationsScreen from '../../screens/(tabs)/friend/notifications';
 
 const mockListeners = new Set<JsonMessageListener>();
+const mockOpeners = new Set<() => void>();
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: jest.fn(), back: jest.fn() }),
@@ -23,6 +24,8 @@ jest.mock('@/services/websocket', () => ({
     send: jest.fn(),
     onJsonMessage: (listener: JsonMessageListener) => mockListeners.add(listener),
     offJsonMessage: (listener: JsonMessageListener) => mockListeners.delete(listener),
+    onOpen: (listener: () => void) => mockOpeners.add(listener),
+    offOpen: (listener: () => void) => mockOpeners.delete(listener),
   },
 }));
 

@@ -9,6 +9,7 @@ import authReducer, { enterGuestMode, initialState as authInitial, loginUser } f
 import groupChatReducer, { initialState as groupChatInitial } from '@/store/groupChatSlice';
 import userReducer from '@/store/userSlice';
 import type { ChannelItem } from '@/utils/channelRecords';
+import { finishListBatches } from '@/test-utils/listBatches';
 
 import GroupChat from '../../screens/(tabs)/groupchat/index';
 
@@ -170,6 +171,8 @@ it('taps on cards open one room, 200 ms after the last tap, with the last cardâ€
   );
   renderSpace('member');
   await flush();
+  // The lists finish their first layout on real timers before the clock is faked.
+  await finishListBatches();
   jest.useFakeTimers();
   try {
     fireEvent.press(screen.getByTestId('group-chat-item-14'));

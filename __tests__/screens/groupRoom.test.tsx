@@ -9,10 +9,11 @@ import { setLogSink } from '@/services/logger';
 import { uploadImageToOSS } from '@/services/upload';
 import { wsService, type JsonMessageListener } from '@/services/websocket';
 import authReducer, { initialState as authInitial } from '@/store/authSlice';
-import groupChatReducer, { initialState as groupChatInitial } from '@/store/groupChatSlice';
+import groupChatReducer, { initialState as groupChatInitial, receiveGroupMessage } from '@/store/groupChatSlice';
 import permissionsReducer, { initialState as permissionsInitial } from '@/store/permissionsSlice';
 import userReducer from '@/store/userSlice';
 import type { ChannelItem } from '@/utils/channelRecords';
+import { toChannelMessage } from '@/utils/channelFrames';
 import { AppError } from '@/utils/errors';
 import { launchLibraryForPictures } from '@/utils/imagePicker';
 
@@ -32,7 +33,7 @@ jest.mock('@/services/api', () => ({
   channelUpdateApi: { deleteMessage: jest.fn() },
 }));
 jest.mock('@/services/websocket', () => ({
-  wsService: { onJsonMessage: jest.fn(), offJsonMessage: jest.fn(), send: jest.fn() },
+  wsService: { onJsonMessage: jest.fn(), offJsonMessage: jest.fn(), send: jest.fn(), onOpen: jest.fn(), offOpen: jest.fn() },
 }));
 jest.mock('@/services/upload', () => ({ uploadImageToOSS: jest.fn() }));
 jest.mock('@/utils/imagePicker', () => ({ launchLibraryForPictures: jest.fn(), launchCameraForPicture: jest.fn() }));
@@ -157,7 +158,7 @@ it('text typed and a picture picked during a send stay for the next one', async 
   fireEvent.press(screen.getByTestId('room-send'));
   await flush();
   expect(screen.getByTestId('room-input').props.value).toBe('');
-  expect(screen.getByLabelText('发送中')).toBeTruthy();
+  expect(screen.getByTestId('icon-time-outline')).toBeTruthy();
 
   fireEvent.changeText(screen.getByTestId('room-input'), '第二条');
   await act(async () => fireEvent.press(screen.getByLabelText('相册')));
@@ -257,5 +258,60 @@ describe('older pages', () => {
     await act(async () => keyboard.emit('keyboardDidHide', {}));
     await nearTop();
     expect(pagesAsked()).toEqual([1, 2]);
+  });
+});
+
+describe('own sends and catching up', () => {
+  const record = (id: number, second: number, content = `第${id}条`) => ({
+    id,
+    userId: 2,
+    nickname: '乙',
+    content,
+    messageType: 'text',
+    createdAt: `2026-03-01 10:00:${String(second).padStart(2, '0')}`,
+  });
+
+  it('an own text shows at once as waiting, its echo takes the row; a dropped frame takes it away and keeps the text', async () => {
+    const store = renderRoom('11');
+    await flush();
+    fireEvent.changeText(screen.getByTestId('room-input'), '我到了');
+    fireEvent.press(screen.getByTestId('room-send'));
+    await flush();
+    expect(screen.getByText('我到了')).toBeTruthy();
+    expect(screen.getByTestId('icon-time-outline')).toBeTruthy();
+    // The root layout folds the server's echo into the slice.
+    await act(async () => {
+      store.dispatch(receiveGroupMessage({ ...toChannelMessage({ channelId: 11, messageId: 90, userId: 1, content: '我到了' }) }));
+    });
+    expect(store.getState().groupChat.messages['11'].map((message) => [message.id, message.status])).toEqual([['90', undefined]]);
+    expect(screen.queryByTestId('icon-time-outline')).toBeNull();
+
+    send.mockReturnValue(false);
+    fireEvent.changeText(screen.getByTestId('room-input'), '断网了');
+    fireEvent.press(screen.getByTestId('room-send'));
+    await flush();
+    expect(screen.queryByText('断网了', { exact: true })).toBeNull();
+    expect(screen.getByTestId('room-input').props.value).toBe('断网了');
+    expect(store.getState().groupChat.messages['11'].map((message) => message.id)).toEqual(['90']);
+  });
+
+  it('a socket open merges the newest page in; older pages follow what is held', async () => {
+    const full = Array.from({ length: 20 }, (_, index) => record(100 + index, 1));
+    api.getMessageHistory.mockResolvedValueOnce(ok([...full].reverse()));
+    const store = renderRoom('11');
+    await flush();
+    const open = (wsService.onOpen as jest.Mock).mock.calls.at(-1)![0] as () => void;
+    // Three messages came while the socket was down; the page is full and joins what is held.
+    api.getMessageHistory.mockResolvedValueOnce(ok([record(122, 2), record(121, 2), record(120, 2), ...[...full].reverse().slice(0, 17)]));
+    await act(async () => open());
+    const ids = store.getState().groupChat.messages['11'].map((message) => message.id);
+    expect(ids).toHaveLength(23);
+    expect(ids.slice(-4)).toEqual(['119', '120', '121', '122']);
+
+    api.getMessageHistory.mockResolvedValueOnce(ok([]));
+    await act(async () => {
+      fireEvent.scroll(screen.getByTestId('room-messages'), { nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 900 }, layoutMeasurement: { height: 600 } } });
+    });
+    expect(api.getMessageHistory).toHaveBeenLastCalledWith({ channelId: 11, page: 2, size: 20 });
   });
 });

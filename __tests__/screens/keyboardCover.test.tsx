@@ -8,6 +8,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/store';
 import { loadTokenFromStorage } from '@/store/authSlice';
+import { captureLogs } from '@/test-utils/captureLogs';
 import { ThemeProvider } from '@/theme';
 
 /** The keyboard controller's events, an emitter in the Jest setup. */
@@ -52,6 +53,9 @@ function avoided(input: ReactTestInstance): boolean {
 
 // Search fields at the top of their page, which the keyboard never reaches.
 const TOP_OF_PAGE = new Set(['搜索关键词', '搜索频道']);
+
+// The pages open with no backend or socket behind them; what they log about that is no finding.
+captureLogs();
 
 // Every page that draws a field when it opens, signed in; dialogs and sheets bring their own frames.
 test.each([

@@ -6,6 +6,7 @@ import { noteApi } from '@/services/api';
 import { setLogSink } from '@/services/logger';
 import { rootReducers, type RootState } from '@/store';
 import { fetchNoteDataAction } from '@/store/noteSlice';
+import { finishListBatches } from '@/test-utils/listBatches';
 
 import NoteDetailScreen from '../../screens/(tabs)/explore/note/[id]';
 
@@ -209,6 +210,7 @@ describe('NoteDetailScreen', () => {
     frame({ noteId: '7', comment: comment('53', { parentId: 'gone' }) });
     expect(count()).toBe(4);
     expect(screen.queryByText('评论53')).toBeNull();
+    await finishListBatches();
   });
 
   test('a thread of five replies shows two until expanded', async () => {
@@ -221,6 +223,7 @@ describe('NoteDetailScreen', () => {
     expect(screen.getByText('评论e')).toBeTruthy();
     fireEvent.press(screen.getByText('收起回复'));
     expect(screen.queryByText('评论e')).toBeNull();
+    await finishListBatches();
   });
 
   test('two taps on different avatars within 300 ms open only the second profile', async () => {

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import SearchPage from '@/screens/(tabs)/explore/search';
 import { searchApi } from '@/services/api';
 import { rootReducers } from '@/store';
+import { initialState as signedOut } from '@/store/authSlice';
 import { setCurrentType } from '@/store/searchSlice';
 import { setLogSink } from '@/services/logger';
 import { SEARCH_HISTORY_KEY } from '@/utils/searchHistory';
@@ -39,7 +40,26 @@ const HOT = [
   { id: 1066, type: 'note', title: '童年的动画片片尾曲', hot: false, count: 9715 },
 ];
 
-function renderPage(store = configureStore({ reducer: combineReducers(rootReducers), middleware: (d) => d({ serializableCheck: false }) })) {
+/** A store signed in as user `id`; without an id, a guest's. */
+const storeFor = (id?: number) =>
+  configureStore({
+    reducer: combineReducers(rootReducers),
+    middleware: (d) => d({ serializableCheck: false }),
+    preloadedState:
+      id === undefined
+        ? undefined
+        : {
+            auth: {
+              ...signedOut,
+              token: `token-${id}`,
+              user: { id, nickname: `用户${id}`, avatarUrl: '', ombraneId: `om${id}`, status: 1 },
+              isAuthenticated: true,
+              isGuest: false,
+            },
+          },
+  });
+
+function renderPage(store = storeFor()) {
   const view = render(
     <Provider store={store}>
       <SearchPage />
@@ -268,5 +288,34 @@ describe('opening results', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith('/(tabs)/friend/user-profile/7');
+  });
+});
+
+describe('whose history', () => {
+  const chips = () => screen.queryAllByTestId('search-history-item').map((chip) => within(chip).getByText(/./).props.children);
+
+  test('each account reads and writes a list of its own; a guest keeps the device’s list', async () => {
+    await AsyncStorage.setItem(SEARCH_HISTORY_KEY, '["游客的词"]');
+    const first = renderPage(storeFor(1));
+    await settle();
+    expect(chips()).toEqual([]);
+    type('甲的词');
+    await submit();
+    first.view.unmount();
+
+    const second = renderPage(storeFor(2));
+    await settle();
+    expect(screen.getByText('暂无搜索历史')).toBeTruthy();
+    second.view.unmount();
+
+    const guest = renderPage();
+    await settle();
+    expect(chips()).toEqual(['游客的词']);
+    guest.view.unmount();
+
+    renderPage(storeFor(1));
+    await settle();
+    expect(chips()).toEqual(['甲的词']);
+    expect(await AsyncStorage.getItem(SEARCH_HISTORY_KEY)).toBe('["游客的词"]');
   });
 });

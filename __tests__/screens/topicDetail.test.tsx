@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 import { likeApi, topicsApi } from '@/services/api';
 import { setLogSink } from '@/services/logger';
 import { rootReducers, type RootState } from '@/store';
+import { finishListBatches } from '@/test-utils/listBatches';
 
 import TopicPost from '../../screens/(tabs)/explore/topic/[id]';
 
@@ -169,6 +170,7 @@ describe('TopicPost', () => {
     fireEvent.press(screen.getByText('取消'));
     expect(screen.queryByText('如果想用点赞功能，请先登录')).toBeNull();
     expect(toggleLike).not.toHaveBeenCalled();
+    await finishListBatches();
   });
 
   test('a failed load shows its text with 重试 and a way back; 重试 loads again', async () => {
@@ -191,6 +193,7 @@ describe('TopicPost', () => {
     expect(screen.getByText('评论1')).toBeTruthy();
     fireEvent.press(screen.getByText('显示全文'));
     expect(screen.getByText('累了一周')).toBeTruthy();
+    await finishListBatches();
   });
 
   test('a failed like puts the flag and count back silently; a failed comment like says "点赞失败"', async () => {
@@ -211,6 +214,7 @@ describe('TopicPost', () => {
     expect(toggleLike).toHaveBeenLastCalledWith(1, 'topic_comment');
     expect(screen.getByText('点赞失败')).toBeTruthy();
     expect(store.getState().topics.currentTopic?.comments[0]).toMatchObject({ isLikedByUser: false, likeCount: 0 });
+    await finishListBatches();
   });
 
   test("another user's vote in the room changes the counts and leaves the options open", async () => {

@@ -17,10 +17,13 @@ import AppTabBarItem from '../AppTabBarItem';
 import { useUnreadMessageCount } from '../AppTabBarUnreadCount';
 
 const mockListeners = new Set<JsonMessageListener>();
+const mockOpeners = new Set<() => void>();
 jest.mock('@/services/websocket', () => ({
   wsService: {
     onJsonMessage: (listener: JsonMessageListener) => mockListeners.add(listener),
     offJsonMessage: (listener: JsonMessageListener) => mockListeners.delete(listener),
+    onOpen: (listener: () => void) => mockOpeners.add(listener),
+    offOpen: (listener: () => void) => mockOpeners.delete(listener),
   },
 }));
 jest.mock('@/store/friendsSlice', () => ({
@@ -140,7 +143,8 @@ describe('AppTabBarItem', () => {
 
 describe('useUnreadMessageCount', () => {
   function renderCount(isAuthenticated: boolean) {
-    const store = configureStore({ reducer: { probe: (state = 0) => state } });
+    const recentChats = [{ unreadCount: 2 }, { unreadCount: 5 }];
+    const store = configureStore({ reducer: { probe: (state = 0) => state, friends: (state = { recentChats }) => state } });
     const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
     return renderHook(({ signedIn }: { signedIn: boolean }) => useUnreadMessageCount(signedIn), {
       wrapper,
@@ -178,6 +182,21 @@ describe('useUnreadMessageCount', () => {
     push({ event: 'unread_messages_count', data: { unreadCount: 3 } });
     push(frame);
     expect(result.current).toBe(0);
+  });
+
+  test('a socket open loads the recent chats again and counts what they hold unread (a push may have been lost)', async () => {
+    const { result } = renderCount(true);
+    expect(mockOpeners.size).toBe(1);
+    await act(async () => mockOpeners.forEach((open) => open()));
+    expect(fetchRecentChats).toHaveBeenCalledTimes(2);
+    expect(result.current).toBe(7);
+
+    // A count pushed while a catch-up runs is the newer one.
+    (fetchRecentChats as jest.Mock).mockReturnValueOnce(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await act(async () => mockOpeners.forEach((open) => open()));
+    push({ event: 'unread_messages_count', data: { unreadCount: 1 } });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(result.current).toBe(1);
   });
 
   test('signing out stops listening and clears the count; signing in again asks again', () => {

@@ -1,6 +1,8 @@
 /**
  * The conversation side of the private chat: the load run with its block checks, paging by history
- * pages, the live events of the chat and the read marks.
+ * pages, the live events of the chat, the catch-up after every socket open and the read marks.
+ * A read mark goes out only once the messages it covers are merged and shown; paging asks for the
+ * page that follows what is held, so a reload meanwhile leaves neither a gap nor a duplicate.
  */
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -8,11 +10,21 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { createLogger } from '@/services/logger';
 import { wsService, type WsEnvelope } from '@/services/websocket';
 import { fetchBlockedUsers, fetchIsBlocked } from '@/store/blockSlice';
-import { fetchFriendMessages, fetchRecentChats, receiveMessage, type ChatSender } from '@/store/friendsSlice';
-import { useAppDispatch } from '@/store/hooks';
+import {
+  fetchFriendMessages,
+  fetchRecentChats,
+  HISTORY_PAGE_SIZE,
+  markAsRead,
+  receiveMessage,
+  setCurrentChatFriend,
+  type ChatSender,
+} from '@/store/friendsSlice';
+import { useAppDispatch, useAppStore } from '@/store/hooks';
+import { nextOlderPage } from '@/utils/chatMessageOrder';
+import { useSocketCatchUp } from '@/utils/useSocketCatchUp';
 import { useSocketListener } from '@/utils/useSocketListener';
 
-export const PAGE_SIZE = 20;
+export const PAGE_SIZE = HISTORY_PAGE_SIZE;
 
 const log = createLogger('friendChat');
 
@@ -30,25 +42,44 @@ export interface ChatConversationArgs {
 
 export function useChatConversation({ friendId, friendName, ownId, blockedByMe }: ChatConversationArgs) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [initialLoading, setInitialLoading] = useState(true);
   const [checkRunning, setCheckRunning] = useState(false);
   const [blockedByFriend, setBlockedByFriend] = useState(false);
   const [mutual, setMutual] = useState(false);
   const [loadingMore, setLoadingMore] = useState(false);
+  // 1 plus the older pages this visit has loaded: the list stops following its end once one has.
   const [page, setPage] = useState(1);
-  const paging = useRef({ page: 1, more: true, busy: false });
+  const paging = useRef({ more: true, busy: false });
   const latestRun = useRef(0);
   const valid = Number.isInteger(friendId) && friendId > 0 && ownId !== null;
 
   const resetPaging = useCallback(() => {
-    paging.current.page = 1;
     paging.current.more = true;
     setPage(1);
   }, []);
 
+  // While the chat is open its messages are read as they come: they count as unread nowhere.
+  useEffect(() => {
+    if (!valid) return undefined;
+    dispatch(setCurrentChatFriend(friendId));
+    return () => {
+      dispatch(setCurrentChatFriend(null));
+    };
+  }, [dispatch, friendId, valid]);
+
+  /** Marks what is held and shown as read, on the server and in the recent chat. */
   const markRead = useCallback(() => {
-    if (valid) wsService.send('mark_friend_messages_read', { friendId });
-  }, [friendId, valid]);
+    if (!valid) return;
+    wsService.send('mark_friend_messages_read', { friendId });
+    dispatch(markAsRead(friendId));
+  }, [dispatch, friendId, valid]);
+
+  /** Page 1 again, merged into what is held; then what it brought is marked read. */
+  const loadNewest = useCallback(async () => {
+    await dispatch(fetchFriendMessages({ friendId, page: 1, size: PAGE_SIZE })).unwrap();
+    markRead();
+  }, [dispatch, friendId, markRead]);
 
   useFocusEffect(
     useCallback(() => {
@@ -57,7 +88,6 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
       const run = (latestRun.current += 1);
       const current = () => run === latestRun.current;
       const blockedByMeAtStart = blockedByMe;
-      markRead();
       void (async () => {
         setInitialLoading(true);
         try {
@@ -80,7 +110,7 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
             if (current()) setCheckRunning(false);
           }
           if (current()) resetPaging();
-          await dispatch(fetchFriendMessages({ friendId, page: 1, size: PAGE_SIZE })).unwrap();
+          await loadNewest();
         } catch (error) {
           log.warn('加载初始数据失败', { error, friendId });
           if (current()) paging.current.more = false;
@@ -88,21 +118,19 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
           if (current()) setInitialLoading(false);
         }
       })();
-    }, [valid, ownId, blockedByMe, friendId, markRead, dispatch, resetPaging]),
+    }, [valid, ownId, blockedByMe, friendId, loadNewest, dispatch, resetPaging]),
   );
 
-  // The server forgets read state only by messages; a reopened socket hears the mark again.
-  useEffect(() => {
-    if (!valid) return undefined;
-    wsService.onOpen(markRead);
-    return () => wsService.offOpen(markRead);
-  }, [markRead, valid]);
+  // Messages sent while the socket was down never arrive live: the newest page brings them.
+  useSocketCatchUp(() => {
+    loadNewest().catch((error: unknown) => log.warn('重连后加载消息失败', { error, friendId }));
+  }, valid);
 
   useSocketListener((frame: WsEnvelope) => {
     const data = frame.data as unknown;
     if (frame.event === 'new_friend_message') {
-      // Numbers only: a text id names another chat here.
-      if (!isRecord(data) || data.friendId !== friendId) {
+      // Compared as text: the server may send the id as a number or as its digits.
+      if (!isRecord(data) || String(data.friendId) !== String(friendId)) {
         void dispatch(fetchRecentChats());
         return;
       }
@@ -135,9 +163,8 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
         markRead();
       }
       void dispatch(fetchRecentChats());
-    } else if (frame.event === 'refresh_chat_messages' && isRecord(data) && data.friendId === friendId) {
-      // Page 1 replaces the conversation, so paging starts over from it.
-      resetPaging();
+    } else if (frame.event === 'refresh_chat_messages' && isRecord(data) && String(data.friendId) === String(friendId)) {
+      // Page 1 merges into what is held; paging goes on from there.
       void dispatch(fetchFriendMessages({ friendId, page: 1, size: PAGE_SIZE }));
     }
   }, valid);
@@ -145,13 +172,14 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
   const loadMore = useCallback(async () => {
     const state = paging.current;
     if (!valid || state.busy || !state.more) return;
-    const next = state.page + 1;
+    const held = (store.getState().friends.messages[String(friendId)] ?? []).filter((message) => message.status !== 'sending');
+    // Older pages start at 2, also when page 1 was short.
+    const next = Math.max(2, nextOlderPage(held.length, PAGE_SIZE));
     state.busy = true;
     setLoadingMore(true);
     try {
       const result = await dispatch(fetchFriendMessages({ friendId, page: next, size: PAGE_SIZE })).unwrap();
-      state.page = next;
-      setPage(next);
+      setPage((shown) => shown + 1);
       if (result.messages.length < PAGE_SIZE) state.more = false;
     } catch (error) {
       log.warn('加载更多消息失败', { error, friendId, page: next });
@@ -160,7 +188,7 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
       state.busy = false;
       setLoadingMore(false);
     }
-  }, [dispatch, friendId, valid]);
+  }, [dispatch, friendId, store, valid]);
 
   return { initialLoading, checkRunning, blockedByFriend, mutual, loadingMore, loadMore, page };
 }

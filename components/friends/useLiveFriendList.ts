@@ -4,11 +4,12 @@ import { useCallback } from 'react';
 import type { WsEnvelope } from '@/services/websocket';
 import { useAppDispatch } from '@/store/hooks';
 import { refetchesFor, type FriendRefetch, type RefetchTable } from '@/utils/friendEventRefetches';
+import { useSocketCatchUp } from '@/utils/useSocketCatchUp';
 import { useSocketListener } from '@/utils/useSocketListener';
 
 /**
- * A page of the notifications screen: its list is fetched when the screen is shown, and again
- * whenever a live event of its table says it changed. Gives the page's own fetch for its retry.
+ * A page of the notifications screen: its list is fetched when the screen is shown, again whenever
+ * a live event of its table says it changed, and after every socket open. Gives the page's own fetch for its retry.
  */
 export function useLiveFriendList(fetchList: FriendRefetch, table: RefetchTable): () => void {
   const dispatch = useAppDispatch();
@@ -21,6 +22,8 @@ export function useLiveFriendList(fetchList: FriendRefetch, table: RefetchTable)
   useSocketListener((message: WsEnvelope) => {
     for (const refetch of refetchesFor(table, message)) void dispatch(refetch());
   });
+  // Events sent while the socket was down are lost: every open loads the list again.
+  useSocketCatchUp(load);
 
   return load;
 }

@@ -78,7 +78,12 @@ export const StoredMessageRow = memo(function StoredMessageRow({
             {displayText(message.content)}
           </Text>
         )}
-        <Text style={[typography.text.caption, { color: quiet }]}>{renderTimestamp(message)}</Text>
+        <View style={styles.timeLine}>
+          <Text style={[typography.text.caption, { color: quiet }]}>{renderTimestamp(message)}</Text>
+          {message.status === 'sending' ? (
+            <Ionicons name="time-outline" size={13} color={quiet} accessibilityLabel="发送中" />
+          ) : null}
+        </View>
         {selected && onSelect ? (
           <View style={styles.deleteBar} testID="room-delete-bar">
             <Pressable accessibilityRole="button" accessibilityLabel="删除消息" hitSlop={6} onPress={onDelete} style={styles.barButton}>
@@ -113,6 +118,7 @@ const styles = StyleSheet.create({
   avatar: { width: 36, height: 36, borderRadius: 18, overflow: 'hidden' },
   bubble: { maxWidth: '75%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   picture: { width: 200, height: 150, borderRadius: 12, overflow: 'hidden' },
+  timeLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   deleteBar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, paddingTop: 4 },
   barButton: { padding: 2 },
   systemRow: { alignItems: 'center', gap: 2, paddingVertical: 8 },

@@ -17,7 +17,8 @@ const fail = (code, message) => ({ code, message, data: null });
 function createStubBackend({ logRequests = false } = {}) {
   const routes = [];
   const socketHandlers = new Map();
-  const state = { requests: [], overrides: [], sockets: new Set(), socketLog: [], data: {} };
+  const controls = new Map();
+  const state = { requests: [], overrides: [], sockets: new Set(), socketLog: [], data: {}, socketsHeld: null };
 
   const stub = {
     ok,
@@ -29,6 +30,10 @@ function createStubBackend({ logRequests = false } = {}) {
     },
     onSocketEvent(event, handler) {
       socketHandlers.set(event, handler);
+    },
+    /** A test's own setup step of a route module, at POST /__stub/x/<name> with a JSON body. */
+    control(name, handler) {
+      controls.set(name, handler);
     },
     broadcast(frame) {
       const text = JSON.stringify(frame);
@@ -55,6 +60,7 @@ function createStubBackend({ logRequests = false } = {}) {
     state.overrides = [];
     state.socketLog = [];
     state.data = {};
+    state.socketsHeld = null;
     for (const register of registrations) register.reset?.(stub);
   }
   for (const register of registrations) register(stub);
@@ -126,8 +132,17 @@ function createStubBackend({ logRequests = false } = {}) {
       case '/__stub/ws/drop':
         for (const socket of state.sockets) socket.terminate();
         return send(res, 200, { ok: true });
-      default:
-        return send(res, 404, { ok: false });
+      case '/__stub/restart':
+        // { downMs, holdSocketsMs, allowTokens }: the backend goes away and comes back with its data;
+        // sockets stay refused for holdSocketsMs from now, except those of `allowTokens`.
+        send(res, 200, { ok: true });
+        setTimeout(() => void restart(body || {}), 0);
+        return undefined;
+      default: {
+        const control = url.pathname.startsWith('/__stub/x/') && controls.get(url.pathname.slice('/__stub/x/'.length));
+        if (!control) return send(res, 404, { ok: false });
+        return send(res, 200, { ok: true, result: control(body || {}, stub) ?? null });
+      }
     }
   }
 
@@ -176,6 +191,8 @@ function createStubBackend({ logRequests = false } = {}) {
     const match = /^\/ws\/chat\/(.+)$/.exec(url.pathname);
     if (!match) return socket.destroy();
     const token = decodeURIComponent(match[1]);
+    const held = state.socketsHeld;
+    if (held && Date.now() < held.until && !held.allowTokens.includes(token)) return socket.destroy();
     wss.handleUpgrade(req, socket, head, (ws) => {
       ws.token = token;
       state.sockets.add(ws);
@@ -198,10 +215,30 @@ function createStubBackend({ logRequests = false } = {}) {
     });
   });
 
+  let boundPort = null;
+  async function restart({ downMs = 300, holdSocketsMs = 0, allowTokens = [] }) {
+    state.socketsHeld = { until: Date.now() + holdSocketsMs, allowTokens };
+    state.socketLog.push({ type: 'restart', at: Date.now() });
+    const closed = new Promise((resolve) => server.close(() => resolve()));
+    for (const socket of state.sockets) socket.terminate();
+    server.closeAllConnections();
+    await closed;
+    await new Promise((resolve) => setTimeout(resolve, downMs));
+    await new Promise((resolve) => server.listen(boundPort, '127.0.0.1', resolve));
+    state.socketLog.push({ type: 'back', at: Date.now() });
+  }
+
   return {
     stub,
     async listen(port) {
-      const bound = await new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server.address().port)));
+      const bound = await new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          server.off('error', reject);
+          resolve(server.address().port);
+        });
+      });
+      boundPort = bound;
       // Seeded pictures carry absolute addresses: build the seed again now that the origin is known.
       setOrigin(`http://127.0.0.1:${bound}`);
       reset();

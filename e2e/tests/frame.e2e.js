@@ -75,6 +75,9 @@ describe('navigation frame in the browser', () => {
       await page.keyboard.press('Tab');
       expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="drawer-content"]')))).toBe(false);
     }
+    // The overlay that closes the drawer is named in Chinese like every other control.
+    expect(await page.$$eval('button[aria-label]', (buttons) => buttons.map((button) => button.getAttribute('aria-label')))).toContain('关闭侧边栏');
+    expect(await page.locator('[aria-label="Close drawer"]').count()).toBe(0);
   });
 
   test('a dialog: taps inside its card keep it, only the backdrop cancels', async () => {
@@ -132,9 +135,10 @@ describe('navigation frame in the browser', () => {
     await waitFor(socketOpened);
     const recentChats = async () =>
       (await stubBackend.requests()).filter((r) => r.method === 'GET' && r.path === '/v1/friend/recent-chats');
-    // The tab bar asks once it is drawn, which can come a moment after the socket opened.
+    // The tab bar asks once it is drawn, which can come a moment after the socket opened; an open
+    // after it was drawn makes it catch up once more.
     await waitFor(async () => (await recentChats()).length > 0);
-    expect(await recentChats()).toHaveLength(1);
+    expect((await recentChats()).length).toBeLessThanOrEqual(2);
     expect(await badgeText(page)).toEqual([]);
 
     await stubBackend.pushFrame({ event: UNREAD_EVENT, data: { unreadCount: 7 } });

@@ -1,10 +1,8 @@
-const WebSocket = require('ws');
-
 const { expectAccessible } = require('../a11y');
 const { stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
-const { STUB_API, STUB_ORIGIN } = require('../ports');
-const { pathIs, requestsTo, shown, useAppBrowser } = require('../session');
+const { STUB_API } = require('../ports');
+const { pathIs, requestsTo, shown, socketOf, useAppBrowser } = require('../session');
 
 const TOKEN_A = 'token-user-1';
 const TOKEN_B = 'token-user-2';
@@ -64,16 +62,6 @@ describe('group chat room', () => {
     await locator.page().mouse.down();
     await new Promise((resolve) => setTimeout(resolve, 800));
     await locator.page().mouse.up();
-  }
-
-  /** Another member's socket, as the other device of user 乙. */
-  async function memberSocket(token) {
-    const socket = new WebSocket(`${STUB_ORIGIN.replace('http', 'ws')}/ws/chat/${token}`);
-    await new Promise((resolve, reject) => {
-      socket.once('open', resolve);
-      socket.once('error', reject);
-    });
-    return socket;
   }
 
   test('a card opens the room on the newest page, oldest at the top; scrolling up loads the older page in place', async () => {
@@ -145,7 +133,7 @@ describe('group chat room', () => {
   test('another member’s message and member events show live; another channel’s message does not', async () => {
     const page = await openRoom(11);
     await inRoom(page, NEWEST).waitFor();
-    const other = await memberSocket(TOKEN_B);
+    const other = await socketOf(TOKEN_B);
     try {
       other.send(JSON.stringify({ event: 'send_channel_message', data: { channelId: 11, content: '我也到了', messageType: 'text' } }));
       other.send(JSON.stringify({ event: 'send_channel_message', data: { channelId: 13, content: '别的频道的消息', messageType: 'text' } }));

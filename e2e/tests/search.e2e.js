@@ -43,7 +43,7 @@ describe('search page in the browser', () => {
     await topic.getByText(' [投票]', { exact: true }).waitFor();
     await expectAccessible(page, 'search results (topics)');
     expect((await requestsTo('GET', `${RESULTS}topic`)).map((request) => request.query.keyword)).toEqual(['面馆', '猫']);
-    expect(JSON.parse(await local(page, 'searchHistory'))).toEqual(['猫', '面馆', '晚星']);
+    expect(JSON.parse(await local(page, 'searchHistory:1'))).toEqual(['猫', '面馆', '晚星']);
 
     // Leaving and coming back: the suggestions with the saved history, on the tab chosen last.
     await shown(page, 'search-page').getByRole('button', { name: '返回', exact: true }).click();

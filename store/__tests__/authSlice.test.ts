@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { authApi, friendApi, reportApi, userApi } from '@/services/api';
+import { notifyAuthExpired, subscribeAuthExpired } from '@/services/authExpiry';
 import { setLogSink } from '@/services/logger';
 import {
   cancelAccountAction,
@@ -214,24 +215,42 @@ describe('signing in', () => {
 });
 
 describe('ending the session', () => {
+  it('a sign-in right after an expiry hears of its own expiry: the repeat window belongs to the session that ended', async () => {
+    const store = createAppStore();
+    const heard = jest.fn((text: string) => store.dispatch(expireSession(text)));
+    const unsubscribe = subscribeAuthExpired(heard);
+    await notifyAuthExpired();
+    api.login.mockResolvedValue(reply({ user: USER, token: 'tok-2' }));
+    await store.dispatch(loginUser({ phone: '138', password: 'pw' }));
+    await settle();
+
+    await notifyAuthExpired();
+    unsubscribe();
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(store.getState().auth).toMatchObject({ token: null, isGuest: false, error: AUTH_EXPIRED_MESSAGE });
+  });
+
   it.each([
     {
       name: 'logout',
       run: () => logoutUser(),
       expected: { token: null, user: null, isAuthenticated: false, isGuest: true, error: null, hasMadeFirstChoice: true },
+      searchesKept: false,
     },
     {
       name: 'account cancellation',
       run: () => cancelAccountAction(),
       expected: { token: null, user: null, isAuthenticated: false, isGuest: true, error: null },
+      searchesKept: false,
     },
     {
       name: 'expiry',
       run: () => expireSession(),
       expected: { token: null, user: null, isAuthenticated: false, isGuest: false, guestId: null, error: AUTH_EXPIRED_MESSAGE, hasMadeFirstChoice: true },
+      searchesKept: true,
     },
-    { name: 'reset', run: () => resetAuth(), expected: authInitial },
-  ])('$name clears the user, the stored record and every per-user slice', async ({ name, run, expected }) => {
+    { name: 'reset', run: () => resetAuth(), expected: authInitial, searchesKept: true },
+  ])('$name clears the user, the stored record and every per-user slice', async ({ name, run, expected, searchesKept }) => {
     api.cancel.mockResolvedValue(reply(null));
     const store = await signedInStore();
     store.dispatch(setHasMadeFirstChoice(true));
@@ -239,6 +258,7 @@ describe('ending the session', () => {
     await store.dispatch(fetchRecentChats());
     expect(store.getState().friends.recentChats).toHaveLength(1);
     await AsyncStorage.setItem('guest_id', 'guest_1_kept');
+    await AsyncStorage.multiSet([['searchHistory:7', '["小林的词"]'], ['searchHistory', '["游客的词"]']]);
 
     await store.dispatch(run() as never);
     // The reset is synchronous with the action that ends the session.
@@ -247,6 +267,9 @@ describe('ending the session', () => {
 
     expect(store.getState().auth).toMatchObject(expected);
     expect(await AsyncStorage.getItem('user_info')).toBeNull();
+    // A user who signs out takes their searches along; after an expiry they are there for the next login.
+    expect(await AsyncStorage.getItem('searchHistory:7')).toBe(searchesKept ? '["小林的词"]' : null);
+    expect(await AsyncStorage.getItem('searchHistory')).toBe('["游客的词"]');
     if (name === 'logout' || name === 'account cancellation') {
       expect(secure.has('auth_token')).toBe(false);
       // A fresh guest id in memory only; the stored one is kept for the next start.

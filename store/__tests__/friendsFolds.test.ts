@@ -4,6 +4,7 @@ import reducer, {
   deleteMessage,
   fetchFriendMessages,
   fetchFriends,
+  fetchRecentChats,
   fetchRecommendedFriends,
   fetchUserProfile,
   initialState,
@@ -166,13 +167,40 @@ describe('incoming messages', () => {
   });
 });
 
+describe('the open chat', () => {
+  const open = () => withState({ friends: [friend], recentChats: [chat({ unreadCount: 0 })], currentChatFriendId: 3 });
+
+  it('a live message of the open chat does not raise its unread count, nor does the server count that lags', () => {
+    const state = reducer(open(), receiveMessage(message('2', '2026-01-01 11:00:00')));
+    expect(state.recentChats[0]).toMatchObject({ unreadCount: 0, lastMessage: '消息2' });
+    const fetched = reducer(state, fetchRecentChats.fulfilled([{ friendId: 3, unreadCount: 4 }, { friendId: 8, unreadCount: 2 }], 'r'));
+    expect(fetched.recentChats.map((entry) => entry.unreadCount)).toEqual([0, 2]);
+  });
+
+  it('a read mark reads the friend\'s messages, never the user\'s own', () => {
+    const state = reducer(
+      withState({ messages: { 3: [message('1', '2026-01-01 10:00:00'), message('2', '2026-01-01 10:01:00', { senderId: 1, receiverId: 3 })] } }),
+      markAsRead(3),
+    );
+    expect(state.messages[3].map((item) => item.isRead)).toEqual([true, false]);
+  });
+
+  it('a confirmation whose message a reload already brought leaves one copy', () => {
+    let state = reducer(withState({ friends: [friend] }), pending('t1'));
+    state = reducer(state, fetchFriendMessages.fulfilled({ friendId: 3, page: 1, messages: [message('50', '2026-01-01 10:00:00', { content: '别的' })] }, 'h', { friendId: 3, page: 1 }));
+    state = reducer(state, fetchFriendMessages.fulfilled({ friendId: 3, page: 1, messages: [message('51', '2026-01-01 10:00:01', { senderId: 1, content: '你好' })] }, 'h', { friendId: 3, page: 1 }));
+    state = reducer(state, fulfilled('t1', { id: 51, senderId: 1, content: '你好', createdAt: '2026-01-01 10:00:01' }));
+    expect(ids(state)).toEqual(['51']);
+  });
+});
+
 describe('the history fold', () => {
   const loaded = withState({ messages: { 3: [message('1', '2026-01-01 10:00:00'), message('t9', '2026-01-01 12:00:00', { status: 'sending' })] } });
   const page = (n: number, messages: FriendChatMessage[]) =>
     fetchFriendMessages.fulfilled({ friendId: 3, page: n, messages }, 'r', { friendId: 3, page: n });
 
-  it('page 1 replaces the list, local messages included', () => {
-    expect(ids(reducer(loaded, page(1, [message('1', '2026-01-01 10:00:00')])))).toEqual(['1']);
+  it('page 1 merges into what is held: a send under way stays', () => {
+    expect(ids(reducer(loaded, page(1, [message('1', '2026-01-01 10:00:00')])))).toEqual(['1', 't9']);
   });
 
   it('a later page adds only new ids and sorts', () => {

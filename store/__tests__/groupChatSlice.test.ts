@@ -5,8 +5,11 @@ import reducer, {
   fetchChannelMessages,
   fetchRecommendedChannels,
   initialState,
+  addPendingGroupMessage,
+  dropPendingGroupMessage,
   leaveChannel,
   receiveGroupMessage,
+  setCurrentGroup,
   type ChannelItem,
   type GroupChatState,
   type GroupMessage,
@@ -98,6 +101,45 @@ describe('receiveGroupMessage', () => {
     expect(state.messages['5'][0].id).toBe('1');
     expect(state.messages['5'].at(-1)?.id).toBe('new');
   });
+
+  test('the open room keeps every page read back to; leaving it trims the far end', () => {
+    const full = Array.from({ length: MAX_MESSAGES_PER_CHANNEL }, (_, index) => message(String(index)));
+    const open = reducer(withChannels({ messages: { '5': full } }), setCurrentGroup('5'));
+    const grown = reducer(open, receiveGroupMessage(message('900')));
+    expect(grown.messages['5']).toHaveLength(MAX_MESSAGES_PER_CHANNEL + 1);
+    const left = reducer(grown, setCurrentGroup(null));
+    expect(left.messages['5']).toHaveLength(MAX_MESSAGES_PER_CHANNEL);
+    expect(left.messages['5'].at(-1)?.id).toBe('900');
+  });
+
+  test('a live message goes where its time and id put it; an id sent as a number is still a duplicate', () => {
+    const state = fold(
+      withChannels(),
+      receiveGroupMessage(message('12', '5', { rawTime: '2026-01-02 11:04:06' })),
+      receiveGroupMessage(message('11', '5', { rawTime: '2026-01-02 11:04:06' })),
+      receiveGroupMessage(message('10', '5', { rawTime: '2026-01-02 11:04:05' })),
+      receiveGroupMessage({ ...message('x', '5'), id: 11 as unknown as string }),
+    );
+    expect(state.messages['5'].map((m) => m.id)).toEqual(['10', '11', '12']);
+  });
+
+  test('an own send waits in place until its echo replaces it; a dropped one leaves', () => {
+    const pending = { groupId: '5', senderId: '1', senderName: '我', senderAvatar: '', content: '到了', type: 'text' as const };
+    let state = fold(
+      withChannels(),
+      addPendingGroupMessage({ ...pending, id: 'local-1' }),
+      addPendingGroupMessage({ ...pending, id: 'local-2', content: '发不出去' }),
+    );
+    expect(state.messages['5'].map((m) => [m.id, m.status])).toEqual([['local-1', 'sending'], ['local-2', 'sending']]);
+    state = fold(
+      state,
+      dropPendingGroupMessage({ groupId: '5', id: 'local-2' }),
+      receiveGroupMessage(message('77', '5', { senderId: '1', content: '到了', rawTime: '2099-01-01 00:00:00' })),
+    );
+    expect(state.messages['5'].map((m) => [m.id, m.status])).toEqual([['77', undefined]]);
+    // The user's own message is not unread.
+    expect(state.groups[0].unreadCount).toBe(withChannels().groups[0].unreadCount);
+  });
 });
 
 describe('deleting and leaving', () => {
@@ -168,10 +210,10 @@ describe('history merge', () => {
 
   test.each([
     {
-      name: 'page 1 replaces live messages with the sorted page',
+      name: 'page 1 merges: a message newer than it stays, one inside its span that it lacks goes',
       page: 1,
       fetched: [at('11', '2026-01-01 11:00:00'), at('9', '2026-01-01 09:00:00')],
-      ids: ['9', '11'],
+      ids: ['9', '11', 'live'],
     },
     {
       name: 'an older page goes in front and keeps one copy of an overlapping id, the fetched one',

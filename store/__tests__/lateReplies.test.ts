@@ -3,8 +3,8 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { createAppStore, type RootState } from '@/store';
 import { enterGuestMode, expireSession, logoutUser } from '@/store/authSlice';
 import { fetchNotes, fetchNotesByGuest } from '@/store/exploreSlice';
-import { fetchRecentChats } from '@/store/friendsSlice';
-import { loadHistory } from '@/store/historySlice';
+import { deleteFriend, fetchRecentChats } from '@/store/friendsSlice';
+import { addToHistoryAction, loadHistory } from '@/store/historySlice';
 import { loadLaterWatch } from '@/store/laterWatchSlice';
 import { fetchNoteDataAction } from '@/store/noteSlice';
 import { search } from '@/store/searchSlice';
@@ -97,5 +97,26 @@ describe('a reply that began before a session change', () => {
     const page = store.getState().explore.guestNotes.recommend;
     expect(page.loading).toBe(false);
     expect(page.data.map((note) => note.id)).toEqual([9]);
+  });
+});
+
+describe('the follow-up of a thunk that began before a session change', () => {
+  /** Thunks that reload a list once their own request has answered. */
+  const FOLLOW_UPS: [string, Thunk, keyof RootState][] = [
+    ['a deleted friend reloads the friend list', () => deleteFriend(2), 'friends'],
+    ['an added history entry reloads the history', () => addToHistoryAction({ id: 9, contentType: 'note' }), 'history'],
+  ];
+
+  test.each(FOLLOW_UPS)('%s: after a logout the reload never starts and the next session is untouched', async (_, thunk, key) => {
+    const store = createAppStore();
+    const request = store.dispatch(thunk() as never) as unknown as Promise<{ type: string }>;
+    await store.dispatch(logoutUser());
+    const nextSession = store.getState()[key];
+
+    mockReplies[0].resolve(envelope(null));
+    const outcome = await request;
+    expect(outcome.type).toMatch(/\/fulfilled$/);
+    expect(mockReplies).toHaveLength(1);
+    expect(store.getState()[key]).toBe(nextSession);
   });
 });

@@ -3,7 +3,7 @@ import { canLeaveDirectly, toSearchHits } from '@/utils/channelSpace';
 import { DEFAULT_PICTURES } from '@/utils/settings';
 
 describe('leaving from the list', () => {
-  it.each<[string, Pick<ChannelItem, 'role' | 'members'> | undefined, boolean]>([
+  it.each<[string, Pick<ChannelItem, 'role' | 'members' | 'isCreator'> | undefined, boolean]>([
     ['a member', { role: 'MEMBER', members: 8 }, true],
     ['an admin', { role: 'ADMIN', members: 8 }, true],
     ['a joined channel without a role', { role: undefined, members: 8 }, true],
@@ -11,6 +11,8 @@ describe('leaving from the list', () => {
     ['an owner alone', { role: 'OWNER', members: 1 }, true],
     ['an owner of a channel counting none', { role: 'OWNER', members: 0 }, true],
     ['an owner with a member', { role: 'OWNER', members: 2 }, false],
+    ['the creator of a new channel with a member, before the server names a role', { isCreator: true, members: 2 }, false],
+    ['the creator alone in a new channel', { isCreator: true, members: 1 }, true],
   ])('%s', (_case, channel, leaves) => {
     expect(canLeaveDirectly(channel)).toBe(leaves);
   });

@@ -36,7 +36,7 @@ describe('stored history', () => {
     ['an object', '{"0":"猫"}', [], 1],
   ])('%s', async (_, stored, history, logged) => {
     if (stored !== null) await AsyncStorage.setItem(SEARCH_HISTORY_KEY, stored);
-    await expect(loadSearchHistory()).resolves.toEqual(history);
+    await expect(loadSearchHistory(SEARCH_HISTORY_KEY)).resolves.toEqual(history);
     expect(lines.filter((line) => line.includes('加载搜索历史失败:'))).toHaveLength(logged);
   });
 });

@@ -424,6 +424,24 @@ module.exports = function register(stub) {
     );
   }
 
+  // A long chat for paging tests and the bench: `count` messages between `a` and `b` (alternating,
+  // `a` first), `stepMs` apart and ending a second ago; with stepMs 0 they all share one second.
+  stub.control('friend-fill', ({ a = 1, b = 2, count = 200, stepMs = 0, label = '消息' }) => {
+    const end = Date.now() - 1000;
+    db.messages[pairKey(a, b)] = Array.from({ length: count }, (_, index) => {
+      const from = index % 2 === 0 ? a : b;
+      return {
+        id: (nextId += 1),
+        senderId: from,
+        receiverId: from === a ? b : a,
+        content: `${label}${String(index + 1).padStart(4, '0')}`,
+        createdAt: serverTime(new Date(end - (count - 1 - index) * stepMs)),
+        isRead: 1,
+      };
+    });
+    return { count };
+  });
+
   // A read mark over the socket: the reader's received messages turn read and the sender's open
   // chat is told to load them again, so its ticks follow.
   stub.onSocketEvent('mark_friend_messages_read', (data, { token }) => {
@@ -456,3 +474,5 @@ module.exports.reset = () => {
 
 /** For the other friend modules (requests answered over the socket, the chat's block checks). */
 Object.assign(module.exports, { answerRequest, requestView, unreadRequestCount, directory });
+/** What a chat between `a` and `b` holds on the server, oldest first (for tests that read it back). */
+module.exports.chatBetween = (a, b) => db.messages[pairKey(a, b)] || [];

@@ -528,6 +528,22 @@ module.exports = function register(stub) {
     for (const memberId of channel.members.keys()) stub.sendToUser(memberId, frame);
   });
 
+  // A long room for paging tests and the bench: `count` messages of its members, `stepMs` apart and
+  // ending a second ago, in place of what it held.
+  stub.control('channel-fill', ({ channelId = 11, count = 1000, stepMs = 1000, label = '第' }) => {
+    const channel = channelById(channelId);
+    const members = [...channel.members.keys()];
+    const end = Date.now() - 1000;
+    channel.messages = Array.from({ length: count }, (_, index) => ({
+      id: state.nextMessageId++,
+      userId: members[index % members.length],
+      content: `${label}${String(index + 1).padStart(4, '0')}条`,
+      messageType: 'text',
+      createdAtMs: end - (count - 1 - index) * stepMs,
+    }));
+    return { count };
+  });
+
   stub.route(
     'GET',
     /^\/v1\/channel\/(\d+)\/is-joined$/,

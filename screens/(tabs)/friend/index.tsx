@@ -21,6 +21,7 @@ import { useDebounce } from '@/utils/debounce';
 import { HOME_REFETCHES, refetchesFor } from '@/utils/friendEventRefetches';
 import { badgeText, filterByName } from '@/utils/friendTexts';
 import { useDelayedOpener } from '@/utils/useDelayedOpener';
+import { useSocketCatchUp } from '@/utils/useSocketCatchUp';
 import { useSocketListener } from '@/utils/useSocketListener';
 
 const PAGE_TITLES = ['朋友', '最近聊天'] as const;
@@ -67,6 +68,8 @@ export default function Friend() {
   useSocketListener((message: WsEnvelope) => {
     for (const refetch of refetchesFor(HOME_REFETCHES, message)) void dispatch(refetch());
   }, live);
+  // Events sent while the socket was down are lost: every open loads the lists again.
+  useSocketCatchUp(loadAll, live);
 
   const chatOpener = useDelayedOpener(OPEN_DELAY_MS);
   const profileOpener = useDelayedOpener(OPEN_DELAY_MS);

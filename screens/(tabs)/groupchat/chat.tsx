@@ -22,7 +22,9 @@ import { uploadImageToOSS } from '@/services/upload';
 import { uploadRefusalText } from '@/services/uploadRefusal';
 import { wsService, type WsEnvelope } from '@/services/websocket';
 import {
+  addPendingGroupMessage,
   deleteChannelMessageAsync,
+  dropPendingGroupMessage,
   fetchRecommendedChannels,
   fetchUserJoinedChannels,
   receiveGroupMessage,
@@ -31,7 +33,7 @@ import {
 } from '@/store/groupChatSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { parseStrictId } from '@/utils/channelRecords';
+import { ownRoleIn, parseStrictId } from '@/utils/channelRecords';
 import {
   canOfferDelete,
   isRoomEvent,
@@ -58,6 +60,10 @@ const LIVE_MESSAGE_SCROLL_MS = 50;
 const SYSTEM_LINE_SCROLL_MS = 100;
 const LIST_BOTTOM_GAP = 12;
 const NO_MESSAGES: readonly GroupMessage[] = [];
+
+let localCount = 0;
+/** The id of a waiting own message: never all digits, so it is never taken for a server id. */
+const localMessageId = () => `local-${Date.now()}-${(localCount += 1)}`;
 
 type Row = { kind: 'message'; id: string } | { kind: 'system'; line: ChannelSystemLine; index: number };
 
@@ -90,6 +96,7 @@ export default function Chat() {
   const groups = useAppSelector((state) => state.groupChat.groups);
   const stored = useAppSelector((state) => (roomKey ? state.groupChat.messages[roomKey] : undefined) ?? NO_MESSAGES);
   const ownId = useOwnUserId();
+  const role = useAppSelector((state) => ownRoleIn(roomChannel(state.groupChat.groups, roomId)));
 
   const channel = roomChannel(groups, roomId);
   // A join shows at once; the joined list decides again whenever it changes.
@@ -201,7 +208,14 @@ export default function Chat() {
     const outcome = await runRoomSend(
       { roomId, text: typed, pictures: taken },
       {
-        send: (event, data) => wsService.send(event, data),
+        // Each frame shows at once as the user's waiting message; the server's echo takes its place.
+        send: (event, data) => {
+          const pending = { groupId: roomKey, id: localMessageId(), senderId: ownId, senderName: '', senderAvatar: '' };
+          dispatch(addPendingGroupMessage({ ...pending, content: data.content, type: data.messageType }));
+          const sent = wsService.send(event, data);
+          if (!sent) dispatch(dropPendingGroupMessage({ groupId: roomKey, id: pending.id }));
+          return sent;
+        },
         upload: uploadImageToOSS,
         onUploadFailed: (error) => {
           log.warn('图片上传失败', { error, groupId: roomId });
@@ -220,7 +234,7 @@ export default function Chat() {
       // A picture refused for what it is needs another picture, not another try: say why.
       showAlert({ title: '提示', message: refusedPicture ?? uploadFailedNotice(outcome.failedUploads), type: 'warning' });
     }
-  }, [ownId, pending, roomId, sending, setPictures, showAlert, text]);
+  }, [dispatch, ownId, pending, roomId, roomKey, sending, setPictures, showAlert, text]);
 
   const handleJoinChannel = useCallback(() => {
     if (roomId === null) return;
@@ -232,7 +246,6 @@ export default function Chat() {
     }
   }, [groups, roomId, showAlert]);
 
-  const role = channel?.role;
   /** Only messages the user may delete get a delete bar: their own, and any for owners and admins. */
   const showDeleteBar = useCallback(
     (message: GroupMessage) => {

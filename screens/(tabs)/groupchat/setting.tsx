@@ -26,6 +26,7 @@ import {
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { chosenInList, toggleAllChosen, toggleChosen } from '@/utils/channelForm';
+import { ownRoleIn } from '@/utils/channelRecords';
 import {
   adminCandidates,
   appointAdminFrame,
@@ -81,7 +82,7 @@ export default function SettingScreen() {
   const heldMembers = useAppSelector((state) => state.groupChat.members[groupId]);
   const candidates = useAppSelector((state) => state.groupChat.friendsNotInGroup[groupId] ?? NO_CANDIDATES);
   const description = useAppSelector((state) => state.groupChat.channelDescriptions[groupId] ?? '');
-  const joinedRole = useAppSelector((state) => state.groupChat.groups.find((group) => group.id === groupId)?.role);
+  const joinedRole = useAppSelector((state) => ownRoleIn(state.groupChat.groups.find((group) => group.id === groupId)));
 
   const [expanded, setExpanded] = useState(false);
   const [editText, setEditText] = useState('');

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
@@ -9,6 +9,7 @@ import { useStore } from 'react-redux';
 import { useOnBlur, useOnFocus } from '@/components/screenFocus';
 import { NoteResultCard, TopicResultRow, UserResultRow } from '@/components/search/SearchResultRows';
 import SearchSuggestions from '@/components/search/SearchSuggestions';
+import { useSearchHistory } from '@/components/search/useSearchHistory';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
@@ -21,7 +22,6 @@ import {
   type SearchTab,
 } from '@/store/searchSlice';
 import { useTheme, type Theme } from '@/theme';
-import { clearSearchHistory, loadSearchHistory, saveSearchHistory, withKeyword } from '@/utils/searchHistory';
 import { SEARCH_TYPE_OF, hotSubjectRoute, resultRoute } from '@/utils/searchResults';
 import { useDelayedOpener } from '@/utils/useDelayedOpener';
 
@@ -46,22 +46,13 @@ export default function SearchPage() {
   const store = useStore<RootState>();
 
   const [keyword, setKeyword] = useState('');
-  const [history, setHistory] = useState<string[]>([]);
-  const historyRef = useRef<string[]>([]);
+  const { history, record: recordKeyword, clear: clearHistory } = useSearchHistory();
   // The keyword of this visit's current search: each tab shows its results for this keyword only.
   const [searched, setSearched] = useState<string | null>(null);
   const { schedule: scheduleOpen, cancel: cancelOpen } = useDelayedOpener(OPEN_DELAY_MS);
 
-  const showHistory = useCallback((next: string[]) => {
-    historyRef.current = next;
-    setHistory(next);
-  }, []);
-
-  const loadHistory = useCallback(async () => showHistory(await loadSearchHistory()), [showHistory]);
-
   useOnFocus(() => {
     dispatch(getHotSubjects());
-    loadHistory();
   });
   useOnBlur(cancelOpen);
 
@@ -87,14 +78,12 @@ export default function SearchPage() {
       if (text.trim() === '') return;
       const shown = store.getState().search[currentType];
       if (shown.loading && shown.keyword === text) return;
-      const next = withKeyword(historyRef.current, text);
-      showHistory(next);
-      saveSearchHistory(next);
+      recordKeyword(text);
       dispatch(resetSearch());
       setSearched(text);
       void searchTab(text, currentType);
     },
-    [currentType, dispatch, searchTab, showHistory, store],
+    [currentType, dispatch, searchTab, recordKeyword, store],
   );
 
   /** Another tab shows the results of the current keyword, searched there unless it has them. */
@@ -114,11 +103,6 @@ export default function SearchPage() {
     },
     [runSearch],
   );
-
-  const clearHistory = useCallback(() => {
-    showHistory([]);
-    clearSearchHistory();
-  }, [showHistory]);
 
   const openHotSubject = useCallback(
     (subject: HotSubject) => {
