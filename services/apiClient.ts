@@ -263,6 +263,15 @@ const get = ((url: string, config?: Parameters<AxiosInstance['get']>[1]) => {
   });
 }) as AxiosInstance['get'];
 
+/** A write may change what a warmed GET answered, so it drops every warmed reply before it goes. */
+function write<M extends Exclude<Method, 'get'>>(method: M): AxiosInstance[M] {
+  const sendWrite = send(method);
+  return ((...args: Parameters<AxiosInstance[M]>) => {
+    warmReplies.clear();
+    return (sendWrite as (...given: typeof args) => ReturnType<AxiosInstance[M]>)(...args);
+  }) as AxiosInstance[M];
+}
+
 /**
  * Sends the GET that `request` makes now, ahead of the screen that will ask for it: the first
  * identical GET (same address, parameters and stored token) within a few seconds takes its outcome,
@@ -285,9 +294,9 @@ export function warmUp(request: () => Promise<unknown>): void {
  */
 const apiClient = {
   get,
-  delete: send('delete'),
-  post: send('post'),
-  put: send('put'),
+  delete: write('delete'),
+  post: write('post'),
+  put: write('put'),
   get defaults(): CreateAxiosDefaults {
     return instance?.defaults ?? settings;
   },

@@ -5,15 +5,17 @@ import { HAS_MADE_FIRST_CHOICE_KEY } from '@/store/authSlice';
 import { firstNotesPageRequest } from '@/store/exploreSlice';
 import { DEFAULT_SUB_TAB } from '@/utils/exploreTabs';
 
-type Landing = 'member' | 'guest' | 'login';
+type Landing = 'member' | 'guest' | 'elsewhere';
 
-/** Where the stored state sends start-up: the explore feed of a stored session or of a guest, or login. */
+/** Where start-up lands: the explore feed of a stored session or of a guest, or elsewhere (login or a link). */
 function storedLanding(): Landing {
+  // Only the root address and the explore page itself land on the feed; a link elsewhere does not.
+  if (!['/', '/explore'].includes(window.location.pathname)) return 'elsewhere';
   try {
     if (window.sessionStorage.getItem(AUTH_TOKEN_KEY)) return 'member';
-    return window.localStorage.getItem(HAS_MADE_FIRST_CHOICE_KEY) === 'true' ? 'guest' : 'login';
+    return window.localStorage.getItem(HAS_MADE_FIRST_CHOICE_KEY) === 'true' ? 'guest' : 'elsewhere';
   } catch {
-    return 'login';
+    return 'elsewhere';
   }
 }
 
@@ -26,7 +28,7 @@ function storedLanding(): Landing {
  */
 export function preloadLanding(): void {
   const landing = storedLanding();
-  if (landing === 'login') return;
+  if (landing === 'elsewhere') return;
   import('@/screens/(tabs)/explore/index').catch(() => undefined);
   if (landing === 'member') warmUp(() => authApi.getProfile());
   warmUp(firstNotesPageRequest(landing === 'guest', DEFAULT_SUB_TAB));

@@ -365,6 +365,16 @@ describe('a GET warmed ahead of its caller', () => {
     expect(await body(apiClient.get(FEED, config))).toBe(2);
   });
 
+  test('a write sent meanwhile drops the warmed reply: what it changed is asked again', async () => {
+    await secureStore.setItem('auth_token', TOKEN);
+    const sent = countingServer();
+    warmUp(() => apiClient.get(FEED, { params: QUERY }));
+    await settle();
+    await apiClient.post('/v1/note', { title: 'new' });
+    expect(await body(apiClient.get(FEED, { params: QUERY }))).toBe(3);
+    expect(sent).toHaveLength(3);
+  });
+
   test('a warmed reply left untaken is dropped after its wait', async () => {
     const sent = countingServer();
     warmUp(() => apiClient.get(FEED, { params: QUERY }));
