@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import AvatarImage from '@/components/AvatarImage';
 import EnhancedImage from '@/components/EnhancedImage';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme, withAlpha } from '@/theme';
@@ -46,7 +47,7 @@ export const StoredMessageRow = memo(function StoredMessageRow({
 
   return (
     <View style={[styles.row, mine ? styles.rowOwn : null]} testID={`room-message-${id}`}>
-      <EnhancedImage
+      <AvatarImage
         source={message.senderAvatar || numberedPicture(message.senderId)}
         style={styles.avatar}
         accessibilityLabel={`${name}的头像`}
