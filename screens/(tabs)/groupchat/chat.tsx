@@ -60,14 +60,17 @@ const LIVE_MESSAGE_SCROLL_MS = 50;
 const SYSTEM_LINE_SCROLL_MS = 100;
 const LIST_BOTTOM_GAP = 12;
 const NO_MESSAGES: readonly GroupMessage[] = [];
+// The list is memoised: every prop it gets stays the same object while the rows do not change, so
+// typing, a send's busy state and the dialogs leave it alone.
+const EMPTY_ROOM = <EmptyState compact iconName="chatbubbles-outline" title="暂无消息" />;
 
 let localCount = 0;
 /** The id of a waiting own message: never all digits, so it is never taken for a server id. */
 const localMessageId = () => `local-${Date.now()}-${(localCount += 1)}`;
 
-type Row = { kind: 'message'; id: string } | { kind: 'system'; line: ChannelSystemLine; index: number };
+type Row = { kind: 'message'; id: string; key: string } | { kind: 'system'; line: ChannelSystemLine; index: number };
 
-const rowKey = (row: Row) => (row.kind === 'message' ? row.id : `system-${row.line.id}-${row.index}`);
+const rowKey = (row: Row) => (row.kind === 'message' ? row.key : `system-${row.line.id}-${row.index}`);
 const rowType = (row: Row) => row.kind;
 
 type RouteParams = { groupId?: string; groupTitle?: string; groupImage?: string; groupMembers?: string };
@@ -126,12 +129,13 @@ export default function Chat() {
 
   const messageIds = useMemo(() => stored.map((message) => message.id), [stored]);
   usePrependKeepingPosition(listRef, messageIds);
+  // An echoed own message stays in its waiting row's cell, so the list updates that row in place.
   const rows = useMemo<Row[]>(
     () => [
-      ...messageIds.map((id): Row => ({ kind: 'message', id })),
+      ...stored.map((message): Row => ({ kind: 'message', id: message.id, key: message.listKey ?? message.id })),
       ...systemLines.map((line, index): Row => ({ kind: 'system', line, index })),
     ],
-    [messageIds, systemLines],
+    [stored, systemLines],
   );
 
   const { schedule: scheduleScroll, cancel: cancelScroll } = useDelayedOpener(SYSTEM_LINE_SCROLL_MS);
@@ -298,8 +302,11 @@ export default function Chat() {
     [roomKey, isOwn, selectedId, joined, showDeleteBar, closeDeleteBar, onDelete, openPreview],
   );
 
-  const openSettings = () =>
-    router.push({ pathname: SETTINGS_PATH, params: { groupId: roomKey, groupTitle, groupImage, groupMembers } });
+  const openSettings = useCallback(
+    () => router.push({ pathname: SETTINGS_PATH, params: { groupId: roomKey, groupTitle, groupImage, groupMembers } }),
+    [groupImage, groupMembers, groupTitle, roomKey, router],
+  );
+  const goBack = useCallback(() => router.back(), [router]);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: semantic.background.page }]} testID="group-room">
@@ -308,7 +315,7 @@ export default function Chat() {
         picture={groupImage}
         members={groupMembers}
         joined={joined}
-        onBack={() => router.back()}
+        onBack={goBack}
         onSettings={openSettings}
         onJoin={handleJoinChannel}
       />
@@ -327,7 +334,7 @@ export default function Chat() {
           scrollEventThrottle={16}
           drawDistance={900}
           contentContainerStyle={styles.listContent}
-          ListEmptyComponent={<EmptyState compact iconName="chatbubbles-outline" title="暂无消息" />}
+          ListEmptyComponent={EMPTY_ROOM}
           keyboardShouldPersistTaps="handled"
         />
         {/* Over the list, not in it: a header row would push the rows down and then up again. */}
