@@ -1,6 +1,11 @@
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installSelfContainedChunks } = require('./scripts/metro/selfContainedChunks');
+
+// Web exports give each lazy chunk the modules it needs, so no shared chunk loads at start.
+installSelfContainedChunks();
+
 const config = getDefaultConfig(__dirname);
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-/** The gesture handler's root, which the bottom sheet and the drawer need on Android. */
+/** The gesture handler's root, which the drawer needs on Android. */
 export default function GestureRoot({ children }: { children: ReactNode }) {
   return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
 }

@@ -22,6 +22,7 @@ import { expireSession, loadTokenFromStorage } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loadPermissionsFromStorage } from '@/store/permissionsSlice';
 import { ThemeProvider, useTheme } from '@/theme';
+import { afterFirstFrame } from '@/utils/afterFirstFrame';
 import { createRootMessageListener } from '@/utils/channelFrames';
 import { PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION } from '@/utils/policy';
 import { guardRedirect, lastSegmentOf } from '@/utils/startupRoutes';
@@ -152,18 +153,21 @@ function RootLayoutContent() {
     return Promise.all([session, dispatch(loadPermissionsFromStorage()).unwrap()]);
   }, [dispatch]);
 
+  // After the first frame: the overlay or loading page paints before the session work begins.
   useEffect(() => {
-    if (!consentRead || !consentAccepted || loadsStarted.current) return;
-    loadsStarted.current = true;
-    runStartupLoads().then(
-      () => {
-        if (mounted.current) setLoadFailed(false);
-      },
-      (error: unknown) => {
-        log.error('加载初始数据失败', { error });
-        if (mounted.current) setLoadFailed(true);
-      },
-    );
+    if (!consentRead || !consentAccepted || loadsStarted.current) return undefined;
+    return afterFirstFrame(() => {
+      loadsStarted.current = true;
+      runStartupLoads().then(
+        () => {
+          if (mounted.current) setLoadFailed(false);
+        },
+        (error: unknown) => {
+          log.error('加载初始数据失败', { error });
+          if (mounted.current) setLoadFailed(true);
+        },
+      );
+    });
   }, [consentRead, consentAccepted, runStartupLoads]);
 
   const retryLoad = useCallback(() => {
@@ -218,7 +222,8 @@ function RootLayoutContent() {
   }
 
   const showGate = !consentAccepted && !onPolicyScreen && !policyOpened;
-  const showLoading = consentAccepted && (loading || loadFailed);
+  // Also before the session restore has begun (it starts after the first frame), so that frame is not blank.
+  const showLoading = consentAccepted && (!sessionLoaded || loading || loadFailed);
 
   return (
     <SafeAreaProvider>

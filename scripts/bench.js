@@ -1,14 +1,18 @@
 /**
  * Start-up bench: exports the web build and a bare one-screen expo-router app beside it (in a temporary
  * folder), then opens them RUNS times each, interleaved, in headless Chromium against the stub backend:
- *  - a new user: time to the consent overlay, and the gzip JavaScript loaded before it;
+ *  - a new user: time to the consent overlay, the gzip JavaScript requested before it (every script in
+ *    the network log up to that paint) and the long tasks (over 50 ms) before it;
  *  - a returning user: time to the loading page and to the login page;
- *  - the bare app: time to its one screen, and its JavaScript;
+ *  - a returning signed-in user: time to the first note card of the feed;
+ *  - the bare app: time to its one screen, its JavaScript and its long tasks;
  * and prints each as a ratio to the bare app; then the time from `npm run demo` to the consent overlay
- * (./bench/demoStart.js) beside the export's. Then the feed figures of ./bench/feed.js (renders after a
+ * (./bench/demoStart.js) beside the export's. Then the Android bundle beside a bare app's
+ * (./bench/androidBundle.js). Then the feed figures of ./bench/feed.js (renders after a
  * like patch, long tasks while scrolling), and the store bench when one is configured.
  *
  *   npm run bench                 BENCH_RUNS=20 npm run bench             BENCH_ONLY=startup npm run bench
+ *   BENCH_ONLY=android npm run bench
  */
 const fs = require('fs');
 const path = require('path');
@@ -21,17 +25,20 @@ process.env.E2E_WEB_PORT = process.env.E2E_WEB_PORT || '18143';
 process.env.E2E_DIST = process.env.E2E_DIST || '.e2e-dist-bench';
 
 const { exportWeb, DIST } = require('../e2e/exportWeb');
-const { CONSENTED } = require('../e2e/fixtures');
+const { CONSENTED, RETURNING } = require('../e2e/fixtures');
 const { launchBrowser } = require('../e2e/browser');
 const { STUB_PORT, WEB_PORT, WEB_ORIGIN } = require('../e2e/ports');
 const { createStaticServer } = require('../e2e/staticServer');
 const { createStubBackend } = require('../e2e/stub/server');
+const { runAndroidBundleBench } = require('./bench/androidBundle');
 const { BARE_SCREEN_TEST_ID, exportBareApp } = require('./bench/bareApp');
 const { runFeedBench } = require('./bench/feed');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 10));
 const TIMEOUT_MS = 30000;
+/** The stub's token of its seeded user 1 (e2e/stub/routes/10-auth.js). */
+const SIGNED_IN_TOKEN = 'token-user-1';
 
 function jsFiles(dir) {
   if (!fs.existsSync(dir)) return [];
@@ -55,19 +62,25 @@ function scriptSizes(dist) {
 const total = (sizes, which) => [...sizes.values()].reduce((sum, size) => sum + size[which], 0);
 
 /**
- * Notes, relative to navigation start, when the element with `firstTestId` first shows (with the scripts
- * loaded by then), when the loading page first shows, and when the login page shows without it.
+ * Notes, relative to navigation start, when the element matching `firstSelector` first shows (and tells
+ * the bench, which snapshots the network log then), the long tasks seen by then, when the loading page
+ * first shows, and when the login page shows without it.
  */
-function markStartup(firstTestId) {
+function markStartup(firstSelector) {
   window.__marks = {};
+  window.__longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing in this browser: the figure stays empty.
+  }
   const note = () => {
     const marks = window.__marks;
-    if (marks.first === undefined && document.querySelector(`[data-testid="${firstTestId}"]`)) {
+    if (marks.first === undefined && document.querySelector(firstSelector)) {
       marks.first = performance.now();
-      marks.scripts = performance
-        .getEntriesByType('resource')
-        .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
-        .map((entry) => new URL(entry.name).pathname);
+      window.__benchFirstShown?.();
     }
     const loadingShown = Boolean(document.querySelector('[data-testid="loading-page"]'));
     if (loadingShown && marks.loading === undefined) marks.loading = performance.now();
@@ -77,18 +90,35 @@ function markStartup(firstTestId) {
   setInterval(note, 5);
 }
 
+const byTestId = (testId) => `[data-testid="${testId}"]`;
+
 /** One load in a fresh context: `until` names the mark the load waits for. */
-async function measureOnce(browser, { origin, localStorage = {}, firstTestId, until = 'first' }) {
+async function measureOnce(browser, { origin, localStorage = {}, sessionStorage = {}, first, until = 'first' }) {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
   try {
-    await context.addInitScript((seed) => {
-      for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
-    }, localStorage);
-    await context.addInitScript(markStartup, firstTestId);
+    await context.addInitScript(
+      ([local, session]) => {
+        for (const [key, value] of Object.entries(local)) window.localStorage.setItem(key, value);
+        for (const [key, value] of Object.entries(session)) window.sessionStorage.setItem(key, value);
+      },
+      [localStorage, sessionStorage],
+    );
+    await context.addInitScript(markStartup, first);
+    const requested = [];
+    let scriptsAtFirst = null;
+    await context.exposeFunction('__benchFirstShown', () => {
+      scriptsAtFirst = [...requested];
+    });
     const page = await context.newPage();
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') requested.push(new URL(request.url()).pathname);
+    });
     await page.goto(`${origin}/`);
     await page.waitForFunction((mark) => window.__marks && window.__marks[mark] !== undefined, until, { timeout: TIMEOUT_MS });
-    return await page.evaluate(() => window.__marks);
+    if (until !== 'first') await page.waitForFunction(() => window.__marks.first !== undefined, null, { timeout: TIMEOUT_MS }).catch(() => undefined);
+    const { marks, longTasks } = await page.evaluate(() => ({ marks: window.__marks, longTasks: window.__longTasks }));
+    const beforeFirst = longTasks.filter((task) => marks.first !== undefined && task.start < marks.first);
+    return { ...marks, scripts: scriptsAtFirst ?? requested, longTasks: beforeFirst.map((task) => task.duration) };
   } finally {
     await context.close();
   }
@@ -110,7 +140,18 @@ const line = (label, stats, reference) =>
 const firstLoadGzip = (samples, sizes) =>
   summarise(samples.map((sample) => [...new Set(sample.scripts)].reduce((sum, name) => sum + (sizes.get(name)?.gzip ?? 0), 0))).median;
 
+/** The median count of long tasks before the first mark, and the worst one seen over the runs. */
+function longTaskText(samples) {
+  const count = summarise(samples.map((sample) => sample.longTasks.length)).median;
+  const worst = Math.max(0, ...samples.flatMap((sample) => sample.longTasks));
+  return `${count} (median count), worst ${ms(worst)}`;
+}
+
 async function main() {
+  if (process.env.BENCH_ONLY === 'android') {
+    runAndroidBundleBench();
+    return;
+  }
   const started = Date.now();
   exportWeb();
   console.log(`web export: ${path.relative(ROOT, DIST)} in ${((Date.now() - started) / 1000).toFixed(1)} s`);
@@ -128,12 +169,14 @@ async function main() {
   const bareOrigin = `http://127.0.0.1:${await bareWeb.listen(0)}`;
   const browser = await launchBrowser();
   const loads = {
-    bare: { origin: bareOrigin, firstTestId: BARE_SCREEN_TEST_ID },
-    newUser: { origin: WEB_ORIGIN, firstTestId: 'privacy-consent-gate' },
+    bare: { origin: bareOrigin, first: byTestId(BARE_SCREEN_TEST_ID) },
+    newUser: { origin: WEB_ORIGIN, first: byTestId('privacy-consent-gate') },
     // Consented, no first choice yet: the loading page, then login.
-    returning: { origin: WEB_ORIGIN, localStorage: CONSENTED, firstTestId: 'loading-page', until: 'login' },
+    returning: { origin: WEB_ORIGIN, localStorage: CONSENTED, first: byTestId('loading-page'), until: 'login' },
+    // A stored session of the stub's user 1: the feed's first card.
+    signedIn: { origin: WEB_ORIGIN, localStorage: RETURNING, sessionStorage: { auth_token: SIGNED_IN_TOKEN }, first: '[data-testid^="note-card-"]' },
   };
-  const samples = { bare: [], newUser: [], returning: [] };
+  const samples = { bare: [], newUser: [], returning: [], signedIn: [] };
   try {
     // Warms the static servers and the browser's own caches of the binary.
     for (const load of Object.values(loads)) await measureOnce(browser, load);
@@ -156,14 +199,20 @@ async function main() {
   if (loading.length) console.log(line('returning user: loading page', summarise(loading), bareFirst.median));
   else console.log('returning user: loading page       not seen: it showed for less than one frame');
   console.log(line('returning user: login page', summarise(samples.returning.map((sample) => sample.login)), bareFirst.median));
+  console.log(line('signed-in user: first note card', summarise(samples.signedIn.map((sample) => sample.first)), bareFirst.median));
   const bareJs = firstLoadGzip(samples.bare, bareSizes);
   const overlayJs = firstLoadGzip(samples.newUser, appSizes);
   console.log(`JS before the first screen (gzip)  app ${kb(overlayJs)} = ${(overlayJs / bareJs).toFixed(2)}× the bare app's ${kb(bareJs)}`);
+  console.log(`long tasks before the first screen app ${longTaskText(samples.newUser)}; bare app ${longTaskText(samples.bare)}`);
+  console.log(`long tasks before the first card   ${longTaskText(samples.signedIn)}`);
 
   await require('./bench/demoStart').runDemoStartBench(summarise(samples.newUser.map((sample) => sample.first)).median);
 
   // BENCH_ONLY=startup stops here, for quick rounds on start-up alone.
   if (process.env.BENCH_ONLY === 'startup') return;
+
+  console.log('android bundle:');
+  runAndroidBundleBench();
 
   console.log('feeds:');
   await runFeedBench();

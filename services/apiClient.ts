@@ -88,12 +88,16 @@ function getDisplayApiMessage(status: number | undefined, serverText: string, ur
   return getApiErrorMessageByStatus(status);
 }
 
+/** A request sent ahead by `warmUp`: the caller that takes its outcome raises the expiry path. */
+const isWarmRequest = (config: InternalAxiosRequestConfig | undefined) => Boolean((config as { warmUp?: boolean } | undefined)?.warmUp);
+
 /**
  * Starts the session-expiry path before the caller sees the failure. Should the store fail while
- * doing so, the caller still gets this request's own error: it is the one with a text to show.
+ * doing so, the caller still gets this request's own error: it is the one with a text to show. A
+ * warmed request starts none: its caller does, on taking the failure.
  */
-async function raiseExpiryIfNeeded(error: AppError): Promise<AppError> {
-  if (error.message !== AUTH_EXPIRED_MESSAGE) return error;
+async function raiseExpiryIfNeeded(error: AppError, config: InternalAxiosRequestConfig | undefined): Promise<AppError> {
+  if (error.message !== AUTH_EXPIRED_MESSAGE || isWarmRequest(config)) return error;
   try {
     await notifyAuthExpired(AUTH_EXPIRED_MESSAGE);
   } catch (notifyError) {
@@ -142,6 +146,7 @@ async function acceptReply(response: AxiosResponse): Promise<AxiosResponse> {
       status: response.status,
       details: { url, response: sanitizeValue(body) },
     }),
+    response.config,
   );
 }
 
@@ -188,6 +193,7 @@ async function rejectFailure(failure: unknown, AxiosError: AxiosErrorClass): Pro
       cause: error,
       details: { url, response: sanitizeValue(reply.data) },
     }),
+    config,
   );
 }
 
@@ -213,13 +219,72 @@ const send =
   ((...args: Parameters<AxiosInstance[M]>) =>
     axiosInstance().then((client) => (client[method] as (...given: typeof args) => Promise<unknown>)(...args))) as AxiosInstance[M];
 
+/** How long a warmed reply waits for its caller before it is dropped. */
+const WARM_REPLY_MS = 10000;
+/** Warmed GETs by address and token, each taken by the first identical GET. */
+const warmReplies = new Map<string, Promise<AxiosResponse>>();
+/** Set while `warmUp` runs its request, so the GET it sends is the warm one. */
+let warming = false;
+
+async function warmKey(client: AxiosInstance, url: string, config: { params?: unknown } | undefined): Promise<string> {
+  let token: string | null = null;
+  try {
+    token = await secureStore.getItem(AUTH_TOKEN_KEY);
+  } catch {
+    // Unreadable now: the key says "no token", as the request itself would go.
+  }
+  return `${token ?? ''} ${client.getUri({ url, params: config?.params })}`;
+}
+
+const sendGet = send('get');
+const get = ((url: string, config?: Parameters<AxiosInstance['get']>[1]) => {
+  if (warming) {
+    return axiosInstance().then(async (client) => {
+      const key = await warmKey(client, url, config);
+      const request = client.get(url, { ...config, warmUp: true } as typeof config);
+      warmReplies.set(key, request);
+      request.catch(() => undefined);
+      setTimeout(() => {
+        if (warmReplies.get(key) === request) warmReplies.delete(key);
+      }, WARM_REPLY_MS);
+      return request;
+    });
+  }
+  if (warmReplies.size === 0) return sendGet(url, config);
+  return axiosInstance().then(async (client) => {
+    const key = await warmKey(client, url, config);
+    const warm = warmReplies.get(key);
+    if (!warm) return client.get(url, config);
+    warmReplies.delete(key);
+    // The caller's outcome, failures too; the expiry path that the warm request left out starts now.
+    return warm.catch(async (failure: unknown) => {
+      throw failure instanceof AppError ? await raiseExpiryIfNeeded(failure, undefined) : failure;
+    });
+  });
+}) as AxiosInstance['get'];
+
+/**
+ * Sends the GET that `request` makes now, ahead of the screen that will ask for it: the first
+ * identical GET (same address, parameters and stored token) within a few seconds takes its outcome,
+ * reply or failure, instead of sending its own. The session-expiry path of a refused warm request
+ * starts when its caller takes it, so an untaken one (the session ended meanwhile) starts nothing.
+ */
+export function warmUp(request: () => Promise<unknown>): void {
+  warming = true;
+  try {
+    request().catch(() => undefined);
+  } finally {
+    warming = false;
+  }
+}
+
 /**
  * The one HTTP client of the REST interface (bodies go out as JSON, axios's default for records and
  * lists). Every failure leaves it as an `AppError` with a text to show. `defaults` are the instance's
  * once it exists, and before that the settings it will be made with.
  */
 const apiClient = {
-  get: send('get'),
+  get,
   delete: send('delete'),
   post: send('post'),
   put: send('put'),

@@ -146,6 +146,12 @@ const requestedPage = (mode: FeedMode, arg: { page?: number; size?: number }) =>
   size: mode === 'fetch' ? (arg.size ?? MEMBER_PAGE_SIZE) : MEMBER_PAGE_SIZE,
 });
 
+/** The first page's request as `fetchNotes` (or, for a guest, `fetchNotesByGuest`) sends it: start-up warms it ahead. */
+export function firstNotesPageRequest(guest: boolean, category: string) {
+  const query = { category, ...requestedPage('fetch', {}) };
+  return () => (guest ? noteApi.getGuestsNotes(query) : noteApi.getNotes(query));
+}
+
 function memberFeedThunk(type: string, fallback: string, mode: FeedMode) {
   return createAsyncThunk<FeedResult, FeedArg, { rejectValue: string }>(
     `explore/${type}`,

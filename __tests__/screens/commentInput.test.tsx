@@ -13,29 +13,6 @@ import { showPlatformAlert } from '@/utils/platformAlert';
 import CommentInput from '../../screens/(tabs)/explore/components/commentInput';
 import NoteDetailPageFooter from '../../screens/(tabs)/explore/note/components/NoteDetailPageFooter';
 
-// The sheet library's own views need a native host: here the sheet shows its content, and closing
-// it (drag, backdrop or dismiss) reports onDismiss as the real one does.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const React = jest.requireActual('react');
-  const { TextInput, View } = jest.requireActual('react-native');
-  class BottomSheetModal extends React.Component<{ children: unknown; onDismiss?: () => void }> {
-    present() {}
-    dismiss() {
-      this.props.onDismiss?.();
-    }
-    render() {
-      return React.createElement(View, { testID: 'bottom-sheet' }, this.props.children);
-    }
-  }
-  return {
-    BottomSheetModal,
-    BottomSheetModalProvider: ({ children }: { children: unknown }) => children,
-    BottomSheetView: View,
-    BottomSheetTextInput: TextInput,
-    BottomSheetBackdrop: () => null,
-  };
-});
-jest.mock('react-native-gesture-handler', () => ({ GestureHandlerRootView: jest.requireActual('react-native').View }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 jest.mock('@/services/api', () => ({ noteApi: { addNoteComment: jest.fn() }, topicsApi: { addTopicComment: jest.fn() } }));
 jest.mock('@/services/upload', () => ({ uploadImageToOSS: jest.fn() }));

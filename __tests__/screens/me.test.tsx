@@ -38,9 +38,9 @@ jest.mock('react-native-safe-area-context', () => {
   const { View } = jest.requireActual('react-native');
   return { SafeAreaView: View };
 });
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('@/components/profile/QrCode', () => {
   const { Text } = jest.requireActual('react-native');
-  return function QRCode({ value }: { value: string }) {
+  return function QrCode({ value }: { value: string }) {
     return <Text testID="qr-value">{value}</Text>;
   };
 });

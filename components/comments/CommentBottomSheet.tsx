@@ -1,63 +1,63 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetModalProvider,
-  BottomSheetTextInput,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import { useEffect, useImperativeHandle, useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { Modal, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
+import BackdropLayer from '@/components/BackdropLayer';
 import { useTheme } from '@/theme';
 
 import type { CommentBottomSheetProps } from './commentBottomSheetTypes';
 
 export type { CommentBottomSheetHandle, CommentBottomSheetProps } from './commentBottomSheetTypes';
 
-const SNAP_POINTS = ['50%'];
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} pressBehavior="close" />
-);
-
 /**
- * The comment input's sheet: half the screen high, closed by dragging it down or tapping the
- * dimmed page. It brings its own gesture root and provider, so it needs neither further up (the
- * app's root is a plain view on the web). See the `.web.tsx` beside it for the browser.
+ * The comment input's sheet: a modal half the window high over a dimmed page, closed by a tap on the
+ * page or the back key. A plain modal on every platform, so no sheet library (and its gesture and
+ * animation runtimes) ships for it.
  */
 export default function CommentBottomSheet({ children, onDismiss, bottomInset, ref }: CommentBottomSheetProps) {
-  const { semantic } = useTheme();
-  const modal = useRef<BottomSheetModal>(null);
+  const { semantic, radius } = useTheme();
+  const { height } = useWindowDimensions();
+  const [visible, setVisible] = useState(true);
+  const dismissed = useRef(false);
 
-  useEffect(() => {
-    modal.current?.present();
-  }, []);
-  useImperativeHandle(ref, () => ({ dismiss: () => modal.current?.dismiss() }), []);
+  const dismiss = useCallback(() => {
+    if (dismissed.current) return;
+    dismissed.current = true;
+    setVisible(false);
+    onDismiss();
+  }, [onDismiss]);
+  useImperativeHandle(ref, () => ({ dismiss }), [dismiss]);
 
   return (
-    <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      <BottomSheetModalProvider>
-        <BottomSheetModal
-          ref={modal}
-          snapPoints={SNAP_POINTS}
-          enableDynamicSizing={false}
-          enablePanDownToClose
-          backdropComponent={renderBackdrop}
-          backgroundStyle={{ backgroundColor: semantic.background.surface }}
-          onDismiss={onDismiss}
+    <Modal transparent visible={visible} animationType="slide" onRequestClose={dismiss}>
+      <BackdropLayer
+        label="评论输入框"
+        testID="comment-sheet-backdrop"
+        backdropColor={semantic.background.overlay}
+        onDismiss={dismiss}
+        style={styles.layer}
+      >
+        <View
+          style={[
+            styles.sheet,
+            {
+              height: height / 2,
+              paddingBottom: bottomInset,
+              backgroundColor: semantic.background.surface,
+              borderTopLeftRadius: radius.xl,
+              borderTopRightRadius: radius.xl,
+            },
+          ]}
         >
-          <BottomSheetView style={[styles.content, { paddingBottom: bottomInset }]}>{children}</BottomSheetView>
-        </BottomSheetModal>
-      </BottomSheetModalProvider>
-    </GestureHandlerRootView>
+          {children}
+        </View>
+      </BackdropLayer>
+    </Modal>
   );
 }
 
-/** The sheet's text field: it lifts the sheet above the keyboard while it has the focus. */
-export const SheetTextInput = BottomSheetTextInput;
+export const SheetTextInput = TextInput;
 
 const styles = StyleSheet.create({
-  content: { flex: 1 },
+  layer: { justifyContent: 'flex-end', alignItems: 'stretch' },
+  sheet: { width: '100%' },
 });

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { useTheme } from '@/theme';
 import { buildProfileQrPayload } from '@/utils/profileQr';
 
 import ProfileDialogFrame from './ProfileDialogFrame';
+import QrCode from './QrCode';
 
 const MAX_SIDE = 232;
 const WIDTH_SHARE = 0.58;
@@ -29,7 +29,7 @@ export default function ProfileQrCard({ ombraneId, onClose }: ProfileQrCardProps
       <View style={[styles.panel, { width: side + 24, height: side + 24, backgroundColor: GROUND_COLOUR }]}>
         {ombraneId ? (
           <View testID="profile-qr-code" aria-label="我的二维码图案" role="img">
-            <QRCode value={buildProfileQrPayload(ombraneId)} size={side} color={MODULE_COLOUR} backgroundColor={GROUND_COLOUR} />
+            <QrCode value={buildProfileQrPayload(ombraneId)} size={side} color={MODULE_COLOUR} backgroundColor={GROUND_COLOUR} />
           </View>
         ) : (
           <Text style={[typography.text.body, styles.missing]}>尚未设置 Ombrane ID，暂时无法生成二维码</Text>

@@ -136,6 +136,18 @@ describe('start-up in the browser', () => {
     expect((await socketEvents('open')).length - (await socketEvents('close')).length).toBe(1);
   });
 
+  test("a stored session's first feed page is asked for once, while the session restore still waits, and its cards show", async () => {
+    const PROFILE_DELAY_MS = 1500;
+    await stubBackend.override({ method: 'GET', path: '/user/profile', passThrough: true, delayMs: PROFILE_DELAY_MS });
+    const page = await open({ localStorage: RETURNING, sessionStorage: { auth_token: 'token-user-1' } });
+    await page.locator('[data-testid^="note-card-"]').first().waitFor();
+    const requests = await stubBackend.requests();
+    const feed = requests.filter((request) => request.path === '/v1/note/get-note');
+    const profile = requests.find((request) => request.path === '/user/profile');
+    expect(feed).toHaveLength(1);
+    expect(feed[0].at - profile.at).toBeLessThan(PROFILE_DELAY_MS);
+  });
+
   test('a stored token answered 401 at start-up lands on login', async () => {
     await profileAnswers(401, { code: 401, message: 'token expired', data: null });
     const page = await open({ localStorage: RETURNING, sessionStorage: { auth_token: TOKEN } });
@@ -173,10 +185,12 @@ describe('the first load of the web build', () => {
   // Texts only these libraries carry into a bundle: reanimated's log prefix, the gesture root's export name.
   const NATIVE_ONLY = { 'react-native-reanimated': '[Reanimated]', 'react-native-gesture-handler': '"GestureHandlerRootView"' };
 
-  test('carries neither reanimated nor the gesture handler', () => {
+  test('is the entry alone, and carries neither reanimated nor the gesture handler', () => {
     const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
     const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
     expect(scripts.some((script) => script.includes('/entry-'))).toBe(true);
+    // No chunk of modules shared by later screens loads at start: only the runtime and the entry.
+    expect(scripts.filter((script) => !/\/(entry|__expo-metro-runtime)-/.test(script))).toEqual([]);
     const text = scripts.map((script) => fs.readFileSync(path.join(DIST, script), 'utf8')).join('\n');
     const found = Object.keys(NATIVE_ONLY).filter((name) => text.includes(NATIVE_ONLY[name]));
     expect(found).toEqual([]);

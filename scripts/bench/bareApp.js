@@ -1,6 +1,6 @@
 /**
  * The reference for the start-up ratios: a bare expo-router app with one screen, written into a
- * temporary folder (sharing this checkout's node_modules) and exported for web there. Nothing of it
+ * temporary folder (sharing this checkout's node_modules) and exported there. Nothing of it
  * lives in the repository but this script.
  */
 const { execFileSync } = require('child_process');
@@ -33,8 +33,8 @@ const FILES = {
   ].join('\n'),
 };
 
-/** Writes the bare app, exports it for web and returns the export folder. */
-function exportBareApp() {
+/** Writes the bare app, exports it for `platform` and returns the export folder. */
+function exportBareApp(platform = 'web') {
   const project = fs.mkdtempSync(path.join(os.tmpdir(), 'ombrane-bare-'));
   for (const [name, text] of Object.entries(FILES)) {
     fs.mkdirSync(path.dirname(path.join(project, name)), { recursive: true });
@@ -44,7 +44,7 @@ function exportBareApp() {
   const dist = path.join(project, 'dist');
   const metroTmp = path.join(project, 'tmp');
   fs.mkdirSync(metroTmp);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dist], {
     cwd: project,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', TMPDIR: metroTmp },

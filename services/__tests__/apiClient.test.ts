@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { AxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import apiClient, { API_BASE_URL } from '@/services/apiClient';
+import apiClient, { API_BASE_URL, warmUp } from '@/services/apiClient';
 import { AUTH_EXPIRED_TOAST_KEY, subscribeAuthExpired } from '@/services/authExpiry';
 import { setLogLevel, setLogSink } from '@/services/logger';
 import { secureStore } from '@/services/secureStore';
@@ -324,5 +324,72 @@ describe('debug lines', () => {
     };
     await outcome(apiClient.get('/v1/friend'));
     expect(lines.find((line) => line.includes('检测到网络连接错误'))).toContain(`"platform":"${os}"`);
+  });
+});
+
+describe('a GET warmed ahead of its caller', () => {
+  const FEED = '/v1/note/get-note';
+  const QUERY = { category: 'recommend', page: 1, size: 10 };
+
+  /** Counts the requests that reach the server, by address; each answers with its own number. */
+  function countingServer(status = 200) {
+    const sent: string[] = [];
+    apiClient.defaults.adapter = async (config) => {
+      sent.push(`${config.url} ${JSON.stringify(config.params)}`);
+      return serverReplying(status, JSON.stringify({ code: status, message: status === 200 ? 'ok' : 'token expired', data: sent.length }))(config);
+    };
+    return sent;
+  }
+  const body = async (request: Promise<{ data: unknown }>) => ((await request).data as { data: number }).data;
+  const settle = () => jest.advanceTimersByTimeAsync(0);
+
+  test('the first identical GET takes the warmed reply; the next one asks again', async () => {
+    await secureStore.setItem('auth_token', TOKEN);
+    const sent = countingServer();
+    warmUp(() => apiClient.get(FEED, { params: QUERY }));
+    await settle();
+    expect(await body(apiClient.get(FEED, { params: QUERY }))).toBe(1);
+    expect(await body(apiClient.get(FEED, { params: QUERY }))).toBe(2);
+    expect(sent).toHaveLength(2);
+  });
+
+  test.each([
+    ['another page', { params: { ...QUERY, page: 2 } }, TOKEN],
+    ['another token', { params: QUERY }, 'tok-other'],
+  ])('a GET of %s sends its own request', async (_name, config, tokenThen) => {
+    await secureStore.setItem('auth_token', TOKEN);
+    countingServer();
+    warmUp(() => apiClient.get(FEED, { params: QUERY }));
+    await settle();
+    await secureStore.setItem('auth_token', tokenThen);
+    expect(await body(apiClient.get(FEED, config))).toBe(2);
+  });
+
+  test('a warmed reply left untaken is dropped after its wait', async () => {
+    const sent = countingServer();
+    warmUp(() => apiClient.get(FEED, { params: QUERY }));
+    await settle();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await body(apiClient.get(FEED, { params: QUERY }))).toBe(2);
+    expect(sent).toHaveLength(2);
+  });
+
+  test.each([
+    [401, AUTH_EXPIRED_MESSAGE, 1],
+    [500, '服务繁忙', 0],
+  ])('a warm request failing with %s is its caller\'s failure; the expiry path starts only when taken', async (status, text, notices) => {
+    await secureStore.setItem('auth_token', TOKEN);
+    const sent: string[] = [];
+    apiClient.defaults.adapter = async (config) => {
+      sent.push(String(config.url));
+      return serverReplying(status, JSON.stringify({ code: status, message: text }))(config);
+    };
+    warmUp(() => apiClient.get(FEED, { params: QUERY }));
+    await settle();
+    expect(listener).not.toHaveBeenCalled();
+    const result = await outcome(apiClient.get(FEED, { params: QUERY }));
+    expect(result.ok ? undefined : result.error.message).toBe(text);
+    expect(sent).toHaveLength(1);
+    expect(listener).toHaveBeenCalledTimes(notices);
   });
 });

@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-// The browser's form, imported by its own name: Jest resolves the native file otherwise.
-import CommentBottomSheet, { type CommentBottomSheetHandle } from '@/components/comments/CommentBottomSheet.web';
+import CommentBottomSheet, { type CommentBottomSheetHandle } from '@/components/comments/CommentBottomSheet';
 
-describe('the comment sheet in the browser', () => {
+describe('the comment sheet', () => {
   test.each([
     ['a tap on the dimmed page', () => fireEvent.press(screen.getByTestId('comment-sheet-backdrop'))],
     ['its owner', (sheet: CommentBottomSheetHandle) => sheet.dismiss()],
