@@ -88,4 +88,16 @@ async function waitFor(check, { timeoutMs = 10000, intervalMs = 100 } = {}) {
   throw new Error(`waitFor timed out; last value: ${JSON.stringify(last)}`);
 }
 
-module.exports = { launchBrowser, openApp, stubBackend, waitFor, findChromium };
+/** Are these texts drawn top to bottom in this order? Read in one go, so a scroll cannot move them between reads. */
+const drawnInOrder = (page, testId, texts) =>
+  page.evaluate(
+    ({ id, wanted }) => {
+      const list = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((element) => element.offsetParent !== null);
+      const cells = [...list.querySelectorAll('div')].filter((element) => element.childElementCount === 0);
+      const tops = wanted.map((text) => cells.find((element) => element.textContent === text)?.getBoundingClientRect().top);
+      return tops.every((top, index) => top !== undefined && (index === 0 || top > tops[index - 1]));
+    },
+    { id: testId, wanted: texts },
+  );
+
+module.exports = { launchBrowser, openApp, stubBackend, waitFor, drawnInOrder, findChromium };

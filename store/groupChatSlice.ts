@@ -475,8 +475,12 @@ const groupChatSlice = createSlice({
       if (list.some((held) => sameId(held.id, message.id))) return;
       // The echo of the user's own send takes the place of its waiting row.
       const waiting = list.findIndex((held) => isSending(held) && sameSend(held, message));
-      if (waiting >= 0) list.splice(waiting, 1);
-      appendMessage(state, message);
+      if (waiting >= 0) {
+        const [replaced] = list.splice(waiting, 1);
+        appendMessage(state, { ...message, listKey: replaced.listKey ?? replaced.id });
+      } else {
+        appendMessage(state, message);
+      }
 
       const channel = findGroup(state, message.groupId);
       if (!channel) return;

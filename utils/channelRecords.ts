@@ -89,6 +89,8 @@ export interface GroupMessage {
   isRead: boolean;
   /** Only on the user's own message while the server has not echoed it back. */
   status?: 'sending';
+  /** On an echoed own message: the id of the waiting row it replaced, so the list keeps drawing it in that row. */
+  listKey?: string;
 }
 
 /**

@@ -90,6 +90,9 @@ export function canOfferDelete(ownId: string | null, senderId: string, role: Cha
 /** A message id the server can delete by: all digits. */
 export const isServerMessageId = (id: string) => /^\d+$/.test(id);
 
+/** A message's key in the room's list: an echoed own send keeps the key of the waiting row it replaced. */
+export const roomRowKey = (message: Pick<GroupMessage, 'id' | 'listKey'>) => message.listKey ?? message.id;
+
 /** A message's time: two-digit month, day, hour and minute on a 24-hour clock ("03/07 09:05"). */
 export function renderTimestamp(message: Pick<GroupMessage, 'rawTime' | 'timestamp'>): string {
   const date = parseServerTime(message.rawTime ?? message.timestamp);

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import AvatarImage from '@/components/AvatarImage';
 import EnhancedImage from '@/components/EnhancedImage';
 import VideoPlayer from '@/components/VideoPlayer';
 import { useAppSelector } from '@/store/hooks';
@@ -42,7 +43,7 @@ function FriendAvatar({ message }: { message: FriendChatMessage }) {
       </View>
     );
   }
-  return avatar ? <EnhancedImage source={avatar} style={styles.avatar} /> : <View style={styles.avatarPlaceholder} />;
+  return avatar ? <AvatarImage source={avatar} style={styles.avatar} /> : <View style={styles.avatarPlaceholder} />;
 }
 
 /** One message: selects its own record, so a change to another message leaves this row alone. */

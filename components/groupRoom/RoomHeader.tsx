@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
@@ -16,7 +17,7 @@ export interface RoomHeaderProps {
 }
 
 /** Back, the channel's picture, title and member count, and settings for a member or "加入群组" for anyone else. */
-export default function RoomHeader({ title, picture, members, joined, onBack, onSettings, onJoin }: RoomHeaderProps) {
+function RoomHeader({ title, picture, members, joined, onBack, onSettings, onJoin }: RoomHeaderProps) {
   const { semantic, typography } = useTheme();
   return (
     <View style={[styles.header, { borderBottomColor: semantic.border.subtle }]}>
@@ -72,3 +73,6 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   join: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 8 },
 });
+
+// Memoised: the header's picture measures its box whenever it renders, and a send or a keystroke leaves the header as it is.
+export default memo(RoomHeader);

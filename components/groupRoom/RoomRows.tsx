@@ -2,17 +2,19 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import AvatarImage from '@/components/AvatarImage';
 import EnhancedImage from '@/components/EnhancedImage';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme, withAlpha } from '@/theme';
 import { numberedPicture, type GroupMessage } from '@/utils/channelRecords';
 import { displayName, displayText } from '@/utils/displayText';
-import { renderTimestamp, type ChannelSystemLine } from '@/utils/groupRoom';
+import { renderTimestamp, roomRowKey, type ChannelSystemLine } from '@/utils/groupRoom';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
 
 export interface StoredMessageRowProps {
   roomKey: string;
-  id: string;
+  /** The message's list key (`roomRowKey`), which stays when the echo of an own send confirms it. */
+  rowKey: string;
   own: (message: GroupMessage) => boolean;
   selected: boolean;
   /** Null: no delete bar for this row (not a member, or the role may not delete it). */
@@ -22,13 +24,16 @@ export interface StoredMessageRowProps {
   onPreview: (url: string) => void;
 }
 
-const selectMessage = (roomKey: string, id: string) => (state: { groupChat: { messages: Record<string, GroupMessage[]> } }) =>
-  state.groupChat.messages[roomKey]?.find((message) => message.id === id);
+const selectMessage = (roomKey: string, rowKey: string) => (state: { groupChat: { messages: Record<string, GroupMessage[]> } }) =>
+  state.groupChat.messages[roomKey]?.find((message) => roomRowKey(message) === rowKey);
 
-/** One stored message, read from the store by its id, so a new message re-renders only its own row. */
+/**
+ * One stored message, read from the store by its list key, so a new message re-renders only its own
+ * row and the echo of an own send only that send's row.
+ */
 export const StoredMessageRow = memo(function StoredMessageRow({
   roomKey,
-  id,
+  rowKey,
   own,
   selected,
   onSelect,
@@ -36,7 +41,7 @@ export const StoredMessageRow = memo(function StoredMessageRow({
   onDelete,
   onPreview,
 }: StoredMessageRowProps) {
-  const message = useAppSelector(selectMessage(roomKey, id));
+  const message = useAppSelector(selectMessage(roomKey, rowKey));
   const { semantic, functional, typography } = useTheme();
   if (!message) return null;
   const mine = own(message);
@@ -45,8 +50,8 @@ export const StoredMessageRow = memo(function StoredMessageRow({
   const quiet = mine ? withAlpha(semantic.text.inverse, 0.78) : semantic.text.tertiary;
 
   return (
-    <View style={[styles.row, mine ? styles.rowOwn : null]} testID={`room-message-${id}`}>
-      <EnhancedImage
+    <View style={[styles.row, mine ? styles.rowOwn : null]} testID={`room-message-${message.id}`}>
+      <AvatarImage
         source={message.senderAvatar || numberedPicture(message.senderId)}
         style={styles.avatar}
         accessibilityLabel={`${name}的头像`}

@@ -1,5 +1,5 @@
 const { expectAccessible } = require('../a11y');
-const { stubBackend, waitFor } = require('../browser');
+const { drawnInOrder, stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
 const { STUB_API } = require('../ports');
 const { pathIs, requestsTo, shown, socketOf, useAppBrowser } = require('../session');
@@ -71,18 +71,6 @@ async function pageBackTo(page, testId, text, tries = 200) {
   }
   throw new Error(`${text} never came into the list`);
 }
-
-/** Are these texts drawn top to bottom in this order? Read in one go, so a scroll cannot move them between reads. */
-const drawnInOrder = (page, testId, texts) =>
-  page.evaluate(
-    ({ id, wanted }) => {
-      const list = [...document.querySelectorAll(`[data-testid="${id}"]`)].find((element) => element.offsetParent !== null);
-      const cells = [...list.querySelectorAll('div')].filter((element) => element.childElementCount === 0);
-      const tops = wanted.map((text) => cells.find((element) => element.textContent === text)?.getBoundingClientRect().top);
-      return tops.every((top, index) => top !== undefined && (index === 0 || top > tops[index - 1]));
-    },
-    { id: testId, wanted: texts },
-  );
 
 describe('chats that stay true to the server', () => {
   const app = useAppBrowser();

@@ -1,5 +1,5 @@
 const { expectAccessible } = require('../a11y');
-const { stubBackend, waitFor } = require('../browser');
+const { drawnInOrder, stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
 const { STUB_API } = require('../ports');
 const { pathIs, requestsTo, shown, socketOf, useAppBrowser } = require('../session');
@@ -147,7 +147,8 @@ describe('group chat room', () => {
       // The channel id as text names the same room.
       await stubBackend.pushFrame({ event: 'system_channel_message', data: { channelId: '11', systemContent: '群公告已更新' } });
       await inRoom(page, '群公告已更新').waitFor();
-      expect(await top(inRoom(page, '我也到了'))).toBeLessThan(await top(inRoom(page, '用户退出了频道')));
+      // Once the list has come to rest at its end.
+      await waitFor(() => drawnInOrder(page, 'room-messages', ['我也到了', '用户退出了频道']), { timeoutMs: 3000 });
       expect(await inRoom(page, '别的频道的消息').count()).toBe(0);
     } finally {
       other.close();

@@ -3,7 +3,7 @@
  * private chat and the group room, each holding 1,000 messages:
  *  - opening at the newest message, then paging back to the oldest: times, and long tasks over 50 ms
  *    (goal 0);
- *  - an own message on screen after the tap: from the click to the frame that draws its row (goal:
+ * *  - an own message on screen after the tap: from the click to the paint of the frame holding its row (goal:
  *    within one frame, 16.7 ms), the median of five sends;
  *  - catching up: the backend restarts, messages are sent while the user's socket is refused, and the
  *    time from the socket's open to the missed messages on screen.
@@ -118,22 +118,32 @@ async function pageBack(page, chat) {
   return { ms: Date.now() - started, reached, longTasks: tasks.length, worst: Math.max(0, ...tasks) };
 }
 
-/** From the click on send to the frame after the row entered the page. */
+/**
+ * From the click on send to the paint of the frame that first holds its row: the row's entry is seen
+ * by a mutation observer; the frame that follows runs its animation callbacks, then style, layout and
+ * paint, and a message posted from that callback arrives once the paint is done.
+ */
 async function ownMessageOnScreen(page, chat, text) {
   await page.locator(chat.input).first().fill(text);
   return page.evaluate(
     ({ selector, content }) =>
       new Promise((resolve) => {
         const button = document.querySelector(selector);
-        const drawn = () =>
-          [...document.querySelectorAll('div')].some((element) => element.childElementCount === 0 && element.textContent === content);
-        const started = performance.now();
-        const check = () => {
-          if (drawn()) requestAnimationFrame(() => resolve(performance.now() - started));
-          else requestAnimationFrame(check);
-        };
+        const painted = new MessageChannel();
+        let started = 0;
+        painted.port1.onmessage = () => resolve(performance.now() - started);
+        const holdsRow = (node) => node.textContent.includes(content);
+        const observer = new MutationObserver((records) => {
+          const entered = records.some((record) =>
+            record.type === 'characterData' ? record.target.data === content : [...record.addedNodes].some(holdsRow),
+          );
+          if (!entered) return;
+          observer.disconnect();
+          requestAnimationFrame(() => painted.port2.postMessage(null));
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        started = performance.now();
         button.click();
-        check();
       }),
     { selector: chat.send, content: text },
   );
@@ -182,9 +192,10 @@ async function catchUp(page, name) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function runChatBench() {
+async function runChatBench({ fresh = false } = {}) {
   console.log('chats:');
-  if (!fs.existsSync(path.join(DIST, 'index.html'))) exportWeb();
+  // Run on its own it builds afresh, so a round of changes is never measured on an older export.
+  if (fresh || !fs.existsSync(path.join(DIST, 'index.html'))) exportWeb();
   const backend = createStubBackend();
   const web = createStaticServer(DIST);
   await backend.listen(STUB_PORT);
@@ -235,7 +246,7 @@ async function runChatBench() {
 module.exports = { runChatBench };
 
 if (require.main === module) {
-  runChatBench().catch((error) => {
+  runChatBench({ fresh: true }).catch((error) => {
     console.error(error);
     process.exit(1);
   });

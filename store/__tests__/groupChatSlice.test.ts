@@ -123,7 +123,7 @@ describe('receiveGroupMessage', () => {
     expect(state.messages['5'].map((m) => m.id)).toEqual(['10', '11', '12']);
   });
 
-  test('an own send waits in place until its echo replaces it; a dropped one leaves', () => {
+  test('an own send waits in place until its echo replaces it in the same list row; a dropped one leaves', () => {
     const pending = { groupId: '5', senderId: '1', senderName: '我', senderAvatar: '', content: '到了', type: 'text' as const };
     let state = fold(
       withChannels(),
@@ -136,7 +136,7 @@ describe('receiveGroupMessage', () => {
       dropPendingGroupMessage({ groupId: '5', id: 'local-2' }),
       receiveGroupMessage(message('77', '5', { senderId: '1', content: '到了', rawTime: '2099-01-01 00:00:00' })),
     );
-    expect(state.messages['5'].map((m) => [m.id, m.status])).toEqual([['77', undefined]]);
+    expect(state.messages['5'].map((m) => [m.id, m.status, m.listKey])).toEqual([['77', undefined, 'local-1']]);
     // The user's own message is not unread.
     expect(state.groups[0].unreadCount).toBe(withChannels().groups[0].unreadCount);
   });

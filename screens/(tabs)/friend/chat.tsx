@@ -50,6 +50,9 @@ const LIST_PADDING = 12;
 const EMPTY: FriendChatMessage[] = [];
 const DIGITS = /^\d+$/;
 const noop = () => undefined;
+const EMPTY_CHAT = (
+  <EmptyState compact iconName="chatbubble-ellipses-outline" title="暂无消息" description="发出第一条消息，开始和朋友聊天。" />
+);
 
 const log = createLogger('friendChat');
 
@@ -309,6 +312,15 @@ export default function Chat() {
     [friendKey, handleDeleteMessage, leaveDeleteMode, ownIdText, selectMessage, selectedId],
   );
 
+  // The list is memoised: its props stay the same objects while nothing they show changes, so typing
+  // and a send's busy state leave it alone.
+  const listBottom = INPUT_BAR_HEIGHT + bottomSpace + (panelOpen ? ACTION_PANEL_HEIGHT : 0);
+  const listContentStyle = useMemo(() => ({ padding: LIST_PADDING, paddingBottom: listBottom }), [listBottom]);
+  const pagingLine = useMemo(
+    () => (loadingMore ? <Text style={styles.pagingLine}>加载中...</Text> : null),
+    [loadingMore, styles.pagingLine],
+  );
+
   const title = friendCancelled ? '已注销用户' : (friendName ?? '');
   const header = (
     <ChatHeader
@@ -356,7 +368,6 @@ export default function Chat() {
     );
   }
 
-  const listBottom = INPUT_BAR_HEIGHT + bottomSpace + (panelOpen ? ACTION_PANEL_HEIGHT : 0);
 
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="friend-chat-page">
@@ -370,15 +381,13 @@ export default function Chat() {
         extraData={selectedId}
         initialScrollIndex={messages.length > 0 ? messages.length - 1 : undefined}
         maintainVisibleContentPosition={KEEP_READING_POSITION}
-        contentContainerStyle={{ padding: LIST_PADDING, paddingBottom: listBottom }}
+        contentContainerStyle={listContentStyle}
         onScroll={handleMessageListScroll}
         scrollEventThrottle={16}
         onContentSizeChange={handleContentSizeChange}
         drawDistance={600}
-        ListHeaderComponent={loadingMore ? <Text style={styles.pagingLine}>加载中...</Text> : null}
-        ListEmptyComponent={
-          <EmptyState compact iconName="chatbubble-ellipses-outline" title="暂无消息" description="发出第一条消息，开始和朋友聊天。" />
-        }
+        ListHeaderComponent={pagingLine}
+        ListEmptyComponent={EMPTY_CHAT}
         keyboardShouldPersistTaps="handled"
         testID="friend-chat-list"
       />

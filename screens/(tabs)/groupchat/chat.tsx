@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type TextInput } from 'react-native';
+import { shallowEqual } from 'react-redux';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import PicturePreview from '@/components/comments/PicturePreview';
@@ -31,7 +32,7 @@ import {
   type ChannelItem,
   type GroupMessage,
 } from '@/store/groupChatSlice';
-import { useAppDispatch, useAppSelector } from '@/store/hooks';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { ownRoleIn, parseStrictId } from '@/utils/channelRecords';
 import {
@@ -42,6 +43,7 @@ import {
   MAX_ROOM_PICTURES,
   MAX_ROOM_TEXT_LENGTH,
   roomIdOf,
+  roomRowKey,
   systemLineText,
   toRoomMessage,
   type ChannelSystemLine,
@@ -60,14 +62,17 @@ const LIVE_MESSAGE_SCROLL_MS = 50;
 const SYSTEM_LINE_SCROLL_MS = 100;
 const LIST_BOTTOM_GAP = 12;
 const NO_MESSAGES: readonly GroupMessage[] = [];
+// The list is memoised: every prop it gets stays the same object while the rows do not change, so
+// typing, a send's busy state and the dialogs leave it alone.
+const EMPTY_ROOM = <EmptyState compact iconName="chatbubbles-outline" title="暂无消息" />;
 
 let localCount = 0;
 /** The id of a waiting own message: never all digits, so it is never taken for a server id. */
 const localMessageId = () => `local-${Date.now()}-${(localCount += 1)}`;
 
-type Row = { kind: 'message'; id: string } | { kind: 'system'; line: ChannelSystemLine; index: number };
+type Row = { kind: 'message'; key: string } | { kind: 'system'; line: ChannelSystemLine; index: number };
 
-const rowKey = (row: Row) => (row.kind === 'message' ? row.id : `system-${row.line.id}-${row.index}`);
+const rowKey = (row: Row) => (row.kind === 'message' ? row.key : `system-${row.line.id}-${row.index}`);
 const rowType = (row: Row) => row.kind;
 
 type RouteParams = { groupId?: string; groupTitle?: string; groupImage?: string; groupMembers?: string };
@@ -80,6 +85,7 @@ const roomChannel = (groups: readonly ChannelItem[], roomId: number | null) =>
 export default function Chat() {
   const router = useRouter();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const params = useLocalSearchParams<RouteParams>();
   const { semantic } = useTheme();
   const insets = useSafeAreaInsets();
@@ -94,7 +100,11 @@ export default function Chat() {
 
   const isGuest = useAppSelector((state) => state.auth.isGuest);
   const groups = useAppSelector((state) => state.groupChat.groups);
-  const stored = useAppSelector((state) => (roomKey ? state.groupChat.messages[roomKey] : undefined) ?? NO_MESSAGES);
+  // The screen reads the list keys only: the echo of an own send re-renders that send's row, not the screen.
+  const messageKeys = useAppSelector(
+    (state) => ((roomKey ? state.groupChat.messages[roomKey] : undefined) ?? NO_MESSAGES).map(roomRowKey),
+    shallowEqual,
+  );
   const ownId = useOwnUserId();
   const role = useAppSelector((state) => ownRoleIn(roomChannel(state.groupChat.groups, roomId)));
 
@@ -105,7 +115,8 @@ export default function Chat() {
 
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
-  const [selectedId, setSelectedId] = useState('');
+  // The list key of the message whose delete bar shows.
+  const [selectedKey, setSelectedKey] = useState('');
   const [actionBarOpen, setActionBarOpen] = useState(false);
   const [emojiOpen, setEmojiOpen] = useState(false);
   const [previewUrl, setPreviewUrl] = useState('');
@@ -124,14 +135,13 @@ export default function Chat() {
 
   const { loadingOlder, handleMessageListScroll } = useRoomHistory(roomId, keyboardShown);
 
-  const messageIds = useMemo(() => stored.map((message) => message.id), [stored]);
-  usePrependKeepingPosition(listRef, messageIds);
+  usePrependKeepingPosition(listRef, messageKeys);
   const rows = useMemo<Row[]>(
     () => [
-      ...messageIds.map((id): Row => ({ kind: 'message', id })),
+      ...messageKeys.map((key): Row => ({ kind: 'message', key })),
       ...systemLines.map((line, index): Row => ({ kind: 'system', line, index })),
     ],
-    [messageIds, systemLines],
+    [messageKeys, systemLines],
   );
 
   const { schedule: scheduleScroll, cancel: cancelScroll } = useDelayedOpener(SYSTEM_LINE_SCROLL_MS);
@@ -143,7 +153,7 @@ export default function Chat() {
   if (shownRoom !== roomId) {
     setShownRoom(roomId);
     setSystemLines([]);
-    setSelectedId('');
+    setSelectedKey('');
     setText('');
     setPictures([]);
   }
@@ -249,14 +259,16 @@ export default function Chat() {
   /** Only messages the user may delete get a delete bar: their own, and any for owners and admins. */
   const showDeleteBar = useCallback(
     (message: GroupMessage) => {
-      if (canOfferDelete(ownId, message.senderId, role)) setSelectedId(message.id);
+      if (canOfferDelete(ownId, message.senderId, role)) setSelectedKey(roomRowKey(message));
     },
     [ownId, role],
   );
-  const closeDeleteBar = useCallback(() => setSelectedId(''), []);
+  const closeDeleteBar = useCallback(() => setSelectedKey(''), []);
 
   const onDelete = useCallback(async () => {
-    if (roomId === null || !selectedId) return;
+    if (roomId === null || !selectedKey) return;
+    const held = store.getState().groupChat.messages[roomKey]?.find((message) => roomRowKey(message) === selectedKey);
+    const selectedId = held?.id ?? '';
     if (!isServerMessageId(selectedId)) {
       showAlert({ title: '错误', message: '无效的消息ID', type: 'error' });
       return;
@@ -264,12 +276,12 @@ export default function Chat() {
     const outcome = await dispatch(deleteChannelMessageAsync({ channelId: String(roomId), messageId: selectedId }));
     if (!focused.current) return;
     if (deleteChannelMessageAsync.fulfilled.match(outcome)) {
-      setSelectedId('');
+      setSelectedKey('');
       showAlert({ title: '成功', message: '删除成功', type: 'success' });
     } else {
       showAlert({ title: '错误', message: '删除失败', type: 'error' });
     }
-  }, [dispatch, roomId, selectedId, showAlert]);
+  }, [dispatch, roomId, roomKey, selectedKey, showAlert, store]);
 
   // An emoji that would run past the field's limit is not added (a cut would split its code units).
   const handleEmojiSelect = useCallback(
@@ -286,20 +298,23 @@ export default function Chat() {
       ) : (
         <StoredMessageRow
           roomKey={roomKey}
-          id={item.id}
+          rowKey={item.key}
           own={isOwn}
-          selected={item.id === selectedId}
+          selected={item.key === selectedKey}
           onSelect={joined ? showDeleteBar : null}
           onCloseBar={closeDeleteBar}
           onDelete={onDelete}
           onPreview={openPreview}
         />
       ),
-    [roomKey, isOwn, selectedId, joined, showDeleteBar, closeDeleteBar, onDelete, openPreview],
+    [roomKey, isOwn, selectedKey, joined, showDeleteBar, closeDeleteBar, onDelete, openPreview],
   );
 
-  const openSettings = () =>
-    router.push({ pathname: SETTINGS_PATH, params: { groupId: roomKey, groupTitle, groupImage, groupMembers } });
+  const openSettings = useCallback(
+    () => router.push({ pathname: SETTINGS_PATH, params: { groupId: roomKey, groupTitle, groupImage, groupMembers } }),
+    [groupImage, groupMembers, groupTitle, roomKey, router],
+  );
+  const goBack = useCallback(() => router.back(), [router]);
 
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={[styles.page, { backgroundColor: semantic.background.page }]} testID="group-room">
@@ -308,7 +323,7 @@ export default function Chat() {
         picture={groupImage}
         members={groupMembers}
         joined={joined}
-        onBack={() => router.back()}
+        onBack={goBack}
         onSettings={openSettings}
         onJoin={handleJoinChannel}
       />
@@ -321,13 +336,13 @@ export default function Chat() {
           keyExtractor={rowKey}
           getItemType={rowType}
           renderItem={renderItem}
-          extraData={selectedId}
+          extraData={selectedKey}
           maintainVisibleContentPosition={KEEP_READING_POSITION}
           onScroll={handleMessageListScroll}
           scrollEventThrottle={16}
           drawDistance={900}
           contentContainerStyle={styles.listContent}
-          ListEmptyComponent={<EmptyState compact iconName="chatbubbles-outline" title="暂无消息" />}
+          ListEmptyComponent={EMPTY_ROOM}
           keyboardShouldPersistTaps="handled"
         />
         {/* Over the list, not in it: a header row would push the rows down and then up again. */}
