@@ -5,6 +5,6 @@ import 'expo';
 import './utils/startLanding';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
-import { App } from './utils/routeTable';
+import { App, loadEagerRoutes } from './utils/routeTable';
 
-renderRootComponent(App);
+loadEagerRoutes(() => renderRootComponent(App));

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import CustomAlert from '@/components/CustomAlert';
-import CustomDrawerContent from '@/components/CustomDrawerContent';
+import DrawerContentSlot from '@/components/DrawerContentSlot';
 import InertView from '@/components/InertView';
 import LoadingPage from '@/components/LoadingPage';
 import PrivacyConsentGate from '@/components/PrivacyConsentGate';
@@ -238,7 +238,7 @@ function RootLayoutContent() {
               // Each user's pages start fresh in every session: no draft, joined room or settings view of one
               // account reaches the next, and their opening loads run again.
               screenLayout={sessionScopedScreen}
-              drawerContent={(props) => <CustomDrawerContent {...props} />}
+              drawerContent={(props) => <DrawerContentSlot {...props} />}
               screenOptions={{
                 headerShown: false,
                 drawerStyle: { width: DRAWER_WIDTH, backgroundColor: semantic.background.surface },

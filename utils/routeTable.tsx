@@ -11,3 +11,8 @@ const routerContext = withoutComponentRoutes(ctx);
 export function App() {
   return <ExpoRoot context={routerContext} />;
 }
+
+/** On the device the route table is one bundle: nothing to load before the first render. */
+export function loadEagerRoutes(then: () => void): void {
+  then();
+}

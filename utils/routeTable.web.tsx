@@ -1,5 +1,6 @@
 import { ExpoRoot } from 'expo-router';
 
+import { inSeparateTasks } from './inSeparateTasks';
 import { withoutComponentRoutes } from './routeContext';
 
 /**
@@ -25,4 +26,16 @@ const routerContext = withoutComponentRoutes(ctx);
 
 export function App() {
   return <ExpoRoot context={routerContext} />;
+}
+
+/**
+ * Evaluates the layouts and the root page, each in a task of its own, then calls `then`. The router
+ * would evaluate them all inside its first render, one task longer than the browser should be kept
+ * from the page; evaluated before, they cost the render nothing.
+ */
+export function loadEagerRoutes(then: () => void): void {
+  inSeparateTasks(
+    eagerScreens.keys().map((key) => () => eagerScreens(key)),
+    then,
+  );
 }
