@@ -6,6 +6,7 @@ import NotePublishScreen from '../../screens/(tabs)/add/note-publish';
 import { noteApi } from '@/services/api';
 import { setLogSink } from '@/services/logger';
 import { createAppStore } from '@/store/index';
+import { fakeDelete, fakeFiles } from '@/test-utils/fakeFileSystem';
 import { AppError } from '@/utils/errors';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), dismissAll: jest.fn() };
@@ -28,23 +29,7 @@ const mockUpload = jest.fn();
 jest.mock('@/services/upload', () => ({ uploadImageToOSS: (uri: string) => mockUpload(uri) }));
 // The device's file system at its boundary: the cache directory holds the files that exist.
 const CACHE = 'file:///data/user/0/com.ombrane.app/cache/';
-const mockFiles = new Set<string>();
-const mockDelete = jest.fn((uri: string) => mockFiles.delete(uri));
-jest.mock('expo-file-system', () => {
-  class File {
-    uri: string;
-    constructor(...parts: (string | { uri: string })[]) {
-      this.uri = parts.map((part) => (typeof part === 'string' ? part : part.uri)).join('');
-    }
-    get exists() {
-      return mockFiles.has(this.uri);
-    }
-    delete() {
-      mockDelete(this.uri);
-    }
-  }
-  return { File, Paths: { cache: { uri: CACHE } } };
-});
+jest.mock('expo-file-system', () => jest.requireActual('@/test-utils/fakeFileSystem').fakeExpoFileSystem(CACHE));
 
 const askPhotos = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
 const openLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -62,8 +47,8 @@ beforeEach(() => {
   askPhotos.mockResolvedValue({ status: 'granted' });
   openLibrary.mockResolvedValue({ canceled: false, assets: [{ uri: PHOTO }] });
   mockUpload.mockImplementation(async (uri: string) => `https://cdn.test/${uri.split('/').pop()}`);
-  mockFiles.clear();
-  mockFiles.add(CARD);
+  fakeFiles.clear();
+  fakeFiles.set(CARD, '');
   postNote = jest.spyOn(noteApi, 'uploadNote').mockResolvedValue({ data: { code: 200, data: { id: 9001 } } } as never);
 });
 afterEach(() => jest.useRealTimers());
@@ -182,8 +167,8 @@ describe('NotePublishScreen', () => {
       tags: '#海边,#日常',
       category: 'travel',
     });
-    expect(mockDelete).toHaveBeenCalledWith(CARD);
-    expect(mockFiles.has(CARD)).toBe(false);
+    expect(fakeDelete).toHaveBeenCalledWith(CARD);
+    expect(fakeFiles.has(CARD)).toBe(false);
     expect(screen.getByText('笔记发布成功！')).toBeTruthy();
     expect(pictureCount()).toBe(0);
     expect(screen.getByTestId('note-title-input').props.value).toBe('');
@@ -230,7 +215,7 @@ describe('NotePublishScreen', () => {
   });
 
   test('a failed clean-up of the card file is only a warning', async () => {
-    mockDelete.mockImplementationOnce(() => {
+    fakeDelete.mockImplementationOnce(() => {
       throw new Error('busy');
     });
     renderScreen();
@@ -263,7 +248,7 @@ describe('NotePublishScreen', () => {
     expect(screen.getByTestId('note-title-input').props.value).toBe('海边的周末');
     expect(screen.getByText('#海边')).toBeTruthy();
     expect(screen.getByTestId('category-travel').props.accessibilityState).toEqual(expect.objectContaining({ checked: true }));
-    expect(mockDelete).not.toHaveBeenCalled();
+    expect(fakeDelete).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(screen.getByTestId('note-publish-button')).toHaveTextContent('发布笔记');
     expect(screen.getByTestId('note-publish-button')).toBeEnabled();
@@ -282,14 +267,14 @@ describe('NotePublishScreen', () => {
     ['a picture on another host', 'https://tracker.example/note_card_1718000000000.png'],
   ])('%s as tempImageUri is ignored: no picture, nothing uploaded or deleted', async (_name, uri) => {
     mockParams = { tempImageUri: uri };
-    mockFiles.add(uri);
+    fakeFiles.set(uri, '');
     renderScreen();
     expect(pictureCount()).toBe(0);
     await fill();
     await publish();
     expect(screen.getByText('至少需要上传1张照片')).toBeTruthy();
     expect(mockUpload).not.toHaveBeenCalled();
-    expect(mockDelete).not.toHaveBeenCalled();
+    expect(fakeDelete).not.toHaveBeenCalled();
   });
 
   test('a card path written with "./" segments is taken as the cache file it names', async () => {
@@ -298,20 +283,20 @@ describe('NotePublishScreen', () => {
     await fill();
     await publish();
     expect(mockUpload.mock.calls.map(([uri]) => uri)).toEqual([CARD]);
-    expect(mockDelete).toHaveBeenCalledWith(CARD);
+    expect(fakeDelete).toHaveBeenCalledWith(CARD);
   });
 
   test('a picked photo whose name looks like a card is uploaded but never deleted', async () => {
     mockParams = {};
     const picked = 'file:///sdcard/DCIM/note_card_1700000000000.png';
     openLibrary.mockResolvedValue({ canceled: false, assets: [{ uri: picked }] });
-    mockFiles.add(picked);
+    fakeFiles.set(picked, '');
     renderScreen();
     await addPicture();
     await fill();
     await publish();
     expect(mockUpload.mock.calls.map(([uri]) => uri)).toEqual([picked]);
     expect(screen.getByText('笔记发布成功！')).toBeTruthy();
-    expect(mockDelete).not.toHaveBeenCalled();
+    expect(fakeDelete).not.toHaveBeenCalled();
   });
 });
