@@ -12,11 +12,12 @@ import ChatMenu, { type ChatMenuEntry } from '@/components/chat/ChatMenu';
 import ChatMessageRow from '@/components/chat/ChatMessageRow';
 import { ACTION_PANEL_HEIGHT, chatStyles, INPUT_BAR_HEIGHT } from '@/components/chat/chatStyles';
 import { friendAvatarOf } from '@/components/chat/friendAvatar';
-import { PictureViewer, VideoViewer } from '@/components/chat/MediaViewers';
+import { PictureViewer } from '@/components/chat/MediaViewers';
 import { useChatConversation } from '@/components/chat/useChatConversation';
 import { useChatMediaSender } from '@/components/chat/useChatMediaSender';
 import EmptyState from '@/components/EmptyState';
 import { useAlertDialog, type AlertOptions } from '@/components/useAlertDialog';
+import VideoViewer from '@/components/VideoViewer';
 import { createLogger } from '@/services/logger';
 import { checkTextAudit } from '@/services/textAudit';
 import { blockUser, fetchBlockedUsers, unblockUser } from '@/store/blockSlice';
@@ -407,7 +408,15 @@ export default function Chat() {
       />
       <ChatEmojiPicker visible={emojiOpen} onPick={(emoji) => setInput((text) => text + emoji)} onClose={() => setEmojiOpen(false)} />
       <PictureViewer url={pictureUrl} onClose={() => setPictureUrl('')} />
-      <VideoViewer url={videoUrl} onClose={() => setVideoUrl('')} />
+      <VideoViewer
+        uri={videoUrl}
+        onClose={() => setVideoUrl('')}
+        look="framed"
+        dialogLabel="播放视频"
+        videoLabel="视频"
+        autoPlay
+        loop
+      />
       {overlays}
     </SafeAreaView>
   );
