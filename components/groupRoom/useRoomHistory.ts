@@ -1,17 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { createLogger } from '@/services/logger';
 import { fetchChannelMessages, setCurrentGroup } from '@/store/groupChatSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { nextOlderPage } from '@/utils/chatMessageOrder';
 import { ROOM_PAGE_SIZE } from '@/utils/groupRoom';
+import { useLoadOlderNearTop } from '@/utils/usePrependKeepingPosition';
 import { useSocketCatchUp } from '@/utils/useSocketCatchUp';
 
 const log = createLogger('groupChat');
-
-/** Older pages are asked for once the list is scrolled this close to its top. */
-export const NEAR_TOP_OFFSET = 48;
 
 interface Paging {
   roomId: number;
@@ -88,12 +85,7 @@ export function useRoomHistory(roomId: number | null, keyboardShown: boolean) {
     }
   }, [dispatch, keyboardShown, store]);
 
-  const handleMessageListScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (event.nativeEvent.contentOffset.y <= NEAR_TOP_OFFSET) void loadMoreMessages();
-    },
-    [loadMoreMessages],
-  );
+  const handleMessageListScroll = useLoadOlderNearTop(loadMoreMessages);
 
   return { loadingOlder: loadingOlderIn !== null && loadingOlderIn === roomId, handleMessageListScroll };
 }

@@ -26,7 +26,7 @@ import {
 } from '@/store/aichatSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { useDelayedScrollToEnd } from '@/utils/useDelayedScrollToEnd';
+import { usePrependKeepingPosition } from '@/utils/usePrependKeepingPosition';
 import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
 import { useSocketListener } from '@/utils/useSocketListener';
 
@@ -79,7 +79,7 @@ function AiChatConversation() {
   // Flags left set by a question whose answer never reached an earlier visit must not block this one.
   useEffect(releaseFlags, [releaseFlags]);
 
-  const scrollToEnd = useDelayedScrollToEnd(listRef, SCROLL_DELAY_MS);
+  const { scrollToEnd } = usePrependKeepingPosition(listRef, { delayMs: SCROLL_DELAY_MS });
 
   const inFlight = sending || aiThinking;
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useIsFocused, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import BlockedChatState, { blockKindOf } from '@/components/chat/BlockedChatState';
@@ -12,11 +12,12 @@ import ChatMenu, { type ChatMenuEntry } from '@/components/chat/ChatMenu';
 import ChatMessageRow from '@/components/chat/ChatMessageRow';
 import { ACTION_PANEL_HEIGHT, chatStyles, INPUT_BAR_HEIGHT } from '@/components/chat/chatStyles';
 import { friendAvatarOf } from '@/components/chat/friendAvatar';
-import { PictureViewer, VideoViewer } from '@/components/chat/MediaViewers';
+import { PictureViewer } from '@/components/chat/MediaViewers';
 import { useChatConversation } from '@/components/chat/useChatConversation';
 import { useChatMediaSender } from '@/components/chat/useChatMediaSender';
 import EmptyState from '@/components/EmptyState';
 import { useAlertDialog, type AlertOptions } from '@/components/useAlertDialog';
+import VideoViewer from '@/components/VideoViewer';
 import { createLogger } from '@/services/logger';
 import { checkTextAudit } from '@/services/textAudit';
 import { blockUser, fetchBlockedUsers, unblockUser } from '@/store/blockSlice';
@@ -33,16 +34,14 @@ import { useTheme } from '@/theme';
 import { startsWithMediaMarker, TYPED_MARKER_NOTICE } from '@/utils/mediaMarker';
 import { deletableMessageId } from '@/utils/messageId';
 import { showPlatformAlert } from '@/utils/platformAlert';
-import { useDelayedScrollToEnd } from '@/utils/useDelayedScrollToEnd';
 import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
 import { useOwnUserId } from '@/utils/useOwnUserId';
-import { KEEP_READING_POSITION } from '@/utils/usePrependKeepingPosition';
+import { KEEP_READING_POSITION, useLoadOlderNearTop, usePrependKeepingPosition } from '@/utils/usePrependKeepingPosition';
 import { useKeyboardShown } from '@/utils/useKeyboardShown';
 
 import ReportForm from '../groupchat/components/report-form';
 
 const SCROLL_DELAY_MS = 100;
-const TOP_THRESHOLD = 48;
 const KEYBOARD_GAP = 28;
 const LEAST_BOTTOM_SPACE = 16;
 const KEYBOARD_EXTRA = 20;
@@ -112,18 +111,13 @@ export default function Chat() {
   /* ------------------------------------------------------------ scrolling */
 
   const listRef = useRef<FlashListRef<FriendChatMessage>>(null);
-  const scrollToEnd = useDelayedScrollToEnd(listRef, SCROLL_DELAY_MS);
-  const handleContentSizeChange = useCallback(() => {
-    // Once older pages are shown, or while one is coming (its "加载中..." row changes the size too),
-    // new content leaves the reading position alone.
-    if (page === 1 && !loadingMore) scrollToEnd();
-  }, [loadingMore, page, scrollToEnd]);
-  const handleMessageListScroll = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (event.nativeEvent.contentOffset.y <= TOP_THRESHOLD) void loadMore();
-    },
-    [loadMore],
-  );
+  // Once older pages are shown, or while one is coming (its "加载中..." row changes the size too),
+  // new content leaves the reading position alone.
+  const { scrollToEnd, onContentSizeChange: handleContentSizeChange } = usePrependKeepingPosition(listRef, {
+    delayMs: SCROLL_DELAY_MS,
+    followContentSize: page === 1 && !loadingMore,
+  });
+  const handleMessageListScroll = useLoadOlderNearTop(loadMore);
 
   /* ------------------------------------------------------------ keyboard */
 
@@ -414,7 +408,15 @@ export default function Chat() {
       />
       <ChatEmojiPicker visible={emojiOpen} onPick={(emoji) => setInput((text) => text + emoji)} onClose={() => setEmojiOpen(false)} />
       <PictureViewer url={pictureUrl} onClose={() => setPictureUrl('')} />
-      <VideoViewer url={videoUrl} onClose={() => setVideoUrl('')} />
+      <VideoViewer
+        uri={videoUrl}
+        onClose={() => setVideoUrl('')}
+        look="framed"
+        dialogLabel="播放视频"
+        videoLabel="视频"
+        autoPlay
+        loop
+      />
       {overlays}
     </SafeAreaView>
   );

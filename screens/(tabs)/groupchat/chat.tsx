@@ -135,7 +135,7 @@ export default function Chat() {
 
   const { loadingOlder, handleMessageListScroll } = useRoomHistory(roomId, keyboardShown);
 
-  usePrependKeepingPosition(listRef, messageKeys);
+  usePrependKeepingPosition(listRef, { keys: messageKeys });
   const rows = useMemo<Row[]>(
     () => [
       ...messageKeys.map((key): Row => ({ kind: 'message', key })),

@@ -11,11 +11,11 @@ import { useGoBack } from '@/components/help/useGoBack';
 import { NoteCommentsEmpty, NoteCommentsHeading } from '@/components/note/NoteCommentsHeading';
 import TopicArticle from '@/components/topic/TopicArticle';
 import TopicPollBlock from '@/components/topic/TopicPollBlock';
-import TopicVideoPlayer from '@/components/topic/TopicVideoPlayer';
 import { useTopicCommentComposer } from '@/components/topic/useTopicCommentComposer';
 import { useTopicPoll } from '@/components/topic/useTopicPoll';
 import { useTopicReactions } from '@/components/topic/useTopicReactions';
 import { useLoginPrompt } from '@/components/useLoginPrompt';
+import VideoViewer from '@/components/VideoViewer';
 import { createLogger } from '@/services/logger';
 import type { WsEnvelope } from '@/services/websocket';
 import type { RootState } from '@/store';
@@ -32,6 +32,9 @@ import { useSocketListener } from '@/utils/useSocketListener';
 import { useSocketRoom } from '@/utils/useSocketRoom';
 
 const log = createLogger('topicDetail');
+
+/** The video's controls hide this long after the last tap. */
+const CONTROLS_HIDE_MS = 3000;
 
 const commentKey = (comment: CommentNode, index: number) => `${comment?.id ?? 'comment'}-${index}`;
 
@@ -164,7 +167,19 @@ export default function TopicPost() {
     <CommentDetailShell alertElement={alertElement}>
       {body}
       {picture ? <PicturePreview pictures={[picture]} initialIndex={0} onClose={() => setPicture(null)} /> : null}
-      {video ? <TopicVideoPlayer uri={video} onClose={() => setVideo(null)} /> : null}
+      {/* Closing unmounts the viewer, which stops the video; it does not start by itself. */}
+      {video ? (
+        <VideoViewer
+          uri={video}
+          onClose={() => setVideo(null)}
+          look="fill"
+          dialogLabel="视频播放"
+          videoLabel="话题视频"
+          rewindAtEnd
+          hideControlsAfterMs={CONTROLS_HIDE_MS}
+          testID="topic-video"
+        />
+      ) : null}
     </CommentDetailShell>
   );
 }
