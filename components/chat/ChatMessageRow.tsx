@@ -10,6 +10,7 @@ import type { FriendChatMessage } from '@/store/friendsSlice';
 import { useTheme } from '@/theme';
 import { displayText } from '@/utils/displayText';
 import { parseMediaMarker } from '@/utils/mediaMarker';
+import { idKey, useRecordByKey } from '@/utils/recordByKey';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
 import { formatMessageTime } from '@/utils/messageTime';
 
@@ -60,7 +61,7 @@ function ChatMessageRow({
 }: ChatMessageRowProps) {
   const theme = useTheme();
   const styles = chatStyles(theme);
-  const message = useAppSelector((state) => (state.friends.messages[friendKey] ?? EMPTY).find((item) => item.id === messageId));
+  const message = useRecordByKey((state) => state.friends.messages[friendKey], idKey, messageId);
   if (!message) return null;
 
   const own = ownUserId !== null && String(message.senderId) === ownUserId;
