@@ -10,8 +10,8 @@ import type { FriendChatMessage } from '@/store/friendsSlice';
 import { useTheme } from '@/theme';
 import { displayText } from '@/utils/displayText';
 import { parseMediaMarker } from '@/utils/mediaMarker';
-import { idKey, useRecordByKey } from '@/utils/recordByKey';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
+import { idKey, useRecordByKey } from '@/utils/recordByKey';
 import { formatMessageTime } from '@/utils/messageTime';
 
 import { chatStyles } from './chatStyles';
