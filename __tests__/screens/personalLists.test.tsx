@@ -17,6 +17,7 @@ import { initialState as authInitial } from '@/store/authSlice';
 import type { VisitorRecord } from '@/store/visitorSlice';
 import { AppError } from '@/utils/errors';
 import type { SavedContentItem } from '@/utils/savedContent';
+import { finishListBatches } from '@/test-utils/listBatches';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => {
@@ -126,6 +127,28 @@ describe('visitor pages', () => {
     await act(async () => pending.resolve(envelope(null)));
     expect(screen.getByText('已删除访客记录')).toBeTruthy();
     expect(visitorApi[load]).toHaveBeenCalledTimes(2);
+  });
+
+  // Rows stay keyed by their user while the list shrinks under them: each must still draw its own record.
+  test.each([
+    ['recent', Visitors, 'getRecentVisitors', 'deleteVisitedRecord'],
+    ['frequent', ConstantVisits, 'getFrequentVisitors', 'deleteVisitorRecord'],
+  ] as const)('%s: deleting the first of four rows shows the other three', async (_, Page, load, remove) => {
+    const four = [visitor(3, '南风知我意'), visitor(7, '晚星'), visitor(8, '加班的猫'), visitor(9, '球场老李')].map((entry) => ({ ...entry, visitedUserId: entry.visitorId }));
+    mocked(visitorApi[load]).mockResolvedValueOnce(envelope(four)).mockResolvedValueOnce(envelope(four.slice(1)));
+    mocked(visitorApi[remove]).mockResolvedValue(envelope(null));
+    renderSignedIn(<Page />);
+    await flush();
+    await finishListBatches();
+    expect(screen.getByText('南风知我意')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: '删除南风知我意的访客记录' }));
+    fireEvent.press(dialogButton('确定'));
+    await flush();
+    await finishListBatches();
+    expect(visitorApi[load]).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('南风知我意')).toBeNull();
+    for (const name of ['晚星', '加班的猫', '球场老李']) expect(screen.getByText(name)).toBeTruthy();
   });
 
   test('busy marks are per row: a finished follow never frees another row, and a busy row ignores taps', async () => {

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { useAppSelector } from '@/store/hooks';
 import type { ChannelItem } from '@/utils/channelRecords';
+import { idKey, useRecordByKey } from '@/utils/recordByKey';
 
 import GroupChatItem from '../../screens/(tabs)/groupchat/components/group-chat-item';
 
@@ -41,6 +41,6 @@ export const StoredChannelRow = memo(function StoredChannelRow({
   id,
   ...actions
 }: RowActions & { list: ChannelList; id: string }) {
-  const channel = useAppSelector((state) => state.groupChat[list].find((held) => held.id === id));
+  const channel = useRecordByKey((state) => state.groupChat[list], idKey, id);
   return channel ? <ChannelCard channel={channel} {...actions} /> : null;
 });

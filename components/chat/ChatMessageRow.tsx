@@ -11,6 +11,7 @@ import { useTheme } from '@/theme';
 import { displayText } from '@/utils/displayText';
 import { parseMediaMarker } from '@/utils/mediaMarker';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
+import { idKey, useRecordByKey } from '@/utils/recordByKey';
 import { formatMessageTime } from '@/utils/messageTime';
 
 import { chatStyles } from './chatStyles';
@@ -60,7 +61,7 @@ function ChatMessageRow({
 }: ChatMessageRowProps) {
   const theme = useTheme();
   const styles = chatStyles(theme);
-  const message = useAppSelector((state) => (state.friends.messages[friendKey] ?? EMPTY).find((item) => item.id === messageId));
+  const message = useRecordByKey((state) => state.friends.messages[friendKey], idKey, messageId);
   if (!message) return null;
 
   const own = ownUserId !== null && String(message.senderId) === ownUserId;

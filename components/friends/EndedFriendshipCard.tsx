@@ -1,16 +1,18 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { endedFriendshipDateText, partyName } from '@/utils/friendTexts';
+import { useRecordByKey } from '@/utils/recordByKey';
 
 import PersonAvatar from './PersonAvatar';
+
+const userIdKey = (ended: { userId: number }) => String(ended.userId);
 
 /** One ended friendship, read from the slice by the former friend's user id. */
 function EndedFriendshipCard({ userId }: { userId: number }) {
   const { semantic, typography } = useTheme();
-  const ended = useAppSelector((state) => state.friends.deletedFriends.find((item) => item.userId === userId));
+  const ended = useRecordByKey((state) => state.friends.deletedFriends, userIdKey, String(userId));
   if (!ended) return null;
   return (
     <View testID={`ended-${userId}`} style={[styles.card, { backgroundColor: semantic.background.surface, borderColor: semantic.border.subtle }]}>

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { FriendRequest } from '@/store/friendsSlice';
-import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { partyName, requestTimeText } from '@/utils/friendTexts';
+import { idKey, useRecordByKey } from '@/utils/recordByKey';
 
 import PersonAvatar from './PersonAvatar';
 
@@ -22,8 +22,10 @@ export interface FriendRequestRowProps {
 /** One received or sent friend request, read from the slice by its id. */
 function FriendRequestRow({ requestId, direction, answered = false, onAccept, onReject }: FriendRequestRowProps) {
   const { semantic, typography, radius } = useTheme();
-  const request = useAppSelector((state) =>
-    (direction === 'received' ? state.friends.friendRequests : state.friends.myRequests).find((item) => item.id === requestId),
+  const request = useRecordByKey(
+    (state) => (direction === 'received' ? state.friends.friendRequests : state.friends.myRequests),
+    idKey,
+    String(requestId),
   );
   if (!request) return null;
   const party = direction === 'received' ? request.sender : request.receiver;

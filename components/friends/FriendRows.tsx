@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { displayName } from '@/utils/displayText';
 import { lastMessagePreview, lastMessageTimeText } from '@/utils/friendTexts';
+import { useRecordByKey } from '@/utils/recordByKey';
 
 import CountBadge from './CountBadge';
 import PersonAvatar from './PersonAvatar';
@@ -12,6 +12,9 @@ import PersonAvatar from './PersonAvatar';
 const CANCELLED = 2;
 const NOT_A_FRIEND = 0;
 const AVATAR_SIZE = 48;
+
+/** Friends and recent chats are both found by the friend's user id. */
+const friendIdKey = (entry: { friendId: number }) => String(entry.friendId);
 
 export interface FriendRowProps {
   friendId: number;
@@ -69,7 +72,7 @@ function RowFrame({ friendId, name, cancelled, avatar, marks, children, onOpenCh
 
 function FriendRowBody({ friendId, onOpenChat, onOpenProfile }: FriendRowProps) {
   const { semantic, typography } = useTheme();
-  const friend = useAppSelector((state) => state.friends.friends.find((entry) => entry.friendId === friendId));
+  const friend = useRecordByKey((state) => state.friends.friends, friendIdKey, String(friendId));
   if (!friend) return null;
   const cancelled = friend.status === CANCELLED;
   return (
@@ -98,7 +101,7 @@ export const FriendRow = memo(FriendRowBody);
 
 function RecentChatRowBody({ friendId, onOpenChat, onOpenProfile }: FriendRowProps) {
   const { semantic, typography } = useTheme();
-  const chat = useAppSelector((state) => state.friends.recentChats.find((entry) => entry.friendId === friendId));
+  const chat = useRecordByKey((state) => state.friends.recentChats, friendIdKey, String(friendId));
   if (!chat) return null;
   const cancelled = chat.status === CANCELLED;
   const marks = (

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import AvatarImage from '@/components/AvatarImage';
 import EnhancedImage from '@/components/EnhancedImage';
-import { useAppSelector } from '@/store/hooks';
 import { useTheme, withAlpha } from '@/theme';
 import { numberedPicture, type GroupMessage } from '@/utils/channelRecords';
 import { displayName, displayText } from '@/utils/displayText';
 import { renderTimestamp, roomRowKey, type ChannelSystemLine } from '@/utils/groupRoom';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
+import { useRecordByKey } from '@/utils/recordByKey';
 
 export interface StoredMessageRowProps {
   roomKey: string;
@@ -23,9 +23,6 @@ export interface StoredMessageRowProps {
   onDelete: () => void;
   onPreview: (url: string) => void;
 }
-
-const selectMessage = (roomKey: string, rowKey: string) => (state: { groupChat: { messages: Record<string, GroupMessage[]> } }) =>
-  state.groupChat.messages[roomKey]?.find((message) => roomRowKey(message) === rowKey);
 
 /**
  * One stored message, read from the store by its list key, so a new message re-renders only its own
@@ -41,7 +38,7 @@ export const StoredMessageRow = memo(function StoredMessageRow({
   onDelete,
   onPreview,
 }: StoredMessageRowProps) {
-  const message = useAppSelector(selectMessage(roomKey, rowKey));
+  const message = useRecordByKey((state) => state.groupChat.messages[roomKey], roomRowKey, rowKey);
   const { semantic, functional, typography } = useTheme();
   if (!message) return null;
   const mine = own(message);

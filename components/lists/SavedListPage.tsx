@@ -14,6 +14,7 @@ import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
 import { displayText } from '@/utils/displayText';
 import { isRemotePictureSource } from '@/utils/mediaSource';
+import { useRecordByKey } from '@/utils/recordByKey';
 import type { SavedContentItem } from '@/utils/savedContent';
 
 import {
@@ -21,6 +22,7 @@ import {
   SAVED_LIST_PAGES,
   SAVED_LIST_REQUESTS,
   SAVED_TABS,
+  savedItemKey,
   searchKeyOf,
   tabWord,
   type SavedListKind,
@@ -260,14 +262,14 @@ function SavedPageList({ kind, items, footer, empty, onOpen, onRemove }: SavedPa
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const renderItem = useCallback(
     ({ item }: { item: SavedContentItem }) => (
-      <SavedCard kind={kind} itemKey={`${item.type}:${item.id}`} onOpen={onOpen} onRemove={onRemove} />
+      <SavedCard kind={kind} itemKey={savedItemKey(item)} onOpen={onOpen} onRemove={onRemove} />
     ),
     [kind, onOpen, onRemove],
   );
   return (
     <FlashList
       data={items}
-      keyExtractor={(item) => `${item.type}:${item.id}`}
+      keyExtractor={savedItemKey}
       renderItem={renderItem}
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={Gap}
@@ -291,7 +293,7 @@ interface SavedCardProps {
 /** One saved entry, selected from its slice by type and id, so a count patch redraws this card only. */
 const SavedCard = memo(function SavedCard({ kind, itemKey, onOpen, onRemove }: SavedCardProps) {
   const config = SAVED_LIST_PAGES[kind];
-  const item = useAppSelector((state) => config.select(state).items.find((entry) => `${entry.type}:${entry.id}` === itemKey));
+  const item = useRecordByKey((state) => config.select(state).items, savedItemKey, itemKey);
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   if (!item) return null;

@@ -16,17 +16,12 @@ import { displayName } from '@/utils/displayText';
 import { getErrorMessage } from '@/utils/errors';
 import { DEFAULT_VISITOR_AVATAR } from '@/utils/settings';
 import { useOwnUserId } from '@/utils/useOwnUserId';
+import { useRecordByKey } from '@/utils/recordByKey';
 import { formatVisitTime } from '@/utils/visitTime';
 
 import { useDangerInk } from './useDangerInk';
 import { useListPageDialogs } from './useListPageDialogs';
-import { userIdNumber, VISITOR_PAGES, type VisitorPageConfig, type VisitorPageKind } from './visitorPages';
-
-/** A row's list key: its user's id, or its place for a record that names nobody. */
-const rowKey = (config: VisitorPageConfig, record: VisitorRecord, index: number) => {
-  const id = userIdNumber(config.rowUserId(record));
-  return id === null ? `row-${index}` : String(id);
-};
+import { userIdNumber, VISITOR_PAGES, type VisitorPageKind } from './visitorPages';
 
 const rejectionText = (value: unknown) => (typeof value === 'string' && value ? value : '未知错误');
 
@@ -139,13 +134,13 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
     [router],
   );
 
-  const keys = useMemo(() => records.map((record, index) => rowKey(config, record, index)), [config, records]);
+  const keys = useMemo(() => records.map(config.rowKey), [config, records]);
 
   const renderItem = useCallback(
-    ({ item, index }: { item: string; index: number }) => (
+    ({ item }: { item: string }) => (
       <VisitorRow
         kind={kind}
-        index={index}
+        rowKey={item}
         busy={busyRows.has(item)}
         onOpen={openProfile}
         onFollow={handleFollow}
@@ -186,17 +181,17 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
 
 interface VisitorRowProps {
   kind: VisitorPageKind;
-  index: number;
+  rowKey: string;
   busy: boolean;
   onOpen: (userId: number) => void;
   onFollow: (record: VisitorRecord) => void;
   onDelete: (record: VisitorRecord) => void;
 }
 
-/** One visit record, selected from the store by its place so a reload redraws only changed rows. */
-const VisitorRow = memo(function VisitorRow({ kind, index, busy, onOpen, onFollow, onDelete }: VisitorRowProps) {
+/** One visit record, selected from the store by its row key so a reload redraws only changed rows. */
+const VisitorRow = memo(function VisitorRow({ kind, rowKey, busy, onOpen, onFollow, onDelete }: VisitorRowProps) {
   const config = VISITOR_PAGES[kind];
-  const record = useAppSelector((state) => state.visitor[config.list][index]);
+  const record = useRecordByKey((state) => state.visitor[config.list], config.rowKey, rowKey);
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const dangerInk = useDangerInk();

@@ -3,11 +3,11 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
-import { useAppSelector } from '@/store/hooks';
 import type { ProfileCommentItem, ProfileContentItem } from '@/store/userSlice';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
 import { displayText } from '@/utils/displayText';
+import { idKey, useRecordByKey } from '@/utils/recordByKey';
 
 import type { WorksListKey } from './worksTabs';
 
@@ -19,7 +19,7 @@ interface CardProps {
 
 /** Each card selects its own entry, so a count patch redraws one card, not the list. */
 const useEntry = (list: WorksListKey, id: string) =>
-  useAppSelector((state) => (state.user[list] as (ProfileContentItem | ProfileCommentItem)[]).find((entry) => entry.id === id));
+  useRecordByKey((state) => state.user[list] as (ProfileContentItem | ProfileCommentItem)[], idKey, id);
 
 const useStyles = () => {
   const theme = useTheme();

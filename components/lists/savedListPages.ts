@@ -14,6 +14,9 @@ export const SAVED_TABS: readonly { key: SavedTab; label: string }[] = [
 
 export const tabWord = (tab: SavedTab) => (tab === 'note' ? '笔记' : '话题');
 
+/** A saved entry's list key: a note and a topic may share an id. */
+export const savedItemKey = (item: SavedContentItem) => `${item.type}:${item.id}`;
+
 /** Everything in which the watch-later page and the history page differ. */
 export interface SavedListConfig {
   title: string;

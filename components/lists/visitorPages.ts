@@ -19,6 +19,8 @@ export interface VisitorPageConfig {
   load: typeof loadRecentVisitors;
   /** The user a row stands for: it opens, is followed, is deleted and keys the row. */
   rowUserId: (record: VisitorRecord) => number | string;
+  /** A row's list key: its user's id, or its place for a record that names nobody. */
+  rowKey: (record: VisitorRecord, index: number) => string;
   remove: typeof deleteVisitedRecord;
   /** The delete's ids from the own id and the row user's. */
   removePair: (ownId: number, rowUserId: number) => { visitorId: number; visitedUserId: number };
@@ -30,12 +32,21 @@ export interface VisitorPageConfig {
   empty: { icon: IoniconName; title: string; description: string };
 }
 
+const recentRowUser = (record: VisitorRecord) => record.id;
+const frequentRowUser = (record: VisitorRecord) => record.visitedUserId || record.id;
+
+const rowKeyBy = (rowUserId: VisitorPageConfig['rowUserId']) => (record: VisitorRecord, index: number) => {
+  const id = userIdNumber(rowUserId(record));
+  return id === null ? `row-${index}` : String(id);
+};
+
 export const VISITOR_PAGES: Record<VisitorPageKind, VisitorPageConfig> = {
   recent: {
     title: '最近访客',
     list: 'recentVisitors',
     load: loadRecentVisitors,
-    rowUserId: (record) => record.id,
+    rowUserId: recentRowUser,
+    rowKey: rowKeyBy(recentRowUser),
     remove: deleteVisitedRecord,
     removePair: (ownId, rowUserId) => ({ visitorId: rowUserId, visitedUserId: ownId }),
     clear: clearVisitedRecords,
@@ -49,7 +60,8 @@ export const VISITOR_PAGES: Record<VisitorPageKind, VisitorPageConfig> = {
     title: '常访问的人',
     list: 'frequentVisitors',
     load: loadFrequentVisitors,
-    rowUserId: (record) => record.visitedUserId || record.id,
+    rowUserId: frequentRowUser,
+    rowKey: rowKeyBy(frequentRowUser),
     remove: deleteVisitorRecord,
     removePair: (ownId, rowUserId) => ({ visitorId: ownId, visitedUserId: rowUserId }),
     clear: clearVisitorRecords,

@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
-import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { sameContentId, type ContentId } from '@/utils/contentStats';
+import type { ContentId } from '@/utils/contentStats';
 import { displayText } from '@/utils/displayText';
+import { idKey, useRecordByKey } from '@/utils/recordByKey';
 import { notePictureOf } from '@/utils/userProfile';
 
 export interface ProfileNoteCardProps {
@@ -17,7 +17,7 @@ export interface ProfileNoteCardProps {
 /** One note of the viewed user's grid; it reads its own note, so a count patch re-renders this card only. */
 function ProfileNoteCard({ id, onOpen }: ProfileNoteCardProps) {
   const { semantic, typography, radius } = useTheme();
-  const note = useAppSelector((state) => state.friends.userProfile?.notes?.find((item) => sameContentId(item.id, id)));
+  const note = useRecordByKey((state) => state.friends.userProfile?.notes, idKey, String(id));
   if (!note) return null;
   const title = displayText(note.title) || '无标题';
 

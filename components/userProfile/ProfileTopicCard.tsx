@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { sameContentId, type ContentId } from '@/utils/contentStats';
+import type { ContentId } from '@/utils/contentStats';
 import { displayText } from '@/utils/displayText';
+import { idKey, useRecordByKey } from '@/utils/recordByKey';
 import { countOf, topicTagsOf } from '@/utils/userProfile';
 
 export interface ProfileTopicCardProps {
@@ -15,7 +15,7 @@ export interface ProfileTopicCardProps {
 /** One topic of the viewed user's list; it reads its own topic, as the note cards do. */
 function ProfileTopicCard({ id, onOpen }: ProfileTopicCardProps) {
   const { semantic, typography, radius } = useTheme();
-  const topic = useAppSelector((state) => state.friends.userProfile?.topics?.find((item) => sameContentId(item.id, id)));
+  const topic = useRecordByKey((state) => state.friends.userProfile?.topics, idKey, String(id));
   if (!topic) return null;
   const tags = topicTagsOf(topic.tags);
 

@@ -100,6 +100,23 @@ describe('the personal lists in the browser', () => {
     expect((await requestsTo('GET', '/visitor/recent/1')).length).toBeGreaterThanOrEqual(2);
   });
 
+  test('deleting one of four recent visitors leaves the other three on screen', async () => {
+    const page = await app.open({ path: '/me/visitors', ...A });
+    const visitors = shown(page, 'visitor-page-recent');
+    const names = ['南风知我意', '晚星', '加班的猫', '球场老李'];
+    for (const name of names) await visitors.getByText(name, { exact: true }).waitFor();
+
+    await visitors.getByRole('button', { name: '删除南风知我意的访客记录', exact: true }).click();
+    await dialogText(page, '确定要删除此访客记录吗？').waitFor();
+    await dialogButton(page, '确定').click();
+    await dialogText(page, '已删除访客记录').waitFor();
+    await dialogButton(page, '确定').click();
+    await waitFor(async () => (await requestsTo('GET', '/visitor/recent/1')).length >= 2);
+    await waitFor(async () => (await visitors.getByText('南风知我意', { exact: true }).count()) === 0);
+    for (const name of names.slice(1)) await visitors.getByText(name, { exact: true }).waitFor({ timeout: 3000 });
+    expect(await requestsTo('DELETE', '/visitor/visited/delete/101/1')).toHaveLength(1);
+  });
+
   test('clearing the recent visitors asks first and empties the list', async () => {
     const page = await app.open({ path: '/me/visitors', ...A });
     const visitors = shown(page, 'visitor-page-recent');

@@ -13,6 +13,7 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ProfileCommentItem, ProfileContentItem } from '@/store/userSlice';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
+import { idKey } from '@/utils/recordByKey';
 import { useOwnUserId } from '@/utils/useOwnUserId';
 
 type Entry = ProfileContentItem | ProfileCommentItem;
@@ -146,7 +147,7 @@ export default function WorksInteractionsPage() {
         // A fresh list per tab: it starts at the top and may change its column count.
         key={`${mainTab.name}:${subTab.name}`}
         data={items}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={idKey}
         renderItem={renderItem}
         numColumns={columns}
         masonry={columns === 2}
