@@ -8,9 +8,11 @@ import { StoredChannelRow } from '@/components/channel/ChannelRow';
 import ChatMessageRow from '@/components/chat/ChatMessageRow';
 import EndedFriendshipCard from '@/components/friends/EndedFriendshipCard';
 import FriendRequestRow from '@/components/friends/FriendRequestRow';
+import NoteFeedCard from '@/components/explore/NoteCard';
 import { FriendRow, RecentChatRow } from '@/components/friends/FriendRows';
 import { StoredMessageRow } from '@/components/groupRoom/RoomRows';
 import { NoteCard } from '@/components/lists/WorksCards';
+import TopicFeedCard from '@/components/topic-feed/TopicCard';
 import ProfileTopicCard from '@/components/userProfile/ProfileTopicCard';
 import { rootReducers, type RootState } from '@/store';
 import { finishListBatches } from '@/test-utils/listBatches';
@@ -32,6 +34,7 @@ const reducer: Reducer<RootState> = (state, action) => (action.type === SET ? (a
 
 const noop = () => undefined;
 const FRIEND = 5;
+const NOTE_SOURCE = { pages: 'notes', key: 'recommend' } as const;
 
 interface ListCase {
   /** The state holding these people's records, in this order. */
@@ -73,6 +76,18 @@ const CASES: Record<string, ListCase> = {
   'recommended channels': {
     state: (people) => ({ groupChat: { ...INITIAL.groupChat, recommendedChannels: people.map((p) => channel(p, false)) } }),
     row: (key) => <StoredChannelRow list="recommendedChannels" id={key} onOpen={noop} />,
+  },
+  'note feed': {
+    state: (people) => ({
+      explore: { ...INITIAL.explore, notes: { ...INITIAL.explore.notes, recommend: { ...INITIAL.explore.notes.recommend, data: people.map((p) => ({ id: p.id, title: p.name })) as never } } },
+    }),
+    row: (key) => <NoteFeedCard source={NOTE_SOURCE} id={Number(key)} onOpen={noop} onLongPress={noop} />,
+  },
+  'topic feed': {
+    state: (people) => ({
+      topics: { ...INITIAL.topics, topics: { ...INITIAL.topics.topics, recommend: { ...INITIAL.topics.topics.recommend, data: people.map((p) => ({ id: p.id, title: p.name })) as never } } },
+    }),
+    row: (key) => <TopicFeedCard pageKey="recommend" id={Number(key)} barOpen={false} onOpen={noop} onLongPress={noop} onAction={noop} />,
   },
   'own works': {
     state: (people) => ({ user: { ...INITIAL.user, userNotes: people.map((p) => ({ id: String(p.id), title: p.name, type: '笔记' })) as never } }),

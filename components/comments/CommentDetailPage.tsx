@@ -65,9 +65,11 @@ export function useLoadOnFocus(id: string, load: () => void, onBlur: () => void)
   );
 }
 
+/** A thread's list key: its comment's id, so a comment inserted above leaves the rows below mounted. */
+const commentKey = (comment: CommentNode) => comment.id;
+
 export interface CommentDetailBodyProps {
   comments: CommentNode[];
-  commentKey: (comment: CommentNode, index: number) => string;
   expanded: Record<string, boolean>;
   actions: CommentActions;
   variant?: CommentThreadProps['variant'];
@@ -85,7 +87,6 @@ export interface CommentDetailBodyProps {
 /** The loaded page: the article and its comment threads in one list, and the composer dock below. */
 export function CommentDetailBody({
   comments,
-  commentKey,
   expanded,
   actions,
   variant,

@@ -7,9 +7,10 @@ import type { RootState } from '@/store';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme, withAlpha } from '@/theme';
 import { countRender } from '@/utils/benchProbe';
-import { sameContentId, type ContentId, type NoteItem } from '@/utils/contentStats';
+import type { ContentId, NoteItem } from '@/utils/contentStats';
 import { displayName, displayText } from '@/utils/displayText';
 import { getImageUrls, getStableCardHeight } from '@/utils/noteCards';
+import { idKey, recordByKey } from '@/utils/recordByKey';
 
 export interface NoteCardSource {
   pages: 'notes' | 'guestNotes';
@@ -18,26 +19,22 @@ export interface NoteCardSource {
 
 export interface NoteCardProps {
   source: NoteCardSource;
-  /** Where the note stood when the list last rendered; the id decides if it still does. */
-  index: number;
   id: ContentId;
   onOpen: (note: NoteItem) => void;
   onLongPress: (id: ContentId) => void;
 }
 
-/** The card's own note, read by position and confirmed by id, so a patch of another note leaves it alone. */
-function selectNote(state: RootState, { pages, key }: NoteCardSource, index: number, id: ContentId): NoteItem | undefined {
+/** The card's own note, found by id, so a patch of another note or a reordered page leaves it alone. */
+function selectNote(state: RootState, { pages, key }: NoteCardSource, id: ContentId): NoteItem | undefined {
   const data = (state.explore[pages] as Record<string, { data: NoteItem[] } | undefined>)[key]?.data;
-  if (!data) return undefined;
-  const atIndex = data[index];
-  return atIndex && sameContentId(atIndex.id, id) ? atIndex : data.find((note) => sameContentId(note.id, id));
+  return recordByKey(data, idKey, String(id));
 }
 
 /** One card of the two-column note feed. */
-function NoteCard({ source, index, id, onOpen, onLongPress }: NoteCardProps) {
+function NoteCard({ source, id, onOpen, onLongPress }: NoteCardProps) {
   countRender('NoteCard');
   const { semantic, typography } = useTheme();
-  const note = useAppSelector((state) => selectNote(state, source, index, id));
+  const note = useAppSelector((state) => selectNote(state, source, id));
   const pictures = useMemo(() => getImageUrls(note?.imageUrls), [note?.imageUrls]);
   if (!note) return null;
   const primary = pictures[0];

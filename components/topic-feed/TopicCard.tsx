@@ -8,8 +8,9 @@ import { useAppSelector } from '@/store/hooks';
 import type { TopicItem } from '@/store/topicsSlice';
 import { legibleInk, useTheme, type Theme } from '@/theme';
 import { countRender } from '@/utils/benchProbe';
-import { sameContentId, type ContentId } from '@/utils/contentStats';
+import type { ContentId } from '@/utils/contentStats';
 import { displayText } from '@/utils/displayText';
+import { idKey, recordByKey } from '@/utils/recordByKey';
 import { formatCount, getUserName, isUserCancelled, pollPreview, topicTags } from '@/utils/topicCards';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
@@ -19,8 +20,6 @@ export type TopicCardAction = 'like' | 'favorite' | 'later' | 'report' | 'dislik
 export interface TopicCardProps {
   /** The feed key of the page the card reads. */
   pageKey: string;
-  /** Where the topic stood when the list last rendered; the id decides if it still does. */
-  index: number;
   id: ContentId;
   /** Whether the quick-action bar shows in this card's author row. */
   barOpen: boolean;
@@ -29,21 +28,19 @@ export interface TopicCardProps {
   onAction: (action: TopicCardAction, topic: TopicItem) => void;
 }
 
-/** The card's own topic, read by position and confirmed by id, so a change of another topic leaves it alone. */
-function selectTopic(state: RootState, pageKey: string, index: number, id: ContentId): TopicItem | undefined {
+/** The card's own topic, found by id, so a change of another topic or a reordered page leaves it alone. */
+function selectTopic(state: RootState, pageKey: string, id: ContentId): TopicItem | undefined {
   const data = (state.topics.topics as Record<string, { data: TopicItem[] } | undefined>)[pageKey]?.data;
-  if (!data) return undefined;
-  const atIndex = data[index];
-  return atIndex && sameContentId(atIndex.id, id) ? atIndex : data.find((topic) => sameContentId(topic.id, id));
+  return recordByKey(data, idKey, String(id));
 }
 
 /** One card of the topic feed. */
-function TopicCard({ pageKey, index, id, barOpen, onOpen, onLongPress, onAction }: TopicCardProps) {
+function TopicCard({ pageKey, id, barOpen, onOpen, onLongPress, onAction }: TopicCardProps) {
   countRender('TopicCard');
   const theme = useTheme();
   const styles = useMemo(() => createStyles(theme), [theme]);
   const { semantic, functional, neutral } = theme;
-  const topic = useAppSelector((state) => selectTopic(state, pageKey, index, id));
+  const topic = useAppSelector((state) => selectTopic(state, pageKey, id));
   const poll = useMemo(() => pollPreview(topic?.pollData), [topic?.pollData]);
   const tags = useMemo(() => topicTags(topic?.tags), [topic?.tags]);
   if (!topic) return null;

@@ -164,8 +164,8 @@ export default function NoteComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTab
   const swipe = useSubTabSwipe(visibleSubTabs('note', isGuest), activeSubTab, onSubTabChange);
 
   const renderNoteItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<NoteItem>) => (
-      <NoteCard source={source} index={index} id={item.id} onOpen={goToDetailPage} onLongPress={toggleActionBar} />
+    ({ item }: ListRenderItemInfo<NoteItem>) => (
+      <NoteCard source={source} id={item.id} onOpen={goToDetailPage} onLongPress={toggleActionBar} />
     ),
     [source, goToDetailPage, toggleActionBar],
   );

@@ -146,10 +146,10 @@ export default function TopicComponent({ activeSubTab = DEFAULT_SUB_TAB, onSubTa
   const swipe = useSubTabSwipe(visibleSubTabs('topic', isGuest), activeSubTab, onSubTabChange);
 
   const renderTopicItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<TopicItem>) => (
+    ({ item }: ListRenderItemInfo<TopicItem>) => (
       <TopicCard
         pageKey={operations.key}
-        index={index}
+       
         id={item.id}
         barOpen={barId !== null && sameContentId(item.id, barId)}
         onOpen={goToDetailPage}

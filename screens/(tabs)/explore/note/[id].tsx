@@ -32,8 +32,6 @@ import NoteDetailPageHeader from './components/NoteDetailPageheader';
 
 const log = createLogger('noteDetail');
 
-const commentKey = (comment: CommentNode) => String(comment.id);
-
 export default function NoteDetailScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -116,7 +114,6 @@ export default function NoteDetailScreen() {
       <>
         <CommentDetailBody
           comments={comments}
-          commentKey={commentKey}
           expanded={expanded}
           actions={actions}
           keyboardVerticalOffset={20}

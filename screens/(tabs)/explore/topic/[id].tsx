@@ -23,7 +23,6 @@ import { addToHistoryAction } from '@/store/historySlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addTopicViewCountAction, fetchTopicDataAction, fetchTopicDataByGuestAction } from '@/store/topicsSlice';
 import { useTheme, type Theme } from '@/theme';
-import type { CommentNode } from '@/utils/commentTree';
 import { sameContentId } from '@/utils/contentStats';
 import { syncTopicContentStats } from '@/utils/syncContentStats';
 import { commentBadgeText } from '@/utils/topicDisplay';
@@ -35,8 +34,6 @@ const log = createLogger('topicDetail');
 
 /** The video's controls hide this long after the last tap. */
 const CONTROLS_HIDE_MS = 3000;
-
-const commentKey = (comment: CommentNode, index: number) => `${comment?.id ?? 'comment'}-${index}`;
 
 export default function TopicPost() {
   const goBack = useGoBack();
@@ -121,7 +118,6 @@ export default function TopicPost() {
     body = (
       <CommentDetailBody
         comments={comments}
-        commentKey={commentKey}
         expanded={repliesOpen}
         actions={actions}
         variant="topic"
