@@ -3,6 +3,7 @@ import { createAsyncThunk, createSlice, type Draft } from '@reduxjs/toolkit';
 import { blockApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import { getErrorMessage } from '@/utils/errors';
+import { dataOf } from '@/utils/records';
 
 /** The server's record of a blocked user; only `id` is read, the rest is kept as delivered. */
 export interface BlockedUser {
@@ -37,9 +38,6 @@ export const initialState: BlockState = {
   error: null,
   blockedUserIds: [],
 };
-
-type Envelope = { data: { data?: unknown } };
-const dataOf = (reply: Envelope): unknown => reply.data?.data;
 
 /** A thunk whose rejection value is the failure's own text, else `fallback`. */
 function blockThunk<Result, Arg>(name: string, fallback: string, run: (arg: Arg) => Promise<Result>) {

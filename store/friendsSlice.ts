@@ -10,16 +10,8 @@ import {
   messageTimeText,
   sortMessages,
 } from '@/utils/chatMessageOrder';
-import {
-  isRecord,
-  noteViewCounted,
-  patchedCount,
-  patchMatching,
-  resolveCount,
-  topicViewCounted,
-  type ContentId,
-  type ContentStatsPatch,
-} from '@/utils/contentStats';
+import { noteViewCounted, patchedCount, patchMatching, resolveCount, topicViewCounted, type ContentId, type ContentStatsPatch } from '@/utils/contentStats';
+import { dataOf, isRecord } from '@/utils/records';
 import { getErrorMessage } from '@/utils/errors';
 
 /** One friend, from the server's friend record. */
@@ -296,9 +288,6 @@ function recommendationPage(data: unknown): { friends: RecommendedUser[]; total:
 }
 
 /* ---------------------------------------------------------------- thunks */
-
-type Envelope = { data: { data?: unknown } };
-const dataOf = (reply: Envelope): unknown => reply.data?.data;
 
 /**
  * A thunk that rejects with the failure's own text, else `fallback`. A fault in the thunk's own

@@ -22,9 +22,9 @@ import {
   type InviteCandidate,
 } from '@/utils/channelRecords';
 import { insertInOrder, mergeNewestPage, mergeOlderPage } from '@/utils/chatMessageOrder';
-import { isRecord } from '@/utils/contentStats';
+import { dataOf, isRecord } from '@/utils/records';
 import { getErrorMessage } from '@/utils/errors';
-import { envelopeData, type UnknownRecord } from '@/utils/savedContent';
+import { type UnknownRecord } from '@/utils/savedContent';
 import { numberedPlaceholderPicture } from '@/utils/settings';
 
 export type { ChannelItem, ChannelMember, ChannelRecord, ChannelRole, GroupMessage, InviteCandidate };
@@ -89,8 +89,6 @@ function recordList(data: unknown): UnknownRecord[] {
   if (!Array.isArray(data)) throw new FixedTextFailure();
   return data.filter(isRecord);
 }
-
-const dataOf = (reply: { data: unknown }) => envelopeData(reply.data);
 
 /** What the thunks read of the rest of the store: the own id's sources (type kept local to avoid a cycle). */
 interface OwnIdSources {

@@ -5,10 +5,10 @@ import { createLogger } from '@/services/logger';
 import { sessionChanged } from '@/store/sessionActions';
 import { sameContentId, type ContentStatsPatch } from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
+import { dataOf } from '@/utils/records';
 import {
   addSavedListCommonCases,
   applySavedListPatch,
-  envelopeData,
   mapSavedContentList,
   type SavedContentItem,
   type SavedItemKey,
@@ -35,7 +35,7 @@ export const loadHistory = createAsyncThunk<SavedContentItem[], void, Rejectable
   'history/loadHistory',
   async (_, { rejectWithValue }) => {
     try {
-      const data = envelopeData((await historyApi.getHistory()).data) ?? [];
+      const data = dataOf(await historyApi.getHistory()) ?? [];
       if (!Array.isArray(data)) return rejectWithValue('历史记录数据格式错误');
       return mapSavedContentList(data, 'viewTime', (record) => log.warn('跳过无效的浏览记录', { record }));
     } catch (error) {

@@ -5,10 +5,10 @@ import { laterWatchApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
 import { sameContentId, type ContentStatsPatch } from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
+import { dataOf } from '@/utils/records';
 import {
   addSavedListCommonCases,
   applySavedListPatch,
-  envelopeData,
   mapSavedContentList,
   type SavedContentItem,
   type SavedItemKey,
@@ -35,7 +35,7 @@ export const loadLaterWatch = createAsyncThunk<SavedContentItem[], void, Rejecta
   'laterWatch/loadLaterWatch',
   async (_, { rejectWithValue }) => {
     try {
-      const data = envelopeData((await laterWatchApi.getLaterWatch()).data) ?? [];
+      const data = dataOf(await laterWatchApi.getLaterWatch()) ?? [];
       if (!Array.isArray(data)) return rejectWithValue('稍后浏览记录数据格式错误');
       return mapSavedContentList(data, 'addTime', (record) => log.warn('跳过无效的稍后浏览记录', { record }));
     } catch (error) {

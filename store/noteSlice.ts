@@ -14,7 +14,8 @@ import {
   updateCommentLikeImmutable,
   type CommentNode,
 } from '@/utils/commentTree';
-import { isRecord, resolveCount, sameContentId, type ContentId, type ViewCountPayload } from '@/utils/contentStats';
+import { resolveCount, sameContentId, type ContentId, type ViewCountPayload } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import { getErrorMessage } from '@/utils/errors';
 
 export type { CommentNode } from '@/utils/commentTree';

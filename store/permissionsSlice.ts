@@ -10,6 +10,7 @@ import { createLogger } from '@/services/logger';
 import { keyValueStore } from '@/services/storage';
 import { loadImagePicker, loadLocation } from '@/utils/deferredModules';
 import { getErrorMessage } from '@/utils/errors';
+import { isRecord } from '@/utils/records';
 
 /** "undetermined" until the platform was asked; afterwards its answer as given. */
 export type PermissionStatusText = 'granted' | 'denied' | 'undetermined' | string;
@@ -39,11 +40,6 @@ export const initialState: PermissionsState = {
 
 type RejectText = { rejectValue: string };
 
-/** Anything but a JSON object (null, a list, a number, a text) is no stored state and changes nothing. */
-function isPlainRecord(value: unknown): value is Record<string, PermissionStatusText> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export const loadPermissionsFromStorage = createAsyncThunk<Partial<PermissionsState>, void, RejectText>(
   'permissions/loadFromStorage',
   async (_, { rejectWithValue }) => {
@@ -51,11 +47,12 @@ export const loadPermissionsFromStorage = createAsyncThunk<Partial<PermissionsSt
       const stored = await keyValueStore.getItem(PERMISSIONS_STORAGE_KEY);
       if (stored === null) return { ...initialState };
       const parsed: unknown = JSON.parse(stored);
-      if (!isPlainRecord(parsed)) {
+      // Anything but a JSON object (null, a list, a number, a text) is no stored state and changes nothing.
+      if (!isRecord(parsed)) {
         log.warn('已存权限状态不是对象，已忽略');
         return {};
       }
-      return parsed;
+      return parsed as Partial<PermissionsState>;
     } catch (error) {
       log.error('加载权限状态失败', { error });
       return rejectWithValue('加载权限状态失败');

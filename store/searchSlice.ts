@@ -6,16 +6,8 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { searchApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
-import {
-  isRecord,
-  noteViewCounted,
-  patchedCount,
-  patchMatching,
-  replyItems,
-  topicViewCounted,
-  type ContentId,
-  type ContentStatsPatch,
-} from '@/utils/contentStats';
+import { noteViewCounted, patchedCount, patchMatching, replyItems, topicViewCounted, type ContentId, type ContentStatsPatch } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import { getErrorMessage } from '@/utils/errors';
 
 export type SearchType = 'user' | 'note' | 'topic';

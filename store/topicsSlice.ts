@@ -16,23 +16,8 @@ import {
   updateCommentLikeImmutable,
   type CommentNode,
 } from '@/utils/commentTree';
-import {
-  MEMBER_PAGE_SIZE,
-  addFeedCases,
-  emptyFeedPage,
-  feedPageOf,
-  forEachMatching,
-  isRecord,
-  patchedCount,
-  replyItems,
-  resolveCount,
-  sameContentId,
-  type ContentId,
-  type ContentStatsPatch,
-  type FeedMode,
-  type FeedPage,
-  type ViewCountPayload,
-} from '@/utils/contentStats';
+import { MEMBER_PAGE_SIZE, addFeedCases, emptyFeedPage, feedPageOf, forEachMatching, patchedCount, replyItems, resolveCount, sameContentId, type ContentId, type ContentStatsPatch, type FeedMode, type FeedPage, type ViewCountPayload } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import { loadGuestSamples } from '@/utils/deferredModules';
 import { getErrorMessage } from '@/utils/errors';
 

@@ -2,19 +2,12 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { commentApi, favoriteApi, likeApi, noteApi, topicsApi, userApi } from '@/services/api';
 import { sessionChanged } from '@/store/sessionActions';
-import {
-  isRecord,
-  noteViewCounted,
-  patchMatching,
-  sameContentId,
-  topicViewCounted,
-  type ContentStatsPatch,
-} from '@/utils/contentStats';
+import { noteViewCounted, patchMatching, sameContentId, topicViewCounted, type ContentStatsPatch } from '@/utils/contentStats';
+import { dataOf, isRecord } from '@/utils/records';
 import { getErrorMessage } from '@/utils/errors';
 import {
   applyCountPatch,
   countOr0,
-  envelopeData,
   hasUsableId,
   textOr,
   type UnknownRecord,
@@ -203,7 +196,7 @@ export const fetchProfile = createAsyncThunk<UserInfo, void, FetchProfileConfig>
   async (_, { getState, fulfillWithValue, rejectWithValue }) => {
     const revision = getState().user.profileRevision;
     try {
-      const data = envelopeData((await userApi.getProfile()).data);
+      const data = dataOf(await userApi.getProfile());
       // A reply without a profile record must not wipe the profile on screen.
       if (!isRecord(data)) return rejectWithValue('获取用户信息失败');
       return fulfillWithValue(mapUserInfo(data), { revision });
@@ -222,7 +215,7 @@ export const updateProfile = createAsyncThunk<UserInfo, ProfileUpdateRequest, { 
   'user/updateProfile',
   async (request, { rejectWithValue }) => {
     try {
-      const data = envelopeData((await userApi.updateProfile(request)).data);
+      const data = dataOf(await userApi.updateProfile(request));
       if (!isRecord(data)) return rejectWithValue('更新用户信息失败');
       return mapUserInfo(data);
     } catch (error) {
@@ -236,7 +229,7 @@ export const uploadAvatar = createAsyncThunk<unknown, string, { rejectValue: str
   'user/uploadAvatar',
   async (avatarUrl, { rejectWithValue }) => {
     try {
-      return envelopeData((await userApi.uploadAvatar(avatarUrl)).data);
+      return dataOf(await userApi.uploadAvatar(avatarUrl));
     } catch (error) {
       return rejectWithValue(getErrorMessage(error, '上传头像失败'));
     }
@@ -250,7 +243,7 @@ export const uploadBackgroundImage = createAsyncThunk<
   { rejectValue: string }
 >('user/uploadBackgroundImage', async (backgroundImageUrl, { rejectWithValue }) => {
   try {
-    const data = envelopeData((await userApi.updateBackgroundImage(backgroundImageUrl)).data);
+    const data = dataOf(await userApi.updateBackgroundImage(backgroundImageUrl));
     // A reply that does not name the stored picture still stored the one that was sent.
     return { backgroundImageUrl: (isRecord(data) && textOrNull(data.backgroundUrl)) || backgroundImageUrl };
   } catch (error) {
@@ -263,19 +256,19 @@ function createListThunk<Item>(
   type: string,
   fixedText: string,
   request: (userId: number) => Promise<{ data: unknown }>,
-  toItems: (body: unknown) => Item[],
+  toItems: (reply: { data: unknown }) => Item[],
 ) {
   return createAsyncThunk<Item[], number, { rejectValue: string }>(type, async (userId, { rejectWithValue }) => {
     try {
-      return toItems((await request(userId)).data);
+      return toItems(await request(userId));
     } catch (error) {
       return rejectWithValue(getErrorMessage(error, fixedText));
     }
   });
 }
 
-const ownNotes = (body: unknown) => recordsOf(envelopeData(body)).map((record) => mapNoteEntry(record, 'own'));
-const ownTopics = (body: unknown) => recordsOf(envelopeData(body)).map(mapTopicEntry);
+const ownNotes = (reply: { data: unknown }) => recordsOf(dataOf(reply)).map((record) => mapNoteEntry(record, 'own'));
+const ownTopics = (reply: { data: unknown }) => recordsOf(dataOf(reply)).map(mapTopicEntry);
 const savedNotes = (records: unknown) =>
   newestFirst(recordsOf(records), 'createdAt').map((record) => mapNoteEntry(record, 'saved'));
 const savedTopics = (records: unknown) => newestFirst(recordsOf(records), 'createAt').map(mapTopicEntry);
@@ -296,32 +289,32 @@ export const fetchUserFavoriteNotes = createListThunk(
   'user/fetchUserFavoriteNotes',
   '获取用户收藏笔记失败',
   (userId) => favoriteApi.getUserFavoriteNotes(userId),
-  (body) => savedNotes(envelopeData(body)),
+  (reply) => savedNotes(dataOf(reply)),
 );
 export const fetchUserFavoriteTopics = createListThunk(
   'user/fetchUserFavoriteTopics',
   '获取用户收藏超话失败',
   (userId) => favoriteApi.getUserFavoriteTopics(userId),
-  (body) => savedTopics(envelopeData(body)),
+  (reply) => savedTopics(dataOf(reply)),
 );
 // The like lists and the written comments arrive as a bare JSON list, without an envelope.
 export const fetchUserLikeNotes = createListThunk(
   'user/fetchUserLikeNotes',
   '获取用户点赞笔记失败',
   (userId) => likeApi.getUserLikeNotes(userId),
-  savedNotes,
+  (reply) => savedNotes(reply.data),
 );
 export const fetchUserLikeTopics = createListThunk(
   'user/fetchUserLikeTopics',
   '获取用户点赞超话失败',
   (userId) => likeApi.getUserLikeTopics(userId),
-  savedTopics,
+  (reply) => savedTopics(reply.data),
 );
 export const fetchUserSentComments = createListThunk(
   'user/fetchUserSentComments',
   '获取用户发出的评论失败',
   (userId) => commentApi.getSentComments(userId),
-  (body) => recordsOf(body).map(mapCommentEntry),
+  (reply) => recordsOf(reply.data).map(mapCommentEntry),
 );
 
 type ListKey = 'userNotes' | 'userTopics' | 'favoriteNotes' | 'favoriteTopics' | 'likeNotes' | 'likeTopics';

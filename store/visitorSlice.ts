@@ -3,9 +3,8 @@ import { createAsyncThunk, createSlice, isFulfilled, isPending, isRejected } fro
 import { visitorApi } from '@/services/api';
 import { createLogger } from '@/services/logger';
 import { sessionChanged } from '@/store/sessionActions';
-import { isRecord } from '@/utils/contentStats';
+import { dataOf, isRecord } from '@/utils/records';
 import { getErrorMessage } from '@/utils/errors';
-import { envelopeData } from '@/utils/savedContent';
 import { DEFAULT_VISITOR_AVATAR } from '@/utils/settings';
 import { formatVisitTime } from '@/utils/visitTime';
 
@@ -78,7 +77,7 @@ function listThunk(type: string, request: (userId: number) => Promise<{ data: un
   return createAsyncThunk<VisitorRecord[], number, Rejectable>(type, async (userId, { rejectWithValue }) => {
     log.debug(consoleLine, { userId });
     try {
-      const data = envelopeData((await request(userId)).data) ?? [];
+      const data = dataOf(await request(userId)) ?? [];
       if (!Array.isArray(data)) return rejectWithValue(formatError);
       return data.map(mapVisitorRecord);
     } catch (error) {
