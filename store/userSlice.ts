@@ -1,10 +1,16 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { commentApi, favoriteApi, likeApi, noteApi, topicsApi, userApi } from '@/services/api';
+import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
-import { noteViewCounted, patchMatching, sameContentId, topicViewCounted, type ContentStatsPatch } from '@/utils/contentStats';
+import {
+  noteViewCounted,
+  patchMatching,
+  sameContentId,
+  topicViewCounted,
+  type ContentStatsPatch,
+} from '@/utils/contentStats';
 import { dataOf, isRecord } from '@/utils/records';
-import { getErrorMessage } from '@/utils/errors';
 import {
   applyCountPatch,
   countOr0,
@@ -191,18 +197,15 @@ function newestFirst(records: UnknownRecord[], timeField: 'createdAt' | 'createA
 
 type FetchProfileConfig = { rejectValue: string; state: { user: UserState }; fulfilledMeta: { revision: number } };
 
-export const fetchProfile = createAsyncThunk<UserInfo, void, FetchProfileConfig>(
+export const fetchProfile = createRestThunk<UserInfo, void, FetchProfileConfig>(
   'user/fetchProfile',
+  '获取用户信息失败',
   async (_, { getState, fulfillWithValue, rejectWithValue }) => {
     const revision = getState().user.profileRevision;
-    try {
-      const data = dataOf(await userApi.getProfile());
-      // A reply without a profile record must not wipe the profile on screen.
-      if (!isRecord(data)) return rejectWithValue('获取用户信息失败');
-      return fulfillWithValue(mapUserInfo(data), { revision });
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '获取用户信息失败'));
-    }
+    const data = dataOf(await userApi.getProfile());
+    // A reply without a profile record must not wipe the profile on screen.
+    if (!isRecord(data)) return rejectWithValue('获取用户信息失败');
+    return fulfillWithValue(mapUserInfo(data), { revision });
   },
 );
 
@@ -211,45 +214,31 @@ export interface ProfileUpdateRequest {
   introduction: string;
 }
 
-export const updateProfile = createAsyncThunk<UserInfo, ProfileUpdateRequest, { rejectValue: string }>(
+export const updateProfile = createRestThunk<UserInfo, ProfileUpdateRequest>(
   'user/updateProfile',
+  '更新用户信息失败',
   async (request, { rejectWithValue }) => {
-    try {
-      const data = dataOf(await userApi.updateProfile(request));
-      if (!isRecord(data)) return rejectWithValue('更新用户信息失败');
-      return mapUserInfo(data);
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '更新用户信息失败'));
-    }
+    const data = dataOf(await userApi.updateProfile(request));
+    if (!isRecord(data)) return rejectWithValue('更新用户信息失败');
+    return mapUserInfo(data);
   },
 );
 
 /** Stores an avatar that is already uploaded; fulfils with the reply's `data` as delivered. */
-export const uploadAvatar = createAsyncThunk<unknown, string, { rejectValue: string }>(
-  'user/uploadAvatar',
-  async (avatarUrl, { rejectWithValue }) => {
-    try {
-      return dataOf(await userApi.uploadAvatar(avatarUrl));
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '上传头像失败'));
-    }
-  },
+export const uploadAvatar = createRestThunk<unknown, string>('user/uploadAvatar', '上传头像失败', async (avatarUrl) =>
+  dataOf(await userApi.uploadAvatar(avatarUrl)),
 );
 
 /** Stores a background picture that is already uploaded; the reply names it `backgroundUrl`. */
-export const uploadBackgroundImage = createAsyncThunk<
-  { backgroundImageUrl: string },
-  string,
-  { rejectValue: string }
->('user/uploadBackgroundImage', async (backgroundImageUrl, { rejectWithValue }) => {
-  try {
+export const uploadBackgroundImage = createRestThunk<{ backgroundImageUrl: string }, string>(
+  'user/uploadBackgroundImage',
+  '上传背景图片失败',
+  async (backgroundImageUrl) => {
     const data = dataOf(await userApi.updateBackgroundImage(backgroundImageUrl));
     // A reply that does not name the stored picture still stored the one that was sent.
     return { backgroundImageUrl: (isRecord(data) && textOrNull(data.backgroundUrl)) || backgroundImageUrl };
-  } catch (error) {
-    return rejectWithValue(getErrorMessage(error, '上传背景图片失败'));
-  }
-});
+  },
+);
 
 /** One list thunk: the request, where its records sit in the reply, and how they become entries. */
 function createListThunk<Item>(
@@ -258,13 +247,7 @@ function createListThunk<Item>(
   request: (userId: number) => Promise<{ data: unknown }>,
   toItems: (reply: { data: unknown }) => Item[],
 ) {
-  return createAsyncThunk<Item[], number, { rejectValue: string }>(type, async (userId, { rejectWithValue }) => {
-    try {
-      return toItems(await request(userId));
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, fixedText));
-    }
-  });
+  return createRestThunk<Item[], number>(type, fixedText, async (userId) => toItems(await request(userId)));
 }
 
 const ownNotes = (reply: { data: unknown }) => recordsOf(dataOf(reply)).map((record) => mapNoteEntry(record, 'own'));

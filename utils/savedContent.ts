@@ -5,7 +5,13 @@
  */
 import { isFulfilled, isPending, isRejected, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
-import { noteViewCounted, patchedCount, patchMatching, topicViewCounted, type ContentStatsPatch } from '@/utils/contentStats';
+import {
+  noteViewCounted,
+  patchedCount,
+  patchMatching,
+  topicViewCounted,
+  type ContentStatsPatch,
+} from '@/utils/contentStats';
 import { isRecord } from '@/utils/records';
 import { formatLocaleDateTime } from '@/utils/serverTime';
 
