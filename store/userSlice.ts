@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { commentApi, favoriteApi, likeApi, noteApi, topicsApi, userApi } from '@/services/api';
-import { createRestThunk } from '@/store/restThunk';
+import { createRestThunk, type RestThunkConfig } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
 import {
   noteViewCounted,
@@ -195,7 +195,7 @@ function newestFirst(records: UnknownRecord[], timeField: 'createdAt' | 'createA
   return [...records].sort((a, b) => time(b) - time(a));
 }
 
-type FetchProfileConfig = { rejectValue: string; state: { user: UserState }; fulfilledMeta: { revision: number } };
+type FetchProfileConfig = RestThunkConfig & { state: { user: UserState }; fulfilledMeta: { revision: number } };
 
 export const fetchProfile = createRestThunk<UserInfo, void, FetchProfileConfig>(
   'user/fetchProfile',
