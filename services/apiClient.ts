@@ -18,6 +18,7 @@ import {
   isGenericStatusText,
 } from '@/utils/errors';
 import { loadAxios } from '@/utils/deferredModules';
+import { isRecord } from '@/utils/records';
 import { sanitizeValue } from '@/utils/sanitize';
 import { API_BASE_URL_SETTING } from '@/utils/settings';
 
@@ -62,9 +63,6 @@ function buildRequestUrl(config: InternalAxiosRequestConfig | undefined): string
 }
 
 const isAuthFreeEndpoint = (url: string) => AUTH_FREE_ENDPOINT.test(url);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 /** The server's text: the first of `message`, `error`, `msg` that holds more than white space. */
 function getRawResponseMessage(body: unknown): string {
@@ -129,14 +127,14 @@ async function acceptReply(response: AxiosResponse): Promise<AxiosResponse> {
 
   // An empty body passes; anything else must be JSON with an object or list at the top.
   const emptyBody = body === undefined || body === '';
-  if (!emptyBody && !isRecord(body)) {
+  if (!emptyBody && !isRecord(body) && !Array.isArray(body)) {
     throw new AppError(getApiErrorMessageByStatus(response.status), {
       code: 'INVALID_RESPONSE',
       status: response.status,
       details: { url, response: sanitizeValue(body) },
     });
   }
-  const code = isRecord(body) && !Array.isArray(body) ? body.code : undefined;
+  const code = isRecord(body) ? body.code : undefined;
   if (code === undefined || code === 200) return response;
 
   const message = getDisplayApiMessage(response.status, getRawResponseMessage(body), url, hasAuthorization(response.config));

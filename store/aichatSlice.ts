@@ -1,8 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { chatApi } from '@/services/api';
+import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
-import { getErrorMessage } from '@/utils/errors';
 
 /** One message of the conversation with the assistant. History records are kept whole, as the server sends them. */
 export interface AiChatMessage {
@@ -43,33 +43,21 @@ export const initialState: AiChatState = {
   error: null,
 };
 
-type Rejection = { rejectValue: string };
-
-export const fetchAIChatHistory = createAsyncThunk<AiChatMessage[], void, Rejection>(
-  'aichat/fetchHistory',
-  async (_, { rejectWithValue }) => {
-    try {
-      const reply = await chatApi.getHistory<AiChatMessage[]>();
-      const list = reply.data.data;
-      return Array.isArray(list) ? list : [];
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '获取聊天记录失败'));
-    }
-  },
-);
+export const fetchAIChatHistory = createRestThunk<AiChatMessage[]>('aichat/fetchHistory', '获取聊天记录失败', async () => {
+  const reply = await chatApi.getHistory<AiChatMessage[]>();
+  const list = reply.data.data;
+  return Array.isArray(list) ? list : [];
+});
 
 export type AiChatMessageIds = number | number[];
 
 /** Fulfils with its own argument once the server has deleted the messages. */
-export const deleteAIChatMessage = createAsyncThunk<AiChatMessageIds, AiChatMessageIds, Rejection>(
+export const deleteAIChatMessage = createRestThunk<AiChatMessageIds, AiChatMessageIds>(
   'aichat/deleteMessage',
-  async (ids, { rejectWithValue }) => {
-    try {
-      await chatApi.deleteMessage(ids);
-      return ids;
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '删除消息失败'));
-    }
+  '删除消息失败',
+  async (ids) => {
+    await chatApi.deleteMessage(ids);
+    return ids;
   },
 );
 

@@ -1,5 +1,4 @@
 import {
-  createAsyncThunk,
   createSlice,
   isAnyOf,
   type ListenerMiddlewareInstance,
@@ -12,8 +11,9 @@ import { createLogger } from '@/services/logger';
 import { clearPictureCache } from '@/services/pictureCache';
 import { secureStore } from '@/services/secureStore';
 import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
+import { createRestThunk, type RestThunkConfig } from '@/store/restThunk';
 import { sessionChanged, type SessionChangeReason } from '@/store/sessionActions';
-import { AUTH_EXPIRED_MESSAGE, getErrorMessage, getUserFacingErrorMessage, isUnauthorizedError } from '@/utils/errors';
+import { AUTH_EXPIRED_MESSAGE, getUserFacingErrorMessage, isUnauthorizedError } from '@/utils/errors';
 import { clearSearchHistory, searchHistoryKey } from '@/utils/searchHistory';
 
 /** The signed-in user exactly as the server sends it; the fields below are the ones the app reads. */
@@ -131,19 +131,21 @@ export function toStoredUserInfo(user: AuthUser): Pick<AuthUser, 'id' | 'nicknam
   return { id, nickname, avatarUrl, ombraneId, status };
 }
 
-type RejectText = { rejectValue: string };
 /** Logout and cancellation fulfil with `true`; the fresh in-memory guest id rides in meta so the reducer stays pure. */
-type WithGuestIdMeta = RejectText & { fulfilledMeta: { guestId: string } };
+type WithGuestIdMeta = RestThunkConfig & { fulfilledMeta: { guestId: string } };
 
 async function fetchProfile(fallbackToUserApi: boolean): Promise<AuthUser> {
   const reply = fallbackToUserApi ? await userApi.getProfile<AuthUser>() : await authApi.getProfile<AuthUser>();
   return reply.data.data as AuthUser;
 }
 
-export const loadTokenFromStorage = createAsyncThunk<SessionPayload, void, RejectText>(
-  'auth/loadToken',
-  async (_, { rejectWithValue }) => {
-    try {
+/** The start-up load rejects only when the device's stores cannot be read. */
+function loadTokenFailed(error: unknown): string {
+  log.error('[Auth] 加载token失败:', { error });
+  return '加载 token 失败';
+}
+
+export const loadTokenFromStorage = createRestThunk<SessionPayload>('auth/loadToken', loadTokenFailed, async () => {
       const token = await secureStore.getItem(AUTH_TOKEN_KEY);
       const hasMadeFirstChoice = await getHasMadeFirstChoice();
 
@@ -172,12 +174,7 @@ export const loadTokenFromStorage = createAsyncThunk<SessionPayload, void, Rejec
           return signedIn(null);
         }
       }
-    } catch (error) {
-      log.error('[Auth] 加载token失败:', { error });
-      return rejectWithValue('加载 token 失败');
-    }
-  },
-);
+});
 
 /** Login and registration share the reply handling: a reply without a token is a failed sign-in. */
 async function signIn(request: () => Promise<{ data: { data?: unknown } }>): Promise<AuthResult> {
@@ -190,79 +187,54 @@ async function signIn(request: () => Promise<{ data: { data?: unknown } }>): Pro
   return { user: result.user, token: result.token };
 }
 
-export const registerUser = createAsyncThunk<AuthResult, RegisterArgs, RejectText>(
+export const registerUser = createRestThunk<AuthResult, RegisterArgs>(
   'auth/register',
-  async (args, { rejectWithValue }) => {
-    try {
-      const result = await signIn(() => authApi.register(args));
-      await saveHasMadeFirstChoice(true);
-      return result;
-    } catch (error) {
-      return rejectWithValue(getUserFacingErrorMessage(error, '注册失败，请稍后重试'));
-    }
+  (error) => getUserFacingErrorMessage(error, '注册失败，请稍后重试'),
+  async (args) => {
+    const result = await signIn(() => authApi.register(args));
+    await saveHasMadeFirstChoice(true);
+    return result;
   },
 );
 
-export const loginUser = createAsyncThunk<AuthResult, LoginArgs, RejectText>(
+export const loginUser = createRestThunk<AuthResult, LoginArgs>(
   'auth/login',
-  async (args, { rejectWithValue }) => {
-    try {
-      return await signIn(() => authApi.login(args));
-    } catch (error) {
-      return rejectWithValue(getUserFacingErrorMessage(error, '登录失败，请稍后重试'));
-    }
-  },
+  (error) => getUserFacingErrorMessage(error, '登录失败，请稍后重试'),
+  async (args) => signIn(() => authApi.login(args)),
 );
 
-export const logoutUser = createAsyncThunk<true, void, WithGuestIdMeta>(
-  'auth/logout',
-  async (_, { rejectWithValue, fulfillWithValue }) => {
-    try {
-      await removeToken();
-      return fulfillWithValue(true, { guestId: generateGuestId() });
-    } catch (error) {
-      log.error('登出失败', { error });
-      return rejectWithValue('登出失败');
-    }
-  },
-);
+function logoutFailed(error: unknown): string {
+  log.error('登出失败', { error });
+  return '登出失败';
+}
 
-export const enterGuestMode = createAsyncThunk<{ guestId: string }, void, RejectText>(
-  'auth/enterGuestMode',
-  async (_, { rejectWithValue }) => {
-    try {
-      await removeToken();
-      const guestId = await storedOrNewGuestId();
-      await saveHasMadeFirstChoice(true);
-      return { guestId };
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '进入游客模式失败'));
-    }
-  },
-);
+export const logoutUser = createRestThunk<true, void, WithGuestIdMeta>('auth/logout', logoutFailed, async (_, { fulfillWithValue }) => {
+  await removeToken();
+  return fulfillWithValue(true, { guestId: generateGuestId() });
+});
 
-export const cancelAccountAction = createAsyncThunk<true, void, WithGuestIdMeta>(
+export const enterGuestMode = createRestThunk<{ guestId: string }>('auth/enterGuestMode', '进入游客模式失败', async () => {
+  await removeToken();
+  const guestId = await storedOrNewGuestId();
+  await saveHasMadeFirstChoice(true);
+  return { guestId };
+});
+
+export const cancelAccountAction = createRestThunk<true, void, WithGuestIdMeta>(
   'auth/cancelAccount',
-  async (_, { rejectWithValue, fulfillWithValue }) => {
-    try {
-      await authApi.cancelAccount();
-      await removeToken();
-      return fulfillWithValue(true, { guestId: generateGuestId() });
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '注销失败'));
-    }
+  '注销失败',
+  async (_, { fulfillWithValue }) => {
+    await authApi.cancelAccount();
+    await removeToken();
+    return fulfillWithValue(true, { guestId: generateGuestId() });
   },
 );
 
 /** A request whose only result is success; it rejects with the failure's own text. */
 function simpleRequest<Arg>(type: string, call: (arg: Arg) => Promise<unknown>, fallback: string) {
-  return createAsyncThunk<true, Arg, RejectText>(type, async (arg, { rejectWithValue }) => {
-    try {
-      await call(arg);
-      return true;
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, fallback));
-    }
+  return createRestThunk<true, Arg>(type, fallback, async (arg): Promise<true> => {
+    await call(arg);
+    return true;
   });
 }
 
@@ -284,16 +256,10 @@ export const changePassword = simpleRequest<{ oldPassword: string; newPassword: 
   '修改密码失败',
 );
 
-export const getBannedReason = createAsyncThunk<unknown, string | number, RejectText>(
+export const getBannedReason = createRestThunk<unknown, string | number>(
   'auth/getBannedReason',
-  async (userId, { rejectWithValue }) => {
-    try {
-      const reply = await reportApi.getBannedReason(userId);
-      return reply.data.data;
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '获取封禁原因失败'));
-    }
-  },
+  '获取封禁原因失败',
+  async (userId) => (await reportApi.getBannedReason(userId)).data.data,
 );
 
 function becomeGuest(state: AuthState, guestId: string | null): void {

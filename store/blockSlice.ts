@@ -1,8 +1,9 @@
-import { createAsyncThunk, createSlice, type Draft } from '@reduxjs/toolkit';
+import { createSlice, type Draft } from '@reduxjs/toolkit';
 
 import { blockApi } from '@/services/api';
+import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
-import { getErrorMessage } from '@/utils/errors';
+import { dataOf } from '@/utils/records';
 
 /** The server's record of a blocked user; only `id` is read, the rest is kept as delivered. */
 export interface BlockedUser {
@@ -38,37 +39,22 @@ export const initialState: BlockState = {
   blockedUserIds: [],
 };
 
-type Envelope = { data: { data?: unknown } };
-const dataOf = (reply: Envelope): unknown => reply.data?.data;
-
-/** A thunk whose rejection value is the failure's own text, else `fallback`. */
-function blockThunk<Result, Arg>(name: string, fallback: string, run: (arg: Arg) => Promise<Result>) {
-  return createAsyncThunk<Result, Arg, { rejectValue: string }>(`block/${name}`, async (arg, { rejectWithValue }) => {
-    try {
-      return await run(arg);
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, fallback));
-    }
-  });
-}
-
-export const blockUser = blockThunk<number, number>('blockUser', '拉黑用户失败', async (userId) => {
+export const blockUser = createRestThunk<number, number>('block/blockUser', '拉黑用户失败', async (userId) => {
   await blockApi.blockUser(userId);
   return userId;
 });
 
-export const unblockUser = blockThunk<number, number>('unblockUser', '取消拉黑失败', async (userId) => {
+export const unblockUser = createRestThunk<number, number>('block/unblockUser', '取消拉黑失败', async (userId) => {
   await blockApi.unblockUser(userId);
   return userId;
 });
 
-export const fetchBlockedUsers = blockThunk<BlockedUser[], void>('fetchBlockedUsers', '获取黑名单列表失败', async () => {
+export const fetchBlockedUsers = createRestThunk<BlockedUser[], void>('block/fetchBlockedUsers', '获取黑名单列表失败', async () => {
   const data = dataOf(await blockApi.getBlockedUsers());
   return Array.isArray(data) ? (data as BlockedUser[]) : [];
 });
 
-export const fetchIsBlocked = blockThunk<BlockCheckResult, BlockCheckQuery>(
-  'fetchIsBlocked',
+export const fetchIsBlocked = createRestThunk<BlockCheckResult, BlockCheckQuery>('block/fetchIsBlocked',
   '校验拉黑状态失败',
   async ({ blockerId, blockedUserId }) => ({
     blockedUserId,

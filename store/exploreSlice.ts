@@ -2,28 +2,26 @@
  * The note feeds of the explore page: one page per category key for members and another set for
  * guests. A guest feed whose first page cannot be fetched shows the sample notes instead.
  */
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { noteApi } from '@/services/api';
+import { addFeedGridCases, createFeedGrid } from '@/store/feedThunks';
+import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
 import {
   MEMBER_PAGE_SIZE,
-  addFeedCases,
   emptyFeedPage,
   feedPageOf,
   baseOf,
   noteViewCounted,
   patchedCopy,
   patchedCount,
-  replyItems,
   sameContentId,
   type ContentStatsPatch,
-  type FeedMode,
   type FeedPage,
   type NoteItem,
 } from '@/utils/contentStats';
 import { loadGuestSamples } from '@/utils/deferredModules';
-import { getErrorMessage } from '@/utils/errors';
 
 /** The eleven note categories, in sub-tab order. */
 export const NOTE_CATEGORY_KEYS = [
@@ -120,106 +118,45 @@ export function buildNoteCreateBody(draft: NoteDraft): NoteCreateBody {
 // ---------------------------------------------------------------------------------------------
 // Thunks
 
-interface FeedArg {
-  category: string;
-  page?: number;
-  size?: number;
-}
-
-interface FeedResult {
-  category: string;
-  data: NoteItem[];
-  page: number;
-}
-
-interface GuestFeedResult extends FeedResult {
-  hasMore: boolean;
-}
-
-/** Category feeds read only `data.records`; the follow feed also takes a plain list. */
-const categoryItems = (body: unknown) => replyItems<NoteItem>(body, { plainList: false });
-const followItems = (body: unknown) => replyItems<NoteItem>(body, { plainList: true });
-
-/** Refresh and load-more always ask for pages of 10; only the first fetch takes a size. */
-const requestedPage = (mode: FeedMode, arg: { page?: number; size?: number }) => ({
-  page: mode === 'refresh' ? 1 : (arg.page ?? 1),
-  size: mode === 'fetch' ? (arg.size ?? MEMBER_PAGE_SIZE) : MEMBER_PAGE_SIZE,
+const noteFeeds = createFeedGrid<NoteItem>({
+  slice: 'explore',
+  noun: 'Notes',
+  memberText: '笔记',
+  followText: '关注笔记',
+  member: (query) => noteApi.getNotes(query),
+  guest: (query) => noteApi.getGuestsNotes(query),
+  follow: (query) => noteApi.getFollowNotes(query),
+  samples: async (category, page, size) => (await loadGuestSamples()).buildGuestMockNotes(category, page, size),
+  // Refresh and load-more always ask for pages of 10; only the first fetch takes a size.
+  sizeInEveryMode: false,
+  // Category feeds read only `data.records`; the follow feed also takes a plain list.
+  categoryPlainList: false,
+  flagsMockData: false,
 });
+
+export const { fetch: fetchNotes, refresh: refreshNotes, loadMore: loadMoreNotes } = noteFeeds.member;
+export const {
+  fetch: fetchNotesByGuest,
+  refresh: refreshNotesByGuest,
+  loadMore: loadMoreNotesByGuest,
+} = noteFeeds.guest;
+export const {
+  fetch: fetchFollowNotes,
+  refresh: refreshFollowNotes,
+  loadMore: loadMoreFollowNotes,
+} = noteFeeds.follow;
 
 /** The first page's request as `fetchNotes` (or, for a guest, `fetchNotesByGuest`) sends it: start-up warms it ahead. */
 export function firstNotesPageRequest(guest: boolean, category: string) {
-  const query = { category, ...requestedPage('fetch', {}) };
+  const query = { category, page: 1, size: MEMBER_PAGE_SIZE };
   return () => (guest ? noteApi.getGuestsNotes(query) : noteApi.getNotes(query));
 }
 
-function memberFeedThunk(type: string, fallback: string, mode: FeedMode) {
-  return createAsyncThunk<FeedResult, FeedArg, { rejectValue: string }>(
-    `explore/${type}`,
-    async (arg, { rejectWithValue }) => {
-      const { page, size } = requestedPage(mode, arg);
-      try {
-        const response = await noteApi.getNotes({ category: arg.category, page, size });
-        return { category: arg.category, data: categoryItems(response.data), page };
-      } catch (error) {
-        return rejectWithValue(getErrorMessage(error, fallback));
-      }
-    },
-  );
-}
-
-export const fetchNotes = memberFeedThunk('fetchNotes', '获取笔记失败', 'fetch');
-export const refreshNotes = memberFeedThunk('refreshNotes', '刷新笔记失败', 'refresh');
-export const loadMoreNotes = memberFeedThunk('loadMoreNotes', '加载更多笔记失败', 'loadMore');
-
-/** Never rejects: a failed first page gives the sample notes, a failed further page ends paging. */
-function guestFeedThunk(type: string, mode: FeedMode) {
-  return createAsyncThunk<GuestFeedResult, FeedArg>(`explore/${type}`, async (arg) => {
-    const { page, size } = requestedPage(mode, arg);
-    try {
-      const response = await noteApi.getGuestsNotes({ category: arg.category, page, size });
-      const data = categoryItems(response.data);
-      return { category: arg.category, data, page, hasMore: data.length === size };
-    } catch {
-      const data = mode === 'loadMore' ? [] : (await loadGuestSamples()).buildGuestMockNotes(arg.category, page, size);
-      return { category: arg.category, data, page, hasMore: false };
-    }
-  });
-}
-
-export const fetchNotesByGuest = guestFeedThunk('fetchNotesByGuest', 'fetch');
-export const refreshNotesByGuest = guestFeedThunk('refreshNotesByGuest', 'refresh');
-export const loadMoreNotesByGuest = guestFeedThunk('loadMoreNotesByGuest', 'loadMore');
-
-function followFeedThunk(type: string, fallback: string, mode: FeedMode) {
-  return createAsyncThunk<{ data: NoteItem[]; page: number }, { page?: number; size?: number } | undefined, {
-    rejectValue: string;
-  }>(`explore/${type}`, async (arg, { rejectWithValue }) => {
-    const page = mode === 'refresh' ? 1 : (arg?.page ?? 1);
-    try {
-      const response = await noteApi.getFollowNotes({ page, size: arg?.size ?? MEMBER_PAGE_SIZE });
-      return { data: followItems(response.data), page };
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, fallback));
-    }
-  });
-}
-
-export const fetchFollowNotes = followFeedThunk('fetchFollowNotes', '获取关注笔记失败', 'fetch');
-export const refreshFollowNotes = followFeedThunk('refreshFollowNotes', '刷新关注笔记失败', 'refresh');
-export const loadMoreFollowNotes = followFeedThunk('loadMoreFollowNotes', '加载更多关注笔记失败', 'loadMore');
-
 /** Fulfils with the created note; it reaches a feed with that feed's next load. */
-export const uploadNote = createAsyncThunk<unknown, NoteDraft, { rejectValue: string }>(
-  'explore/uploadNote',
-  async (draft, { rejectWithValue }) => {
-    try {
-      const response = await noteApi.uploadNote(buildNoteCreateBody(draft));
-      return response.data?.data ?? null;
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '上传笔记失败'));
-    }
-  },
-);
+export const uploadNote = createRestThunk<unknown, NoteDraft>('explore/uploadNote', '上传笔记失败', async (draft) => {
+  const response = await noteApi.uploadNote(buildNoteCreateBody(draft));
+  return response.data?.data ?? null;
+});
 
 // ---------------------------------------------------------------------------------------------
 // Stats patch
@@ -261,34 +198,11 @@ const exploreSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    addFeedCases(
-      builder,
-      [
-        [fetchNotes, 'fetch'],
-        [refreshNotes, 'refresh'],
-        [loadMoreNotes, 'loadMore'],
-      ],
-      (state, arg) => feedPageOf(state.notes, arg.category),
-    );
-    addFeedCases(
-      builder,
-      [
-        [fetchNotesByGuest, 'fetch'],
-        [refreshNotesByGuest, 'refresh'],
-        [loadMoreNotesByGuest, 'loadMore'],
-      ],
-      (state, arg) => feedPageOf(state.guestNotes, arg.category),
-      { guest: true },
-    );
-    addFeedCases(
-      builder,
-      [
-        [fetchFollowNotes, 'fetch'],
-        [refreshFollowNotes, 'refresh'],
-        [loadMoreFollowNotes, 'loadMore'],
-      ],
-      (state) => state.notes.following,
-    );
+    addFeedGridCases(builder, noteFeeds, {
+      member: (state, arg) => feedPageOf(state.notes, arg.category),
+      guest: (state, arg) => feedPageOf(state.guestNotes, arg.category),
+      follow: (state) => state.notes.following,
+    });
 
     builder
       .addCase(noteViewCounted, (state, action) => {

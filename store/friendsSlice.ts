@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
 import { friendApi, type Id } from '@/services/api';
+import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
 import {
   drawTempId,
@@ -11,7 +12,6 @@ import {
   sortMessages,
 } from '@/utils/chatMessageOrder';
 import {
-  isRecord,
   noteViewCounted,
   patchedCount,
   patchMatching,
@@ -21,6 +21,7 @@ import {
   type ContentStatsPatch,
 } from '@/utils/contentStats';
 import { getErrorMessage } from '@/utils/errors';
+import { dataOf, isRecord } from '@/utils/records';
 
 /** One friend, from the server's friend record. */
 export interface FriendEntry {
@@ -297,38 +298,17 @@ function recommendationPage(data: unknown): { friends: RecommendedUser[]; total:
 
 /* ---------------------------------------------------------------- thunks */
 
-type Envelope = { data: { data?: unknown } };
-const dataOf = (reply: Envelope): unknown => reply.data?.data;
-
-/**
- * A thunk that rejects with the failure's own text, else `fallback`. A fault in the thunk's own
- * reshaping of the reply rejects the same way.
- */
-function friendThunk<Result, Arg = void>(
-  name: string,
-  fallback: string,
-  run: (arg: Arg, dispatch: (action: unknown) => unknown) => Promise<Result>,
-) {
-  return createAsyncThunk<Result, Arg, { rejectValue: string }>(`friends/${name}`, async (arg, { dispatch, rejectWithValue }) => {
-    try {
-      return await run(arg, dispatch as (action: unknown) => unknown);
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, fallback));
-    }
-  });
-}
-
-export const fetchFriends = friendThunk('fetchFriends', '获取好友列表失败', async () =>
+export const fetchFriends = createRestThunk('friends/fetchFriends', '获取好友列表失败', async () =>
   dataOf(await friendApi.getFriends()),
 );
 
-export const fetchUserProfile = friendThunk<OtherUserProfile, number>(
-  'fetchUserProfile',
+export const fetchUserProfile = createRestThunk<OtherUserProfile, number>(
+  'friends/fetchUserProfile',
   '获取用户信息失败',
   async (userId) => dataOf(await friendApi.getUserProfile(userId)) as OtherUserProfile,
 );
 
-export const fetchRecentChats = friendThunk('fetchRecentChats', '获取最近聊天列表失败', async () =>
+export const fetchRecentChats = createRestThunk('friends/fetchRecentChats', '获取最近聊天列表失败', async () =>
   dataOf(await friendApi.getRecentChats()),
 );
 
@@ -338,10 +318,10 @@ export interface HistoryQuery {
   size?: number;
 }
 
-export const fetchFriendMessages = friendThunk<
+export const fetchFriendMessages = createRestThunk<
   { friendId: number; messages: FriendChatMessage[]; page: number },
   HistoryQuery
->('fetchFriendMessages', '获取消息历史失败', async ({ friendId, page, size }) => {
+>('friends/fetchFriendMessages', '获取消息历史失败', async ({ friendId, page, size }) => {
   const data = dataOf(await friendApi.getFriendMessages({ friendId, page, size }));
   const list = isRecord(data) && data.records !== undefined ? data.records : data;
   const messages = sortMessages(recordsOf<Raw>(list ?? []).map((record) => toChatMessage(record, friendId)), timeOfMessage);
@@ -383,7 +363,7 @@ export const sendMessage = createAsyncThunk<
   { idGenerator: drawTempId },
 );
 
-export const clearChatHistory = friendThunk<number, number>('clearChatHistory', '清空聊天记录失败', async (friendId) => {
+export const clearChatHistory = createRestThunk<number, number>('friends/clearChatHistory', '清空聊天记录失败', async (friendId) => {
   await friendApi.clearChatHistory(friendId);
   return friendId;
 });
@@ -393,13 +373,13 @@ export interface MessageRef {
   messageId: Id;
 }
 
-export const deleteMessage = friendThunk<MessageRef, MessageRef>('deleteMessage', '删除消息失败', async (ref) => {
+export const deleteMessage = createRestThunk<MessageRef, MessageRef>('friends/deleteMessage', '删除消息失败', async (ref) => {
   await friendApi.deleteMessage(ref);
   return ref;
 });
 
 /** The friend list is reloaded before the removal folds, so the removal wins over a stale reload. */
-export const deleteFriend = friendThunk<number, number>('deleteFriend', '删除好友失败', async (friendId, dispatch) => {
+export const deleteFriend = createRestThunk<number, number>('friends/deleteFriend', '删除好友失败', async (friendId, { dispatch }) => {
   await friendApi.deleteFriend(friendId);
   await dispatch(fetchFriends());
   return friendId;
@@ -411,19 +391,19 @@ export interface ReportSubmission {
   description: string;
 }
 
-export const reportFriend = friendThunk<unknown, ReportSubmission>('reportFriend', '报告好友失败', async (report) =>
+export const reportFriend = createRestThunk<unknown, ReportSubmission>('friends/reportFriend', '报告好友失败', async (report) =>
   dataOf(await friendApi.reportFriend(report)),
 );
 
-export const fetchFriendRequests = friendThunk('fetchFriendRequests', '获取好友请求失败', async () =>
+export const fetchFriendRequests = createRestThunk('friends/fetchFriendRequests', '获取好友请求失败', async () =>
   dataOf(await friendApi.getReceivedRequests()),
 );
 
-export const fetchMyRequests = friendThunk('fetchMyRequests', '获取好友申请失败', async () =>
+export const fetchMyRequests = createRestThunk('friends/fetchMyRequests', '获取好友申请失败', async () =>
   dataOf(await friendApi.getSentRequests()),
 );
 
-export const fetchUnreadRequestsCount = friendThunk('fetchUnreadRequestsCount', '获取未读好友申请数量失败', async () =>
+export const fetchUnreadRequestsCount = createRestThunk('friends/fetchUnreadRequestsCount', '获取未读好友申请数量失败', async () =>
   dataOf(await friendApi.getUnreadRequestsCount()),
 );
 
@@ -433,41 +413,41 @@ export interface FriendRequestBody {
   reason?: string;
 }
 
-export const sendFriendRequest = friendThunk<unknown, FriendRequestBody>(
-  'sendFriendRequest',
+export const sendFriendRequest = createRestThunk<unknown, FriendRequestBody>(
+  'friends/sendFriendRequest',
   '发送好友请求失败',
   async (body) => dataOf(await friendApi.sendFriendRequest(body)),
 );
 
-export const fetchRecommendedFriends = friendThunk<{ friends: RecommendedUser[]; total: number }, number>(
-  'fetchRecommendedFriends',
+export const fetchRecommendedFriends = createRestThunk<{ friends: RecommendedUser[]; total: number }, number>(
+  'friends/fetchRecommendedFriends',
   '获取推荐好友失败',
   async (page) => recommendationPage(dataOf(await friendApi.getRecommendedFriends(page, 10))),
 );
 
-export const fetchDeletedFriends = friendThunk('fetchDeletedFriends', '获取删除的好友关系失败', async () =>
+export const fetchDeletedFriends = createRestThunk('friends/fetchDeletedFriends', '获取删除的好友关系失败', async () =>
   dataOf(await friendApi.getDeletedFriends()),
 );
 
-export const sendFriendMessage = friendThunk<unknown, { friendId: Id; content: string }>(
-  'sendFriendMessage',
+export const sendFriendMessage = createRestThunk<unknown, { friendId: Id; content: string }>(
+  'friends/sendFriendMessage',
   '发送消息失败',
   async (body) => dataOf(await friendApi.sendFriendMessage(body)),
 );
 
-export const markMessagesAsRead = friendThunk<number, number>('markMessagesAsRead', '标记消息为已读失败', async (friendId) => {
+export const markMessagesAsRead = createRestThunk<number, number>('friends/markMessagesAsRead', '标记消息为已读失败', async (friendId) => {
   await friendApi.markMessagesAsRead(friendId);
   return friendId;
 });
 
-export const acceptFriendRequest = friendThunk<{ requestId: Id; data: unknown }, Id>(
-  'acceptFriendRequest',
+export const acceptFriendRequest = createRestThunk<{ requestId: Id; data: unknown }, Id>(
+  'friends/acceptFriendRequest',
   '接受好友请求失败',
   async (requestId) => ({ requestId, data: dataOf(await friendApi.acceptFriendRequest(requestId)) }),
 );
 
-export const rejectFriendRequest = friendThunk<{ requestId: Id; data: unknown }, Id>(
-  'rejectFriendRequest',
+export const rejectFriendRequest = createRestThunk<{ requestId: Id; data: unknown }, Id>(
+  'friends/rejectFriendRequest',
   '拒绝好友请求失败',
   async (requestId) => ({ requestId, data: dataOf(await friendApi.rejectFriendRequest(requestId)) }),
 );

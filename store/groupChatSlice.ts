@@ -1,7 +1,8 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { channelApi, channelUpdateApi, type ChannelDraft } from '@/services/api';
 import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
+import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
 import {
   idText,
@@ -22,9 +23,8 @@ import {
   type InviteCandidate,
 } from '@/utils/channelRecords';
 import { insertInOrder, mergeNewestPage, mergeOlderPage } from '@/utils/chatMessageOrder';
-import { isRecord } from '@/utils/contentStats';
-import { getErrorMessage } from '@/utils/errors';
-import { envelopeData, type UnknownRecord } from '@/utils/savedContent';
+import { dataOf, isRecord } from '@/utils/records';
+import { type UnknownRecord } from '@/utils/savedContent';
 import { numberedPlaceholderPicture } from '@/utils/settings';
 
 export type { ChannelItem, ChannelMember, ChannelRecord, ChannelRole, GroupMessage, InviteCandidate };
@@ -90,8 +90,6 @@ function recordList(data: unknown): UnknownRecord[] {
   return data.filter(isRecord);
 }
 
-const dataOf = (reply: { data: unknown }) => envelopeData(reply.data);
-
 /** What the thunks read of the rest of the store: the own id's sources (type kept local to avoid a cycle). */
 interface OwnIdSources {
   auth?: { user?: { id?: unknown } | null };
@@ -112,31 +110,13 @@ async function ownUserIdText(getState: () => unknown): Promise<string> {
   }
 }
 
-/** Every thunk of the slice: one request path, a rejection with the failure's text or the fixed one. */
-function channelThunk<Result, Arg = void>(
-  action: string,
-  fixedText: string,
-  run: (arg: Arg, getState: () => unknown) => Promise<Result>,
-) {
-  return createAsyncThunk<Result, Arg, { rejectValue: string }>(
-    `groupChat/${action}`,
-    async (arg, { getState, rejectWithValue }) => {
-      try {
-        return await run(arg, getState);
-      } catch (error) {
-        return rejectWithValue(getErrorMessage(error, fixedText));
-      }
-    },
-  );
-}
-
 export interface PageArg {
   page?: number;
   size?: number;
 }
 
-export const fetchRecommendedChannels = channelThunk<ChannelItem[], PageArg>(
-  'fetchRecommendedChannels',
+export const fetchRecommendedChannels = createRestThunk<ChannelItem[], PageArg>(
+  'groupChat/fetchRecommendedChannels',
   '获取推荐频道失败',
   async ({ page, size }) => {
     const reply = await channelApi.getRecommendedChannels({ size: size ?? RECOMMENDED_PAGE_SIZE, page: page ?? 1 });
@@ -144,10 +124,10 @@ export const fetchRecommendedChannels = channelThunk<ChannelItem[], PageArg>(
   },
 );
 
-export const fetchUserJoinedChannels = channelThunk<ChannelItem[]>(
-  'fetchUserJoinedChannels',
+export const fetchUserJoinedChannels = createRestThunk<ChannelItem[]>(
+  'groupChat/fetchUserJoinedChannels',
   '获取已加入频道失败',
-  async (_, getState) => {
+  async (_, { getState }) => {
     const entries = recordList(dataOf(await channelApi.getUserJoinedChannelsWithRole()));
     const ownId = await ownUserIdText(getState);
     return entries.flatMap((entry) =>
@@ -162,8 +142,8 @@ export interface HistoryPage {
   page: number;
 }
 
-export const fetchChannelMessages = channelThunk<HistoryPage, { channelId: Id } & PageArg>(
-  'fetchMessages',
+export const fetchChannelMessages = createRestThunk<HistoryPage, { channelId: Id } & PageArg>(
+  'groupChat/fetchMessages',
   '获取消息失败',
   async ({ channelId, page = 1, size = HISTORY_PAGE_SIZE }) => {
     const id = requireId(channelId);
@@ -173,8 +153,8 @@ export const fetchChannelMessages = channelThunk<HistoryPage, { channelId: Id } 
   },
 );
 
-export const fetchGroupMembers = channelThunk<ChannelMember[], { groupId: Id }>(
-  'fetchGroupMembers',
+export const fetchGroupMembers = createRestThunk<ChannelMember[], { groupId: Id }>(
+  'groupChat/fetchGroupMembers',
   '获取群组成员失败',
   async ({ groupId }) => {
     requireId(groupId);
@@ -182,8 +162,8 @@ export const fetchGroupMembers = channelThunk<ChannelMember[], { groupId: Id }>(
   },
 );
 
-export const fetchFriendsNotInGroup = channelThunk<{ groupId: number; friends: InviteCandidate[] }, { groupId: Id }>(
-  'fetchFriendsNotInGroup',
+export const fetchFriendsNotInGroup = createRestThunk<{ groupId: number; friends: InviteCandidate[] }, { groupId: Id }>(
+  'groupChat/fetchFriendsNotInGroup',
   '获取未加入群组的好友失败',
   async ({ groupId }) => {
     const id = requireId(groupId);
@@ -192,8 +172,8 @@ export const fetchFriendsNotInGroup = channelThunk<{ groupId: number; friends: I
   },
 );
 
-export const fetchChannelDescription = channelThunk<{ channelId: Id; description: string }, Id>(
-  'fetchChannelDescription',
+export const fetchChannelDescription = createRestThunk<{ channelId: Id; description: string }, Id>(
+  'groupChat/fetchChannelDescription',
   '获取频道描述失败',
   async (channelId) => {
     requireId(channelId);
@@ -204,8 +184,8 @@ export const fetchChannelDescription = channelThunk<{ channelId: Id; description
 );
 
 /** Fulfils with the created channel's record, or null when the reply carried none. */
-export const createChannelAsync = channelThunk<ChannelRecord | null, ChannelDraft>(
-  'createChannel',
+export const createChannelAsync = createRestThunk<ChannelRecord | null, ChannelDraft>(
+  'groupChat/createChannel',
   '创建频道失败',
   async (draft) => {
     const data: unknown = await channelUpdateApi.createChannel(draft);
@@ -215,7 +195,7 @@ export const createChannelAsync = channelThunk<ChannelRecord | null, ChannelDraf
 
 /** A request about one id that fulfils with that id as passed; `request` gets it parsed and as passed. */
 const idThunk = (action: string, fixedText: string, request: (parsed: number, passed: Id) => Promise<unknown>) =>
-  channelThunk<Id, Id>(action, fixedText, async (id) => {
+  createRestThunk<Id, Id>(`groupChat/${action}`, fixedText, async (id) => {
     await request(requireId(id), id);
     return id;
   });
@@ -231,8 +211,8 @@ export interface ChannelMessageRef {
   messageId: Id;
 }
 
-export const deleteChannelMessageAsync = channelThunk<ChannelMessageRef, ChannelMessageRef>(
-  'deleteChannelMessage',
+export const deleteChannelMessageAsync = createRestThunk<ChannelMessageRef, ChannelMessageRef>(
+  'groupChat/deleteChannelMessage',
   '删除消息失败',
   async (ref) => {
     requireId(ref.channelId);
@@ -243,7 +223,7 @@ export const deleteChannelMessageAsync = channelThunk<ChannelMessageRef, Channel
 
 // The thunks below are offered for the channel screens; joining, sending and moderation go over the socket.
 
-export const joinChannelAsync = channelThunk<ChannelRecord, Id>('joinChannel', '加入频道失败', async (channelId) => {
+export const joinChannelAsync = createRestThunk<ChannelRecord, Id>('groupChat/joinChannel', '加入频道失败', async (channelId) => {
   requireId(channelId);
   await channelApi.joinChannel(channelId);
   const data = dataOf(await channelApi.getChannelDetail(channelId));
@@ -256,8 +236,8 @@ export interface ChannelMessageDraft {
   messageType: string;
 }
 
-export const sendChannelMessage = channelThunk<ChannelMessageDraft, ChannelMessageDraft>(
-  'sendMessage',
+export const sendChannelMessage = createRestThunk<ChannelMessageDraft, ChannelMessageDraft>(
+  'groupChat/sendMessage',
   '发送消息失败',
   async (draft) => {
     await channelApi.sendMessage({
@@ -269,8 +249,8 @@ export const sendChannelMessage = channelThunk<ChannelMessageDraft, ChannelMessa
   },
 );
 
-export const fetchIsJoined = channelThunk<{ channelId: Id; isJoined: boolean }, Id>(
-  'fetchIsJoined',
+export const fetchIsJoined = createRestThunk<{ channelId: Id; isJoined: boolean }, Id>(
+  'groupChat/fetchIsJoined',
   '检查加入状态失败',
   async (channelId) => {
     requireId(channelId);
@@ -279,8 +259,8 @@ export const fetchIsJoined = channelThunk<{ channelId: Id; isJoined: boolean }, 
   },
 );
 
-export const fetchUserRole = channelThunk<{ channelId: Id; role: string }, Id>(
-  'fetchUserRole',
+export const fetchUserRole = createRestThunk<{ channelId: Id; role: string }, Id>(
+  'groupChat/fetchUserRole',
   '获取用户角色失败',
   async (channelId) => {
     requireId(channelId);
@@ -298,8 +278,8 @@ export interface ChannelUpdate {
   topics?: string[];
 }
 
-export const updateChannelAsync = channelThunk<ChannelUpdate, ChannelUpdate>(
-  'updateChannel',
+export const updateChannelAsync = createRestThunk<ChannelUpdate, ChannelUpdate>(
+  'groupChat/updateChannel',
   '更新频道失败',
   async (update) => {
     await channelUpdateApi.updateChannel(requireId(update.channelId), {
@@ -322,8 +302,8 @@ export interface Invitation {
   userIds: Id[];
 }
 
-export const inviteMembersAsync = channelThunk<Invitation, Invitation>(
-  'inviteMembers',
+export const inviteMembersAsync = createRestThunk<Invitation, Invitation>(
+  'groupChat/inviteMembers',
   '邀请成员失败',
   async (invitation) => {
     await channelUpdateApi.inviteMembers(requireId(invitation.channelId), invitation.userIds);
@@ -337,8 +317,8 @@ export interface RoleChange {
   role: string;
 }
 
-export const updateMemberRoleAsync = channelThunk<RoleChange, RoleChange>(
-  'updateMemberRole',
+export const updateMemberRoleAsync = createRestThunk<RoleChange, RoleChange>(
+  'groupChat/updateMemberRole',
   '更新成员角色失败',
   async (change) => {
     requireId(change.channelId);
@@ -347,8 +327,8 @@ export const updateMemberRoleAsync = channelThunk<RoleChange, RoleChange>(
   },
 );
 
-export const fetchAllChannelMessages = channelThunk<{ groupId: number; messages: GroupMessage[] }, { groupId: Id }>(
-  'fetchAllMessages',
+export const fetchAllChannelMessages = createRestThunk<{ groupId: number; messages: GroupMessage[] }, { groupId: Id }>(
+  'groupChat/fetchAllMessages',
   '获取全部消息失败',
   async ({ groupId }) => {
     const id = requireId(groupId);
@@ -363,8 +343,8 @@ export interface MemberRemoval {
   memberId: Id;
 }
 
-export const kickMemberAsync = channelThunk<MemberRemoval, MemberRemoval>(
-  'kickMember',
+export const kickMemberAsync = createRestThunk<MemberRemoval, MemberRemoval>(
+  'groupChat/kickMember',
   '移除成员失败',
   async (removal) => {
     await channelApi.kickMember(requireId(removal.groupId), requireId(removal.memberId));
@@ -377,8 +357,8 @@ export interface DescriptionChange {
   description: string;
 }
 
-export const updateDescriptionAsync = channelThunk<DescriptionChange, DescriptionChange>(
-  'updateDescription',
+export const updateDescriptionAsync = createRestThunk<DescriptionChange, DescriptionChange>(
+  'groupChat/updateDescription',
   '更新群描述失败',
   async (change) => {
     await channelApi.updateChannelDescription(requireId(change.channelId), { description: change.description });

@@ -1,21 +1,5 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
-import { createLogger } from '@/services/logger';
 import { laterWatchApi } from '@/services/api';
-import { sessionChanged } from '@/store/sessionActions';
-import { sameContentId, type ContentStatsPatch } from '@/utils/contentStats';
-import { getErrorMessage } from '@/utils/errors';
-import {
-  addSavedListCommonCases,
-  applySavedListPatch,
-  envelopeData,
-  mapSavedContentList,
-  type SavedContentItem,
-  type SavedItemKey,
-  type SavedListStatus,
-} from '@/utils/savedContent';
-
-const log = createLogger('laterWatch');
+import { createSavedListSlice, type SavedListState } from '@/store/savedListSlice';
 
 /** What the feeds send to put a post on the watch-later list; also the request body. */
 export interface LaterWatchAddRequest {
@@ -23,88 +7,38 @@ export interface LaterWatchAddRequest {
   contentType: 'note' | 'topic';
 }
 
-export interface LaterWatchState extends SavedListStatus {
-  laterWatch: SavedContentItem[];
-}
+export type LaterWatchState = SavedListState<'laterWatch'>;
 
-const initialState: LaterWatchState = { laterWatch: [], loading: false, error: null };
-
-type Rejectable = { rejectValue: string };
-
-export const loadLaterWatch = createAsyncThunk<SavedContentItem[], void, Rejectable>(
-  'laterWatch/loadLaterWatch',
-  async (_, { rejectWithValue }) => {
-    try {
-      const data = envelopeData((await laterWatchApi.getLaterWatch()).data) ?? [];
-      if (!Array.isArray(data)) return rejectWithValue('稍后浏览记录数据格式错误');
-      return mapSavedContentList(data, 'addTime', (record) => log.warn('跳过无效的稍后浏览记录', { record }));
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '加载稍后浏览记录失败'));
-    }
-  },
-);
-
-export const addToLaterWatch = createAsyncThunk<
-  { success: true; contentId: number; contentType: LaterWatchAddRequest['contentType'] },
-  LaterWatchAddRequest,
-  Rejectable
->('laterWatch/addToLaterWatch', async (request, { rejectWithValue }) => {
-  try {
-    await laterWatchApi.addLaterWatch({ contentId: request.contentId, contentType: request.contentType });
-    return { success: true, contentId: request.contentId, contentType: request.contentType };
-  } catch (error) {
-    return rejectWithValue(getErrorMessage(error, '添加稍后浏览记录失败'));
-  }
-});
-
-export const removeFromLaterWatch = createAsyncThunk<{ id: string; type: string }, SavedItemKey, Rejectable>(
-  'laterWatch/removeFromLaterWatch',
-  async ({ id, type }, { rejectWithValue }) => {
-    try {
-      await laterWatchApi.removeLaterWatch(id, type);
-      return { id: String(id), type };
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '删除稍后浏览记录失败'));
-    }
-  },
-);
-
-export const clearLaterWatch = createAsyncThunk<SavedContentItem[], void, Rejectable>(
-  'laterWatch/clearLaterWatch',
-  async (_, { rejectWithValue }) => {
-    try {
-      await laterWatchApi.clearLaterWatch();
-      return [];
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '清空稍后浏览记录失败'));
-    }
-  },
-);
-
-const laterWatchSlice = createSlice({
+const laterWatch = createSavedListSlice({
   name: 'laterWatch',
-  initialState,
-  reducers: {
-    updateLaterWatchContentStats(state, action: PayloadAction<ContentStatsPatch>) {
-      applySavedListPatch(state, 'laterWatch', action.payload);
-    },
+  noun: 'LaterWatch',
+  addName: 'addToLaterWatch',
+  timeField: 'addTime',
+  texts: {
+    load: '加载稍后浏览记录失败',
+    format: '稍后浏览记录数据格式错误',
+    add: '添加稍后浏览记录失败',
+    remove: '删除稍后浏览记录失败',
+    clear: '清空稍后浏览记录失败',
+    skipped: '跳过无效的稍后浏览记录',
   },
-  extraReducers: (builder) => {
-    builder
-      .addCase(sessionChanged, () => initialState)
-      .addCase(loadLaterWatch.fulfilled, (state, action) => {
-        state.laterWatch = action.payload;
-      })
-      .addCase(clearLaterWatch.fulfilled, (state, action) => {
-        state.laterWatch = action.payload;
-      })
-      .addCase(removeFromLaterWatch.fulfilled, (state, action) => {
-        const { id, type } = action.payload;
-        state.laterWatch = state.laterWatch.filter((item) => !(sameContentId(item.id, id) && item.type === type));
-      });
-    addSavedListCommonCases(builder, 'laterWatch', [loadLaterWatch, addToLaterWatch, removeFromLaterWatch, clearLaterWatch]);
+  api: {
+    get: () => laterWatchApi.getLaterWatch(),
+    add: ({ contentId, contentType }: LaterWatchAddRequest) => laterWatchApi.addLaterWatch({ contentId, contentType }),
+    remove: (id, type) => laterWatchApi.removeLaterWatch(id, type),
+    clear: () => laterWatchApi.clearLaterWatch(),
   },
+  // The list changes with the next load.
+  reloadAfterAdd: false,
+  addResult: ({ contentId, contentType }) => ({ success: true as const, contentId, contentType }),
+  removeResult: ({ id, type }) => ({ id: String(id), type }),
 });
 
-export const { updateLaterWatchContentStats } = laterWatchSlice.actions;
-export default laterWatchSlice.reducer;
+export const {
+  load: loadLaterWatch,
+  add: addToLaterWatch,
+  remove: removeFromLaterWatch,
+  clear: clearLaterWatch,
+  patchStats: updateLaterWatchContentStats,
+} = laterWatch;
+export default laterWatch.reducer;

@@ -5,6 +5,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { noteApi, topicsApi, type CommentPostRequest, type ReportBody } from '@/services/api';
+import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
 import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import {
@@ -14,8 +15,8 @@ import {
   updateCommentLikeImmutable,
   type CommentNode,
 } from '@/utils/commentTree';
-import { isRecord, resolveCount, sameContentId, type ContentId, type ViewCountPayload } from '@/utils/contentStats';
-import { getErrorMessage } from '@/utils/errors';
+import { resolveCount, sameContentId, type ContentId, type ViewCountPayload } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 
 export type { CommentNode } from '@/utils/commentTree';
 
@@ -83,36 +84,21 @@ function replyMessage(body: Reply | undefined): string | undefined {
   return undefined;
 }
 
-class ReplyRefused {
-  constructor(readonly text: string) {}
-}
-
-/** Runs a request and gives its `data`, refusing a reply whose `code` is not 200. */
+/** Runs a request and gives its `data`; a reply whose `code` is not 200 fails with its own text. */
 async function requireCode200(run: () => Promise<{ data: unknown }>, refusedText: string): Promise<unknown> {
   const response = await run();
   const body = (isRecord(response?.data) ? response.data : {}) as Reply;
-  if (body.code !== 200) throw new ReplyRefused(replyMessage(body) ?? refusedText);
+  if (body.code !== 200) throw new Error(replyMessage(body) ?? refusedText);
   return body.data;
 }
 
-/** A refused reply gives its own text; a failed request the failure's message, else the fallback. */
-const rejectionText = (error: unknown, failedText: string) =>
-  error instanceof ReplyRefused ? error.text : getErrorMessage(error, failedText);
-
 function noteLoadThunk(type: string, call: (id: ContentId) => Promise<{ data: unknown }>) {
-  return createAsyncThunk<NoteDetail, ContentId, { rejectValue: string }>(
-    `note/${type}`,
-    async (id, { rejectWithValue }) => {
-      try {
-        const note = await requireCode200(() => call(id), '获取笔记失败');
-        // Without a note the page would show neither a note nor a failure.
-        if (!isRecord(note)) return rejectWithValue('获取笔记失败');
-        return note as unknown as NoteDetail;
-      } catch (error) {
-        return rejectWithValue(rejectionText(error, '网络错误'));
-      }
-    },
-  );
+  return createRestThunk<NoteDetail, ContentId>(`note/${type}`, '网络错误', async (id, { rejectWithValue }) => {
+    const note = await requireCode200(() => call(id), '获取笔记失败');
+    // Without a note the page would show neither a note nor a failure.
+    if (!isRecord(note)) return rejectWithValue('获取笔记失败');
+    return note as unknown as NoteDetail;
+  });
 }
 
 export const fetchNoteDataAction = noteLoadThunk('fetchNoteData', (id) => noteApi.getNoteData(id));
@@ -121,15 +107,12 @@ export const fetchNoteDataByGuestAction = noteLoadThunk('fetchNoteDataByGuest', 
 );
 
 /** Fulfils with the saved comment. */
-export const postCommentAction = createAsyncThunk<CommentNode | null, NoteCommentPostRequest, { rejectValue: string }>(
+export const postCommentAction = createRestThunk<CommentNode | null, NoteCommentPostRequest>(
   'note/postComment',
-  async (request, { rejectWithValue }) => {
-    try {
-      const saved = await requireCode200(() => noteApi.addNoteComment(request), '发布评论失败');
-      return isRecord(saved) ? (saved as unknown as CommentNode) : null;
-    } catch (error) {
-      return rejectWithValue(rejectionText(error, '网络错误'));
-    }
+  '网络错误',
+  async (request) => {
+    const saved = await requireCode200(() => noteApi.addNoteComment(request), '发布评论失败');
+    return isRecord(saved) ? (saved as unknown as CommentNode) : null;
   },
 );
 
@@ -142,28 +125,18 @@ export const addNoteViewCountAction = createAsyncThunk<ViewCountPayload, Content
   },
 );
 
-export const ignoreNote = createAsyncThunk<ContentId, ContentId, { rejectValue: string }>(
-  'note/ignoreNote',
-  async (id, { rejectWithValue }) => {
-    try {
-      await requireCode200(() => noteApi.dislikeNote(id), '操作失败');
-      return id;
-    } catch (error) {
-      return rejectWithValue(rejectionText(error, '操作失败'));
-    }
-  },
-);
+export const ignoreNote = createRestThunk<ContentId, ContentId>('note/ignoreNote', '操作失败', async (id) => {
+  await requireCode200(() => noteApi.dislikeNote(id), '操作失败');
+  return id;
+});
 
-export const reportNote = createAsyncThunk<ContentId, ReportSubmission, { rejectValue: string }>(
+export const reportNote = createRestThunk<ContentId, ReportSubmission>(
   'note/reportNote',
-  async ({ reportedId, complaintType, description }, { rejectWithValue }) => {
+  '举报失败',
+  async ({ reportedId, complaintType, description }) => {
     const body: ReportBody = { targetId: reportedId, targetType: 'note', type: complaintType, reason: description };
-    try {
-      await requireCode200(() => topicsApi.report(body), '举报失败');
-      return reportedId;
-    } catch (error) {
-      return rejectWithValue(rejectionText(error, '举报失败'));
-    }
+    await requireCode200(() => topicsApi.report(body), '举报失败');
+    return reportedId;
   },
 );
 

@@ -1,5 +1,4 @@
 import {
-  createAsyncThunk,
   createSlice,
   isAnyOf,
   type ListenerMiddlewareInstance,
@@ -8,8 +7,9 @@ import {
 
 import { createLogger } from '@/services/logger';
 import { keyValueStore } from '@/services/storage';
+import { createRestThunk } from '@/store/restThunk';
 import { loadImagePicker, loadLocation } from '@/utils/deferredModules';
-import { getErrorMessage } from '@/utils/errors';
+import { isRecord } from '@/utils/records';
 
 /** "undetermined" until the platform was asked; afterwards its answer as given. */
 export type PermissionStatusText = 'granted' | 'denied' | 'undetermined' | string;
@@ -37,29 +37,24 @@ export const initialState: PermissionsState = {
   microphone: 'undetermined',
 };
 
-type RejectText = { rejectValue: string };
-
-/** Anything but a JSON object (null, a list, a number, a text) is no stored state and changes nothing. */
-function isPlainRecord(value: unknown): value is Record<string, PermissionStatusText> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function loadFailed(error: unknown): string {
+  log.error('加载权限状态失败', { error });
+  return '加载权限状态失败';
 }
 
-export const loadPermissionsFromStorage = createAsyncThunk<Partial<PermissionsState>, void, RejectText>(
+export const loadPermissionsFromStorage = createRestThunk<Partial<PermissionsState>>(
   'permissions/loadFromStorage',
-  async (_, { rejectWithValue }) => {
-    try {
-      const stored = await keyValueStore.getItem(PERMISSIONS_STORAGE_KEY);
-      if (stored === null) return { ...initialState };
-      const parsed: unknown = JSON.parse(stored);
-      if (!isPlainRecord(parsed)) {
-        log.warn('已存权限状态不是对象，已忽略');
-        return {};
-      }
-      return parsed;
-    } catch (error) {
-      log.error('加载权限状态失败', { error });
-      return rejectWithValue('加载权限状态失败');
+  loadFailed,
+  async () => {
+    const stored = await keyValueStore.getItem(PERMISSIONS_STORAGE_KEY);
+    if (stored === null) return { ...initialState };
+    const parsed: unknown = JSON.parse(stored);
+    // Anything but a JSON object (null, a list, a number, a text) is no stored state and changes nothing.
+    if (!isRecord(parsed)) {
+      log.warn('已存权限状态不是对象，已忽略');
+      return {};
     }
+    return parsed as Partial<PermissionsState>;
   },
 );
 
@@ -78,13 +73,7 @@ async function askAndRecord(kind: PermissionKind, ask: AskPlatform, dispatch: (a
 }
 
 function requestThunk(type: string, kind: PermissionKind, ask: AskPlatform, fallback: string) {
-  return createAsyncThunk<PermissionStatusText, void, RejectText>(type, async (_, { dispatch, rejectWithValue }) => {
-    try {
-      return await askAndRecord(kind, ask, dispatch);
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, fallback));
-    }
-  });
+  return createRestThunk<PermissionStatusText>(type, fallback, async (_, { dispatch }) => askAndRecord(kind, ask, dispatch));
 }
 
 export const requestLocationPermission = requestThunk(
@@ -96,21 +85,15 @@ export const requestLocationPermission = requestThunk(
 
 export const requestCameraPermission = requestThunk('permissions/requestCamera', 'camera', askCamera, '请求相机权限失败');
 
-export const requestPermission = createAsyncThunk<PermissionStatusText, string, RejectText>(
+/** Location and camera pass on their own request's rejection text. */
+export const requestPermission = createRestThunk<PermissionStatusText, string>(
   'permissions/request',
-  async (kind, { dispatch, rejectWithValue }) => {
-    try {
-      if (kind === 'location') return await dispatch(requestLocationPermission()).unwrap();
-      if (kind === 'camera') return await dispatch(requestCameraPermission()).unwrap();
-      if (kind !== 'photos') return 'undetermined';
-    } catch (text) {
-      return rejectWithValue(text as string);
-    }
-    try {
-      return await askAndRecord('photos', askPhotos, dispatch);
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '请求相册权限失败'));
-    }
+  '请求相册权限失败',
+  async (kind, { dispatch }) => {
+    if (kind === 'location') return dispatch(requestLocationPermission()).unwrap();
+    if (kind === 'camera') return dispatch(requestCameraPermission()).unwrap();
+    if (kind !== 'photos') return 'undetermined';
+    return askAndRecord('photos', askPhotos, dispatch);
   },
 );
 

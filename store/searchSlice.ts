@@ -2,12 +2,12 @@
  * What the search page shows: the hot subjects and one flat result list per type. Server records
  * are mapped into one shape per type, so a record missing fields still draws.
  */
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { searchApi } from '@/services/api';
+import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
 import {
-  isRecord,
   noteViewCounted,
   patchedCount,
   patchMatching,
@@ -16,7 +16,7 @@ import {
   type ContentId,
   type ContentStatsPatch,
 } from '@/utils/contentStats';
-import { getErrorMessage } from '@/utils/errors';
+import { dataOf, isRecord } from '@/utils/records';
 
 export type SearchType = 'user' | 'note' | 'topic';
 export type SearchTab = 'users' | 'notes' | 'topics';
@@ -245,18 +245,10 @@ export function mapSearchResults(body: unknown, type: string): SearchResultItem[
 // ---------------------------------------------------------------------------------------------
 // Thunks
 
-export const getHotSubjects = createAsyncThunk<HotSubject[], void, { rejectValue: string }>(
-  'search/getHotSubjects',
-  async (_, { rejectWithValue }) => {
-    try {
-      const response = await searchApi.getHotSubjects();
-      const data = response.data?.data;
-      return Array.isArray(data) ? (data.filter(isRecord) as unknown as HotSubject[]) : [];
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '获取热点数据失败'));
-    }
-  },
-);
+export const getHotSubjects = createRestThunk<HotSubject[]>('search/getHotSubjects', '获取热点数据失败', async () => {
+  const data = dataOf(await searchApi.getHotSubjects());
+  return Array.isArray(data) ? (data.filter(isRecord) as unknown as HotSubject[]) : [];
+});
 
 export interface SearchArg {
   keyword: string;
@@ -265,18 +257,14 @@ export interface SearchArg {
   type: SearchType;
 }
 
-export const search = createAsyncThunk<
-  { data: SearchResultItem[]; type: SearchType; page: number },
-  SearchArg,
-  { rejectValue: string }
->('search/search', async ({ keyword, page, size = 20, type }, { rejectWithValue }) => {
-  try {
+export const search = createRestThunk<{ data: SearchResultItem[]; type: SearchType; page: number }, SearchArg>(
+  'search/search',
+  '搜索失败',
+  async ({ keyword, page, size = 20, type }) => {
     const response = await searchApi.search(keyword, page, size, type);
     return { data: mapSearchResults(response.data, type), type, page };
-  } catch (error) {
-    return rejectWithValue(getErrorMessage(error, '搜索失败'));
-  }
-});
+  },
+);
 
 // ---------------------------------------------------------------------------------------------
 // Stats patch

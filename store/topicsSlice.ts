@@ -3,10 +3,12 @@
  * the whole slice. Every change of a topic's flags or counts made here also reaches its copies in
  * the feed pages (`patchTopicPagesStats`); other slices' copies are patched by the detail screen.
  */
-import { createAsyncThunk, createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import { favoriteApi, likeApi, topicsApi, noteApi, type CommentPostRequest, type ReportBody } from '@/services/api';
+import { addFeedGridCases, createFeedGrid } from '@/store/feedThunks';
+import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
 import {
   addReplyImmutable,
@@ -18,23 +20,19 @@ import {
 } from '@/utils/commentTree';
 import {
   MEMBER_PAGE_SIZE,
-  addFeedCases,
   emptyFeedPage,
   feedPageOf,
   forEachMatching,
-  isRecord,
   patchedCount,
-  replyItems,
   resolveCount,
   sameContentId,
   type ContentId,
   type ContentStatsPatch,
-  type FeedMode,
   type FeedPage,
   type ViewCountPayload,
 } from '@/utils/contentStats';
 import { loadGuestSamples } from '@/utils/deferredModules';
-import { getErrorMessage } from '@/utils/errors';
+import { isRecord } from '@/utils/records';
 
 /** The eleven kinds a topic is filed under, in composer and sub-tab order. */
 export const TOPIC_CATEGORY_KEYS = [
@@ -184,106 +182,37 @@ const initialState: TopicsState = { topics: emptyPages(), currentTopic: null, er
 // ---------------------------------------------------------------------------------------------
 // Thunks
 
-interface CategoryArg {
-  category: string;
-  page?: number;
-  size?: number;
-}
+const topicFeeds = createFeedGrid<TopicItem>({
+  slice: 'topics',
+  noun: 'Topics',
+  memberText: '超话',
+  followText: '关注话题',
+  member: ({ category, page, size }) =>
+    category === 'recommend' ? topicsApi.getRecommendTopics({ page, size }) : noteApi.getTopics({ category, page, size }),
+  guest: (query) => topicsApi.getGuestsTopics(query),
+  follow: (query) => topicsApi.getFollowTopics(query),
+  samples: async (category, page, size) => (await loadGuestSamples()).buildGuestMockTopics(category, page, size),
+  sizeInEveryMode: true,
+  categoryPlainList: true,
+  flagsMockData: true,
+});
 
-interface CategoryResult {
-  category: string;
-  data: TopicItem[];
-  page: number;
-}
+export const { fetch: fetchTopics, refresh: refreshTopics, loadMore: loadMoreTopics } = topicFeeds.member;
+export const {
+  fetch: fetchTopicsByGuest,
+  refresh: refreshTopicsByGuest,
+  loadMore: loadMoreTopicsByGuest,
+} = topicFeeds.guest;
+export const {
+  fetch: fetchFollowTopics,
+  refresh: refreshFollowTopics,
+  loadMore: loadMoreFollowTopics,
+} = topicFeeds.follow;
 
-interface GuestResult extends CategoryResult {
-  hasMore: boolean;
-  usedMockData?: boolean;
-}
-
-const items = (body: unknown) => replyItems<TopicItem>(body, { plainList: true });
-
-const requestCategory = (category: string, page: number, size: number) =>
-  category === 'recommend'
-    ? topicsApi.getRecommendTopics({ page, size })
-    : noteApi.getTopics({ category, page, size });
-
-function memberCategoryThunk(type: string, fallback: string, mode: FeedMode) {
-  return createAsyncThunk<CategoryResult, CategoryArg, { rejectValue: string }>(
-    `topics/${type}`,
-    async ({ category, page = 1, size = MEMBER_PAGE_SIZE }, { rejectWithValue }) => {
-      const asked = mode === 'refresh' ? 1 : page;
-      try {
-        const response = await requestCategory(category, asked, size);
-        return { category, data: items(response.data), page: asked };
-      } catch (error) {
-        return rejectWithValue(getErrorMessage(error, fallback));
-      }
-    },
-  );
-}
-
-export const fetchTopics = memberCategoryThunk('fetchTopics', '获取超话失败', 'fetch');
-export const refreshTopics = memberCategoryThunk('refreshTopics', '刷新超话失败', 'refresh');
-export const loadMoreTopics = memberCategoryThunk('loadMoreTopics', '加载更多超话失败', 'loadMore');
-
-/** Guest feeds never fail: a failed first page shows the sample topics, a failed further page ends paging. */
-function guestCategoryThunk(type: string, mode: FeedMode) {
-  return createAsyncThunk<GuestResult, CategoryArg>(
-    `topics/${type}`,
-    async ({ category, page = 1, size = MEMBER_PAGE_SIZE }) => {
-      const asked = mode === 'refresh' ? 1 : page;
-      try {
-        const response = await topicsApi.getGuestsTopics({ category, page: asked, size });
-        const data = items(response.data);
-        return { category, data, page: asked, hasMore: data.length === size };
-      } catch {
-        const data = mode === 'loadMore' ? [] : (await loadGuestSamples()).buildGuestMockTopics(category, asked, size);
-        return { category, data, page: asked, hasMore: false, usedMockData: true };
-      }
-    },
-  );
-}
-
-export const fetchTopicsByGuest = guestCategoryThunk('fetchTopicsByGuest', 'fetch');
-export const refreshTopicsByGuest = guestCategoryThunk('refreshTopicsByGuest', 'refresh');
-export const loadMoreTopicsByGuest = guestCategoryThunk('loadMoreTopicsByGuest', 'loadMore');
-
-interface PageArg {
-  page?: number;
-  size?: number;
-}
-
-function followThunk(type: string, fallback: string, mode: FeedMode) {
-  return createAsyncThunk<{ data: TopicItem[]; page: number }, PageArg | undefined, { rejectValue: string }>(
-    `topics/${type}`,
-    async (arg, { rejectWithValue }) => {
-      const asked = mode === 'refresh' ? 1 : (arg?.page ?? 1);
-      try {
-        const response = await topicsApi.getFollowTopics({ page: asked, size: arg?.size ?? MEMBER_PAGE_SIZE });
-        return { data: items(response.data), page: asked };
-      } catch (error) {
-        return rejectWithValue(getErrorMessage(error, fallback));
-      }
-    },
-  );
-}
-
-export const fetchFollowTopics = followThunk('fetchFollowTopics', '获取关注话题失败', 'fetch');
-export const refreshFollowTopics = followThunk('refreshFollowTopics', '刷新关注话题失败', 'refresh');
-export const loadMoreFollowTopics = followThunk('loadMoreFollowTopics', '加载更多关注话题失败', 'loadMore');
-
-export const uploadTopic = createAsyncThunk<TopicItem | null, TopicCreateBody, { rejectValue: string }>(
-  'topics/uploadTopic',
-  async (body, { rejectWithValue }) => {
-    try {
-      const response = await topicsApi.createTopic(body);
-      return (response.data?.data as TopicItem | undefined) ?? null;
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '上传超话失败'));
-    }
-  },
-);
+export const uploadTopic = createRestThunk<TopicItem | null, TopicCreateBody>('topics/uploadTopic', '上传超话失败', async (body) => {
+  const response = await topicsApi.createTopic(body);
+  return (response.data?.data as TopicItem | undefined) ?? null;
+});
 
 interface IdResult {
   id: ContentId;
@@ -291,17 +220,10 @@ interface IdResult {
 }
 
 function idThunk(type: string, fallback: string, call: (id: ContentId) => Promise<{ data: unknown }>) {
-  return createAsyncThunk<IdResult, ContentId, { rejectValue: string }>(
-    `topics/${type}`,
-    async (id, { rejectWithValue }) => {
-      try {
-        const response = await call(id);
-        return { id, response: response.data };
-      } catch (error) {
-        return rejectWithValue(getErrorMessage(error, fallback));
-      }
-    },
-  );
+  return createRestThunk<IdResult, ContentId>(`topics/${type}`, fallback, async (id) => {
+    const response = await call(id);
+    return { id, response: response.data };
+  });
 }
 
 const asInteger = (id: ContentId) => parseInt(String(id), 10);
@@ -319,34 +241,22 @@ export const addTopicViewCountAction = idThunk('addTopicViewCount', '增加话�
   topicsApi.addTopicViewCount(id),
 );
 
-export const reportTopic = createAsyncThunk<unknown, ReportSubmission, { rejectValue: string }>(
+export const reportTopic = createRestThunk<unknown, ReportSubmission>(
   'topics/reportTopic',
-  async ({ reportedId, complaintType, description }, { rejectWithValue }) => {
+  '举报超话失败',
+  async ({ reportedId, complaintType, description }) => {
     const body: ReportBody = { targetId: reportedId, targetType: 'topic', type: complaintType, reason: description };
-    try {
-      const response = await topicsApi.report(body);
-      return response.data;
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '举报超话失败'));
-    }
+    return (await topicsApi.report(body)).data;
   },
 );
 
 function topicLoadThunk(type: string, call: (id: ContentId) => Promise<{ data: { data?: unknown } }>) {
-  return createAsyncThunk<TopicDetail, ContentId, { rejectValue: string }>(
-    `topics/${type}`,
-    async (id, { rejectWithValue }) => {
-      try {
-        const response = await call(id);
-        const topic = response.data?.data;
-        // A reply without a topic would leave the detail page spinning forever: count it as a failure.
-        if (!isRecord(topic)) return rejectWithValue('获取超话详情失败');
-        return topic as unknown as TopicDetail;
-      } catch (error) {
-        return rejectWithValue(getErrorMessage(error, '获取超话详情失败'));
-      }
-    },
-  );
+  return createRestThunk<TopicDetail, ContentId>(`topics/${type}`, '获取超话详情失败', async (id, { rejectWithValue }) => {
+    const topic = (await call(id)).data?.data;
+    // A reply without a topic would leave the detail page spinning forever: count it as a failure.
+    if (!isRecord(topic)) return rejectWithValue('获取超话详情失败');
+    return topic as unknown as TopicDetail;
+  });
 }
 
 export const fetchTopicDataAction = topicLoadThunk('fetchTopicData', (id) => topicsApi.getTopicById(id));
@@ -359,18 +269,11 @@ export interface TopicCommentPostRequest extends CommentPostRequest {
 }
 
 /** Fulfils with the reply body; its `data` is the saved comment. */
-export const postComment = createAsyncThunk<
-  { data?: CommentNode | null } & Record<string, unknown>,
-  TopicCommentPostRequest,
-  { rejectValue: string }
->('topics/postComment', async (request, { rejectWithValue }) => {
-  try {
-    const response = await topicsApi.addTopicComment(request);
-    return (response.data ?? {}) as { data?: CommentNode | null };
-  } catch (error) {
-    return rejectWithValue(getErrorMessage(error, '发布评论失败'));
-  }
-});
+export const postComment = createRestThunk<{ data?: CommentNode | null } & Record<string, unknown>, TopicCommentPostRequest>(
+  'topics/postComment',
+  '发布评论失败',
+  async (request) => ((await topicsApi.addTopicComment(request)).data ?? {}) as { data?: CommentNode | null },
+);
 
 // ---------------------------------------------------------------------------------------------
 // Patching the feed copies
@@ -490,35 +393,11 @@ const topicsSlice = createSlice({
   },
   extraReducers: (builder) => {
     // Guest and member requests fill the same pages.
-    const categoryPage = (state: Draft<TopicsState>, arg: { category: string }) => feedPageOf(state.topics, arg.category);
-    addFeedCases(
-      builder,
-      [
-        [fetchTopics, 'fetch'],
-        [refreshTopics, 'refresh'],
-        [loadMoreTopics, 'loadMore'],
-      ],
-      categoryPage,
-    );
-    addFeedCases(
-      builder,
-      [
-        [fetchTopicsByGuest, 'fetch'],
-        [refreshTopicsByGuest, 'refresh'],
-        [loadMoreTopicsByGuest, 'loadMore'],
-      ],
-      categoryPage,
-      { guest: true },
-    );
-    addFeedCases(
-      builder,
-      [
-        [fetchFollowTopics, 'fetch'],
-        [refreshFollowTopics, 'refresh'],
-        [loadMoreFollowTopics, 'loadMore'],
-      ],
-      (state) => state.topics.following,
-    );
+    addFeedGridCases(builder, topicFeeds, {
+      member: (state, arg) => feedPageOf(state.topics, arg.category),
+      guest: (state, arg) => feedPageOf(state.topics, arg.category),
+      follow: (state) => state.topics.following,
+    });
 
     builder
       .addCase(uploadTopic.pending, (state) => {

@@ -1,20 +1,19 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { commentApi, favoriteApi, likeApi, noteApi, topicsApi, userApi } from '@/services/api';
+import { createRestThunk, type RestThunkConfig } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
 import {
-  isRecord,
   noteViewCounted,
   patchMatching,
   sameContentId,
   topicViewCounted,
   type ContentStatsPatch,
 } from '@/utils/contentStats';
-import { getErrorMessage } from '@/utils/errors';
+import { dataOf, isRecord } from '@/utils/records';
 import {
   applyCountPatch,
   countOr0,
-  envelopeData,
   hasUsableId,
   textOr,
   type UnknownRecord,
@@ -196,20 +195,17 @@ function newestFirst(records: UnknownRecord[], timeField: 'createdAt' | 'createA
   return [...records].sort((a, b) => time(b) - time(a));
 }
 
-type FetchProfileConfig = { rejectValue: string; state: { user: UserState }; fulfilledMeta: { revision: number } };
+type FetchProfileConfig = RestThunkConfig & { state: { user: UserState }; fulfilledMeta: { revision: number } };
 
-export const fetchProfile = createAsyncThunk<UserInfo, void, FetchProfileConfig>(
+export const fetchProfile = createRestThunk<UserInfo, void, FetchProfileConfig>(
   'user/fetchProfile',
+  '获取用户信息失败',
   async (_, { getState, fulfillWithValue, rejectWithValue }) => {
     const revision = getState().user.profileRevision;
-    try {
-      const data = envelopeData((await userApi.getProfile()).data);
-      // A reply without a profile record must not wipe the profile on screen.
-      if (!isRecord(data)) return rejectWithValue('获取用户信息失败');
-      return fulfillWithValue(mapUserInfo(data), { revision });
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '获取用户信息失败'));
-    }
+    const data = dataOf(await userApi.getProfile());
+    // A reply without a profile record must not wipe the profile on screen.
+    if (!isRecord(data)) return rejectWithValue('获取用户信息失败');
+    return fulfillWithValue(mapUserInfo(data), { revision });
   },
 );
 
@@ -218,64 +214,44 @@ export interface ProfileUpdateRequest {
   introduction: string;
 }
 
-export const updateProfile = createAsyncThunk<UserInfo, ProfileUpdateRequest, { rejectValue: string }>(
+export const updateProfile = createRestThunk<UserInfo, ProfileUpdateRequest>(
   'user/updateProfile',
+  '更新用户信息失败',
   async (request, { rejectWithValue }) => {
-    try {
-      const data = envelopeData((await userApi.updateProfile(request)).data);
-      if (!isRecord(data)) return rejectWithValue('更新用户信息失败');
-      return mapUserInfo(data);
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '更新用户信息失败'));
-    }
+    const data = dataOf(await userApi.updateProfile(request));
+    if (!isRecord(data)) return rejectWithValue('更新用户信息失败');
+    return mapUserInfo(data);
   },
 );
 
 /** Stores an avatar that is already uploaded; fulfils with the reply's `data` as delivered. */
-export const uploadAvatar = createAsyncThunk<unknown, string, { rejectValue: string }>(
-  'user/uploadAvatar',
-  async (avatarUrl, { rejectWithValue }) => {
-    try {
-      return envelopeData((await userApi.uploadAvatar(avatarUrl)).data);
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, '上传头像失败'));
-    }
-  },
+export const uploadAvatar = createRestThunk<unknown, string>('user/uploadAvatar', '上传头像失败', async (avatarUrl) =>
+  dataOf(await userApi.uploadAvatar(avatarUrl)),
 );
 
 /** Stores a background picture that is already uploaded; the reply names it `backgroundUrl`. */
-export const uploadBackgroundImage = createAsyncThunk<
-  { backgroundImageUrl: string },
-  string,
-  { rejectValue: string }
->('user/uploadBackgroundImage', async (backgroundImageUrl, { rejectWithValue }) => {
-  try {
-    const data = envelopeData((await userApi.updateBackgroundImage(backgroundImageUrl)).data);
+export const uploadBackgroundImage = createRestThunk<{ backgroundImageUrl: string }, string>(
+  'user/uploadBackgroundImage',
+  '上传背景图片失败',
+  async (backgroundImageUrl) => {
+    const data = dataOf(await userApi.updateBackgroundImage(backgroundImageUrl));
     // A reply that does not name the stored picture still stored the one that was sent.
     return { backgroundImageUrl: (isRecord(data) && textOrNull(data.backgroundUrl)) || backgroundImageUrl };
-  } catch (error) {
-    return rejectWithValue(getErrorMessage(error, '上传背景图片失败'));
-  }
-});
+  },
+);
 
 /** One list thunk: the request, where its records sit in the reply, and how they become entries. */
 function createListThunk<Item>(
   type: string,
   fixedText: string,
   request: (userId: number) => Promise<{ data: unknown }>,
-  toItems: (body: unknown) => Item[],
+  toItems: (reply: { data: unknown }) => Item[],
 ) {
-  return createAsyncThunk<Item[], number, { rejectValue: string }>(type, async (userId, { rejectWithValue }) => {
-    try {
-      return toItems((await request(userId)).data);
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, fixedText));
-    }
-  });
+  return createRestThunk<Item[], number>(type, fixedText, async (userId) => toItems(await request(userId)));
 }
 
-const ownNotes = (body: unknown) => recordsOf(envelopeData(body)).map((record) => mapNoteEntry(record, 'own'));
-const ownTopics = (body: unknown) => recordsOf(envelopeData(body)).map(mapTopicEntry);
+const ownNotes = (reply: { data: unknown }) => recordsOf(dataOf(reply)).map((record) => mapNoteEntry(record, 'own'));
+const ownTopics = (reply: { data: unknown }) => recordsOf(dataOf(reply)).map(mapTopicEntry);
 const savedNotes = (records: unknown) =>
   newestFirst(recordsOf(records), 'createdAt').map((record) => mapNoteEntry(record, 'saved'));
 const savedTopics = (records: unknown) => newestFirst(recordsOf(records), 'createAt').map(mapTopicEntry);
@@ -296,32 +272,32 @@ export const fetchUserFavoriteNotes = createListThunk(
   'user/fetchUserFavoriteNotes',
   '获取用户收藏笔记失败',
   (userId) => favoriteApi.getUserFavoriteNotes(userId),
-  (body) => savedNotes(envelopeData(body)),
+  (reply) => savedNotes(dataOf(reply)),
 );
 export const fetchUserFavoriteTopics = createListThunk(
   'user/fetchUserFavoriteTopics',
   '获取用户收藏超话失败',
   (userId) => favoriteApi.getUserFavoriteTopics(userId),
-  (body) => savedTopics(envelopeData(body)),
+  (reply) => savedTopics(dataOf(reply)),
 );
 // The like lists and the written comments arrive as a bare JSON list, without an envelope.
 export const fetchUserLikeNotes = createListThunk(
   'user/fetchUserLikeNotes',
   '获取用户点赞笔记失败',
   (userId) => likeApi.getUserLikeNotes(userId),
-  savedNotes,
+  (reply) => savedNotes(reply.data),
 );
 export const fetchUserLikeTopics = createListThunk(
   'user/fetchUserLikeTopics',
   '获取用户点赞超话失败',
   (userId) => likeApi.getUserLikeTopics(userId),
-  savedTopics,
+  (reply) => savedTopics(reply.data),
 );
 export const fetchUserSentComments = createListThunk(
   'user/fetchUserSentComments',
   '获取用户发出的评论失败',
   (userId) => commentApi.getSentComments(userId),
-  (body) => recordsOf(body).map(mapCommentEntry),
+  (reply) => recordsOf(reply.data).map(mapCommentEntry),
 );
 
 type ListKey = 'userNotes' | 'userTopics' | 'favoriteNotes' | 'favoriteTopics' | 'likeNotes' | 'likeTopics';

@@ -1,11 +1,10 @@
-import { createAsyncThunk, createSlice, isFulfilled, isPending, isRejected } from '@reduxjs/toolkit';
+import { createSlice, isFulfilled, isPending, isRejected } from '@reduxjs/toolkit';
 
 import { visitorApi } from '@/services/api';
 import { createLogger } from '@/services/logger';
+import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
-import { isRecord } from '@/utils/contentStats';
-import { getErrorMessage } from '@/utils/errors';
-import { envelopeData } from '@/utils/savedContent';
+import { dataOf, isRecord } from '@/utils/records';
 import { DEFAULT_VISITOR_AVATAR } from '@/utils/settings';
 import { formatVisitTime } from '@/utils/visitTime';
 
@@ -71,30 +70,20 @@ export interface VisitPair {
   visitedUserId: number;
 }
 
-type Rejectable = { rejectValue: string };
-
 // Requests are passed as calls, not method references, so the api object is read only when one runs.
 function listThunk(type: string, request: (userId: number) => Promise<{ data: unknown }>, failure: string, formatError: string, consoleLine: string) {
-  return createAsyncThunk<VisitorRecord[], number, Rejectable>(type, async (userId, { rejectWithValue }) => {
+  return createRestThunk<VisitorRecord[], number>(type, failure, async (userId, { rejectWithValue }) => {
     log.debug(consoleLine, { userId });
-    try {
-      const data = envelopeData((await request(userId)).data) ?? [];
-      if (!Array.isArray(data)) return rejectWithValue(formatError);
-      return data.map(mapVisitorRecord);
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, failure));
-    }
+    const data = dataOf(await request(userId)) ?? [];
+    if (!Array.isArray(data)) return rejectWithValue(formatError);
+    return data.map(mapVisitorRecord);
   });
 }
 
 function requestThunk<Argument>(type: string, request: (argument: Argument) => Promise<{ data: unknown }>, failure: string, consoleLine: string) {
-  return createAsyncThunk<unknown, Argument, Rejectable>(type, async (argument, { rejectWithValue }) => {
+  return createRestThunk<unknown, Argument>(type, failure, async (argument) => {
     log.debug(consoleLine, { argument });
-    try {
-      return (await request(argument)).data;
-    } catch (error) {
-      return rejectWithValue(getErrorMessage(error, failure));
-    }
+    return (await request(argument)).data;
   });
 }
 

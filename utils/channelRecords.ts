@@ -3,7 +3,7 @@
  * records. Pure: the slice's thunks map replies here, so a malformed reply fails inside the thunk and
  * the reducers only fold finished records into state.
  */
-import { isRecord } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import { countOr0, textOr, type UnknownRecord } from '@/utils/savedContent';
 import { formatLocaleDateTime } from '@/utils/serverTime';
 import { DEFAULT_PICTURES, numberedPlaceholderPicture } from '@/utils/settings';

@@ -6,7 +6,7 @@
 import { legibleInk, withAlpha, type Theme } from '@/theme';
 import { idText, type ChannelMember, type ChannelRole, type InviteCandidate } from '@/utils/channelRecords';
 import type { PickablePerson } from '@/utils/channelForm';
-import { isRecord } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import { DEFAULT_PICTURES } from '@/utils/settings';
 
 /** The collapsed grid shows this many members; a longer list gets the "更多" toggle. */

@@ -1,5 +1,5 @@
 /** Rules of the channel space that do not depend on the screen: leaving, search hits, the pages. */
-import { isRecord } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import { ownRoleIn, toChannelItem, type ChannelItem, type ChannelRecord } from '@/utils/channelRecords';
 import type { IoniconName } from '@/components/EmptyState';
 

@@ -16,6 +16,8 @@ import {
   type Draft,
 } from '@reduxjs/toolkit';
 
+import { isRecord } from '@/utils/records';
+
 export type ContentId = number | string;
 export type ContentType = 'note' | 'topic';
 
@@ -251,10 +253,6 @@ export interface ViewCountPayload {
  */
 export const noteViewCounted = createAction<ViewCountPayload>('note/addNoteViewCount/fulfilled');
 export const topicViewCounted = createAction<ViewCountPayload>('topics/addTopicViewCount/fulfilled');
-
-/** A JSON object: not null and not a list. Reply bodies are read only through it. */
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /**
  * The items of a list reply body: `data.records`, else (when `plainList` is allowed) `data`

@@ -6,19 +6,16 @@
 import { isFulfilled, isPending, isRejected, type ActionReducerMapBuilder } from '@reduxjs/toolkit';
 
 import {
-  isRecord,
   noteViewCounted,
   patchedCount,
   patchMatching,
   topicViewCounted,
   type ContentStatsPatch,
 } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import { formatLocaleDateTime } from '@/utils/serverTime';
 
 export type UnknownRecord = Record<string, unknown>;
-
-/** The envelope's `data` of a reply body, or undefined when the body is no envelope. */
-export const envelopeData = (body: unknown): unknown => (isRecord(body) ? body.data : undefined);
 
 export const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : fallback;

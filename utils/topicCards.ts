@@ -13,7 +13,7 @@ import {
   refreshTopics,
   refreshTopicsByGuest,
 } from '@/store/topicsSlice';
-import { isRecord } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import { displayName } from '@/utils/displayText';
 import { DEFAULT_SUB_TAB, FOLLOWING_SUB_TAB } from '@/utils/exploreTabs';
 import { noteFeedMode } from '@/utils/noteCards';

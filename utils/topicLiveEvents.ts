@@ -19,7 +19,8 @@ import {
   type TopicDetail,
 } from '@/store/topicsSlice';
 import { findCommentById, type CommentNode } from '@/utils/commentTree';
-import { isRecord, resolveCount, sameContentId } from '@/utils/contentStats';
+import { resolveCount, sameContentId } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import type { StatsChange } from '@/utils/syncContentStats';
 
 export const TOPIC_EVENTS = [

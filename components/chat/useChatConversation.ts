@@ -21,6 +21,7 @@ import {
 } from '@/store/friendsSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { nextOlderPage } from '@/utils/chatMessageOrder';
+import { isRecord } from '@/utils/records';
 import { useSocketCatchUp } from '@/utils/useSocketCatchUp';
 import { useSocketListener } from '@/utils/useSocketListener';
 
@@ -28,8 +29,6 @@ export const PAGE_SIZE = HISTORY_PAGE_SIZE;
 
 const log = createLogger('friendChat');
 
-type Raw = Record<string, unknown>;
-const isRecord = (value: unknown): value is Raw => typeof value === 'object' && value !== null && !Array.isArray(value);
 const firstFilled = (...values: unknown[]) => values.find((value) => value !== undefined && value !== null && value !== '');
 
 export interface ChatConversationArgs {

@@ -4,7 +4,7 @@ import type { Notify } from '@/components/comments/useCommentPictures';
 import { topicsApi } from '@/services/api';
 import { createLogger } from '@/services/logger';
 import type { PollInfo } from '@/store/topicsSlice';
-import { isRecord } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import { AppError } from '@/utils/errors';
 
 const log = createLogger('topicDetail');

@@ -24,7 +24,8 @@ import {
   type CommentNode,
 } from '@/store/noteSlice';
 import { findCommentById } from '@/utils/commentTree';
-import { isRecord, sameContentId } from '@/utils/contentStats';
+import { sameContentId } from '@/utils/contentStats';
+import { isRecord } from '@/utils/records';
 import { useSocketListener } from '@/utils/useSocketListener';
 import { useSocketRoom } from '@/utils/useSocketRoom';
 
