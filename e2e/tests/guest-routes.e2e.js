@@ -51,14 +51,16 @@ describe('a guest who follows a link to a member page', () => {
 
   test.each(MEMBER_LINKS)('%s shows the sign-in prompt and sends no member request', async (link, message, withBack) => {
     const page = await app.open({ path: link, localStorage: GUEST, initScripts: [recordErrors] });
+    await page.getByTestId('drawer-content').waitFor({ state: 'attached' });
+    // Long enough for a mounted page's first requests and for any redirect to have landed.
+    await settle(800);
+    expect(await refused()).toEqual([]);
+
     const prompt = page.getByText(message, { exact: true }).locator('visible=true');
     await prompt.waitFor();
     expect(await page.getByText('请先登录', { exact: true }).locator('visible=true').count()).toBe(1);
     await page.getByRole('button', { name: /^(去登录|立即登录)$/ }).locator('visible=true').waitFor();
     expect(await page.getByRole('button', { name: '返回', exact: true }).locator('visible=true').count()).toBe(withBack ? 1 : 0);
-
-    // Long enough for a mounted page's first requests and for any redirect to have landed.
-    await settle(800);
     expect(await refused()).toEqual([]);
     expect(new URL(page.url()).pathname).toBe(link.split('?')[0]);
     expect(await prompt.isVisible()).toBe(true);
