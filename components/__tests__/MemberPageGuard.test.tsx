@@ -1,7 +1,7 @@
 import fs from 'fs';
 import path from 'path';
 
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { MEMBER_PAGES, memberScreenLayout } from '@/components/MemberPageGuard';
 import { createAppStore } from '@/store';
 import { enterGuestMode, loginUser, logoutUser } from '@/store/authSlice';
+import { sessionControls } from '@/test-utils/sessionControls';
 
 let mockFocused = true;
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -44,16 +45,13 @@ function renderRoute(section: string, name: string, session: 'guest' | 'member' 
     </SafeAreaProvider>
   );
   const view = render(tree());
-  const send = (action: Parameters<typeof store.dispatch>[0]) =>
-    act(async () => {
-      store.dispatch(action);
-    });
-  const focus = (focused: boolean) =>
-    act(async () => {
+  return sessionControls(
+    store.dispatch,
+    () => view.rerender(tree()),
+    (focused) => {
       mockFocused = focused;
-      view.rerender(tree());
-    });
-  return { send, focus };
+    },
+  );
 }
 
 const pageShown = () => screen.queryByText('页面内容') !== null;
