@@ -35,6 +35,8 @@ export default function AuthRequiredState({
 }: AuthRequiredStateProps) {
   const router = useRouter();
   const { semantic, typography } = useTheme();
+  // A page opened by a link may have nothing below it to go back to: the explore tab is the way out.
+  const leave = () => (router.canGoBack() ? router.back() : router.replace('/explore'));
 
   return (
     <SafeAreaView edges={edges} style={[styles.page, { backgroundColor: backgroundColor ?? semantic.background.page }]}>
@@ -45,7 +47,7 @@ export default function AuthRequiredState({
               accessibilityRole="button"
               accessibilityLabel="返回"
               style={styles.headerSide}
-              onPress={onBack ?? (() => router.back())}
+              onPress={onBack ?? leave}
             >
               <Ionicons name="arrow-back" size={22} color={semantic.icon.primary} />
             </Pressable>

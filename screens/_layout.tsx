@@ -1,6 +1,6 @@
 import { usePathname, useRouter, useSegments } from 'expo-router';
 import { Drawer } from 'expo-router/drawer';
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -9,6 +9,7 @@ import CustomAlert from '@/components/CustomAlert';
 import DrawerContentSlot from '@/components/DrawerContentSlot';
 import InertView from '@/components/InertView';
 import LoadingPage from '@/components/LoadingPage';
+import { memberScreenLayout } from '@/components/MemberPageGuard';
 import PrivacyConsentGate from '@/components/PrivacyConsentGate';
 import { sessionScopedScreen } from '@/components/SessionScope';
 import { SessionLoadedContext } from '@/components/SessionLoadedContext';
@@ -34,6 +35,12 @@ const log = createLogger('rootLayout');
 // Taken once: the drawer does not follow later window size changes.
 const DRAWER_WIDTH = Dimensions.get('window').width * 0.75;
 const NAVIGATION_WAIT_MS = 250;
+
+const guardMemberPages = memberScreenLayout('');
+
+/** Each drawer page in its session's scope; the member pages among them behind the sign-in prompt. */
+const drawerScreenLayout = (args: { route: { name: string }; children: ReactElement }) =>
+  sessionScopedScreen({ route: args.route, children: guardMemberPages(args) });
 
 interface VideoAlert {
   visible: boolean;
@@ -237,7 +244,7 @@ function RootLayoutContent() {
               backBehavior="history"
               // Each user's pages start fresh in every session: no draft, joined room or settings view of one
               // account reaches the next, and their opening loads run again.
-              screenLayout={sessionScopedScreen}
+              screenLayout={drawerScreenLayout}
               drawerContent={(props) => <DrawerContentSlot {...props} />}
               screenOptions={{
                 headerShown: false,

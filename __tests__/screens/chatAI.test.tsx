@@ -9,6 +9,7 @@ import { wsService, type JsonMessageListener } from '@/services/websocket';
 import { rootReducers } from '@/store';
 import { initialState as aichatInitial, type AiChatMessage } from '@/store/aichatSlice';
 import { initialState as authInitial } from '@/store/authSlice';
+import { asRoute } from '@/test-utils/memberPage';
 
 import ChatAIPage, { AI_REPLY_TIMEOUT_MS } from '../../screens/(tabs)/explore/chatAI';
 
@@ -51,12 +52,12 @@ type Auth = { isGuest?: boolean; token?: string | null };
 function renderPage({ isGuest = false, token = 'token-user-1' }: Auth = {}, aichat: Partial<typeof aichatInitial> = {}) {
   const store = configureStore({
     reducer: rootReducers,
-    preloadedState: { auth: { ...authInitial, isGuest, token }, aichat: { ...aichatInitial, ...aichat } },
+    preloadedState: { auth: { ...authInitial, isGuest, token, isAuthenticated: Boolean(token) }, aichat: { ...aichatInitial, ...aichat } },
     middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });
   const view = render(
     <Provider store={store}>
-      <ChatAIPage />
+      {asRoute('(tabs)/explore/chatAI', <ChatAIPage />)}
     </Provider>,
   );
   return { store, ...view };
@@ -99,10 +100,10 @@ describe('who sees the page', () => {
     expect(socket.onJsonMessage).not.toHaveBeenCalled();
   });
 
-  test('a member without a token sees the page, but nothing loads and no listener is added', () => {
+  test('nobody signed in (no token, not a guest) gets the prompt too; nothing loads and no listener is added', () => {
     renderPage({ token: null });
-    expect(screen.getByText('AI闺蜜八卦')).toBeTruthy();
-    expect(screen.getByText('随便说点什么')).toBeTruthy();
+    expect(screen.getByText('登录后即可继续使用 AI 聊天')).toBeTruthy();
+    expect(screen.queryByText('AI闺蜜八卦')).toBeNull();
     expect(api.getHistory).not.toHaveBeenCalled();
     expect(mockListeners.size).toBe(0);
   });

@@ -7,6 +7,7 @@ import { friendApi } from '@/services/api';
 import type { JsonMessageListener } from '@/services/websocket';
 import authReducer, { initialState as authInitial } from '@/store/authSlice';
 import friendsReducer, { initialState as friendsInitial } from '@/store/friendsSlice';
+import { asRoute } from '@/test-utils/memberPage';
 
 import Friend from '../../screens/(tabs)/friend/index';
 
@@ -16,6 +17,7 @@ const mockOpeners = new Set<() => void>();
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
+  useIsFocused: () => true,
   useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
 jest.mock('@/services/api', () => ({
@@ -70,7 +72,7 @@ function renderHome({ guest = false, user = true, unread = 100 } = {}) {
   render(
     <Provider store={store}>
       <SessionLoadedContext.Provider value>
-        <Friend />
+        {asRoute('(tabs)/friend/index', <Friend />)}
       </SessionLoadedContext.Provider>
     </Provider>,
   );

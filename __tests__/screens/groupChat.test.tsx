@@ -10,12 +10,15 @@ import groupChatReducer, { initialState as groupChatInitial } from '@/store/grou
 import userReducer from '@/store/userSlice';
 import type { ChannelItem } from '@/utils/channelRecords';
 import { finishListBatches } from '@/test-utils/listBatches';
+import { asRoute } from '@/test-utils/memberPage';
 
 import GroupChat from '../../screens/(tabs)/groupchat/index';
 
 const mockPush = jest.fn();
+let mockFocused = true;
 jest.mock('expo-router', () => ({
   useRouter: () => ({ push: mockPush, back: jest.fn() }),
+  useIsFocused: () => mockFocused,
   // The page is focused for as long as it is mounted here.
   useFocusEffect: (effect: () => void | (() => void)) => jest.requireActual('react').useEffect(effect, [effect]),
 }));
@@ -60,14 +63,19 @@ function renderSpace(session: Session, groups: ChannelItem[] = []) {
       groupChat: { ...groupChatInitial, groups },
     },
   });
-  const view = render(
+  const tree = () => (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>
-        <GroupChat />
-      </Provider>
-    </SafeAreaProvider>,
+      <Provider store={store}>{asRoute('(tabs)/groupchat/index', <GroupChat />)}</Provider>
+    </SafeAreaProvider>
   );
-  return { store, view };
+  const view = render(tree());
+  /** The user goes to another page. */
+  const leave = () =>
+    act(async () => {
+      mockFocused = false;
+      view.rerender(tree());
+    });
+  return { store, view, leave };
 }
 
 const flush = () => act(async () => undefined);
@@ -75,6 +83,7 @@ const socketListener = (): JsonMessageListener => onJsonMessage.mock.calls.at(-1
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockFocused = true;
   api.getRecommendedChannels.mockResolvedValue(ok([]));
   api.getUserJoinedChannelsWithRole.mockResolvedValue(ok([]));
   api.leaveChannel.mockResolvedValue(ok(null));
@@ -90,8 +99,8 @@ it('a guest sees only the sign-in prompt: nothing is requested and nobody listen
   expect(onJsonMessage).not.toHaveBeenCalled();
 });
 
-it('a guest who signs in gets both lists once, and the listener; becoming a guest removes it', async () => {
-  const { store } = renderSpace('guest');
+it('a guest who signs in gets both lists once, and the listener; becoming a guest removes it once the user leaves', async () => {
+  const { store, leave } = renderSpace('guest');
   await flush();
   await act(async () => {
     store.dispatch(
@@ -107,6 +116,10 @@ it('a guest who signs in gets both lists once, and the listener; becoming a gues
   await act(async () => {
     store.dispatch(enterGuestMode.fulfilled({ guestId: 'guest_1' }, 'guest'));
   });
+  // The space on screen stays, as the session scope holds it, and is not loaded again for the guest.
+  expect(screen.getByText('频道空间')).toBeTruthy();
+  expect(api.getUserJoinedChannelsWithRole).toHaveBeenCalledTimes(1);
+  await leave();
   expect(offJsonMessage).toHaveBeenCalledWith(socketListener());
   expect(screen.getByText('访问群聊需要先登录账号')).toBeTruthy();
 });

@@ -9,6 +9,7 @@ import { userApi } from '@/services/api';
 import { uploadImageToOSS } from '@/services/upload';
 import authReducer, { initialState as authInitial } from '@/store/authSlice';
 import userReducer from '@/store/userSlice';
+import { asRoute } from '@/test-utils/memberPage';
 import { ThemePreferenceContext, type ThemePreference } from '@/theme';
 import { AppError } from '@/utils/errors';
 
@@ -21,6 +22,7 @@ jest.mock('expo-router', () => {
   const React = jest.requireActual('react');
   return {
     useRouter: () => mockRouter,
+    useIsFocused: () => true,
     useNavigation: () => mockNavigation,
     useFocusEffect: (effect: () => undefined | (() => void)) => {
       const [tick, rerun] = React.useState(0);
@@ -98,7 +100,7 @@ function renderMe({ signedIn = true, permission = 'granted' } = {}) {
   render(
     <Provider store={store}>
       <ThemePreferenceContext.Provider value={preference}>
-        <Me />
+        {asRoute('(tabs)/me/index', <Me />)}
       </ThemePreferenceContext.Provider>
     </Provider>,
   );

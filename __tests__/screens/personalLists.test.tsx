@@ -18,12 +18,14 @@ import type { VisitorRecord } from '@/store/visitorSlice';
 import { AppError } from '@/utils/errors';
 import type { SavedContentItem } from '@/utils/savedContent';
 import { finishListBatches } from '@/test-utils/listBatches';
+import { asRoute } from '@/test-utils/memberPage';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => {
   const React = jest.requireActual('react');
   return {
     useRouter: () => mockRouter,
+    useIsFocused: () => true,
     // Focus once on mount; the cleanup runs on unmount, as a blur would.
     useFocusEffect: (effect: () => undefined | (() => void)) => React.useEffect(effect, [effect]),
   };
@@ -358,7 +360,7 @@ describe('works and interactions', () => {
     expect(screen.getByRole('tab', { name: '发出的评论' }).props.accessibilityState).toEqual(expect.objectContaining({ selected: true }));
 
     jest.clearAllMocks();
-    renderSignedIn(<WorksInteractionsPage />, { signedIn: false });
+    renderSignedIn(asRoute('(tabs)/me/works-interactions', <WorksInteractionsPage />), { signedIn: false });
     await flush();
     expect(screen.getByText('登录后可以查看自己的作品和互动记录。')).toBeTruthy();
     expect(noteApi.getUserNotes).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
 import { Provider } from 'react-redux';
@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import SessionScope from '@/components/SessionScope';
 import { createAppStore } from '@/store';
 import { expireSession, loginUser, logoutUser, setHasMadeFirstChoice } from '@/store/authSlice';
+import { sessionControls } from '@/test-utils/sessionControls';
 
 let mockFocused = false;
 jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
@@ -34,16 +35,13 @@ function renderScope() {
     </Provider>
   );
   const view = render(page());
-  const send = (action: Parameters<typeof store.dispatch>[0]) =>
-    act(async () => {
-      store.dispatch(action);
-    });
-  /** The user goes to another page or comes back. */
-  const focus = (focused: boolean) =>
-    act(async () => {
+  const { send, focus } = sessionControls(
+    store.dispatch,
+    () => view.rerender(page()),
+    (focused) => {
       mockFocused = focused;
-      view.rerender(page());
-    });
+    },
+  );
   const draft = () => screen.queryByTestId('draft')?.props.value as string | undefined;
   return { dispatch: send, focus, draft };
 }

@@ -159,6 +159,10 @@ function createStubBackend({ logRequests = false } = {}) {
     const query = Object.fromEntries(url.searchParams);
     const record = { method, path: apiPath, query, body, authorization: req.headers.authorization || null, at: Date.now() };
     state.requests.push(record);
+    // The answer's status, once sent: tests tell refused requests from answered ones.
+    res.on('finish', () => {
+      record.status = res.statusCode;
+    });
 
     const override = state.overrides.find(
       (item) =>

@@ -1,8 +1,12 @@
 import { Stack } from 'expo-router';
 
+import { memberScreenLayout } from '@/components/MemberPageGuard';
+
+const guardMemberPages = memberScreenLayout('(tabs)/add');
+
 export default function AddLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenLayout={guardMemberPages} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
       <Stack.Screen name="note-publish" />
     </Stack>

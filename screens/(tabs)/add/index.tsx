@@ -4,25 +4,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import AuthRequiredState from '@/components/AuthRequiredState';
 import HorizontalPager from '@/components/HorizontalPager';
-import { useAppSelector } from '@/store/hooks';
 
 import AddNoteScreen from './components/add-note';
 import AddSuperChatScreen from './components/add-super-chat';
 
 const PAGE_LABELS = ['笔记', '超话'] as const;
 
-export default function Add() {
-  const isGuest = useAppSelector((state) => state.auth.isGuest);
-  const token = useAppSelector((state) => state.auth.token);
-  if (isGuest) return <AuthRequiredState message="发布内容需要先登录账号" />;
-  // A new session gets composers of its own: nothing typed by one user reaches the next.
-  return <PublishHub key={token ?? 'no-session'} />;
-}
-
 /** The two composers side by side in one pager, with the tabs that follow it. */
-function PublishHub() {
+export default function Add() {
   const router = useRouter();
   const [pageIndex, setPageIndex] = useState(0);
 

@@ -1,8 +1,12 @@
 import { Stack } from 'expo-router';
 
+import { memberScreenLayout } from '@/components/MemberPageGuard';
+
+const guardMemberPages = memberScreenLayout('(tabs)/explore');
+
 export default function ExploreLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
+    <Stack screenLayout={guardMemberPages} screenOptions={{ headerShown: false, animation: 'slide_from_right' }}>
       <Stack.Screen name="index" />
       <Stack.Screen name="note/[id]" options={{ title: '笔记详情' }} />
       <Stack.Screen name="topic/[id]" options={{ title: '超话详情' }} />

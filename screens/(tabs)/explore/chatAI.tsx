@@ -9,7 +9,6 @@ import { AiChatInputBar, AiChatSelectionBar } from '@/components/aiChat/AiChatBa
 import { AiChatMessageRow, AiThinkingBubble } from '@/components/aiChat/AiChatRows';
 import { aiChatStyles } from '@/components/aiChat/aiChatStyles';
 import { useAiChatConnection } from '@/components/aiChat/useAiChatConnection';
-import AuthRequiredState from '@/components/AuthRequiredState';
 import EmptyState from '@/components/EmptyState';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { checkTextAudit } from '@/services/textAudit';
@@ -40,12 +39,6 @@ const SERVER_ID = /^\d+$/;
 const keyOf = (message: AiChatMessage) => String(message.id);
 
 export default function ChatAIPage() {
-  const isGuest = useAppSelector((state) => state.auth.isGuest);
-  if (isGuest) return <AuthRequiredState headerTitle="AI聊天" message="登录后即可继续使用 AI 聊天" />;
-  return <AiChatConversation />;
-}
-
-function AiChatConversation() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const look = aiChatStyles(useTheme());

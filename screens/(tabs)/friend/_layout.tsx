@@ -1,8 +1,12 @@
 import { Stack } from 'expo-router';
 
+import { memberScreenLayout } from '@/components/MemberPageGuard';
+
+const guardMemberPages = memberScreenLayout('(tabs)/friend');
+
 export default function FriendLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenLayout={guardMemberPages} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
       <Stack.Screen name="chat" />
       <Stack.Screen name="add-friend" />

@@ -5,7 +5,6 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import AuthRequiredState from '@/components/AuthRequiredState';
 import EmptyState from '@/components/EmptyState';
 import CountBadge from '@/components/friends/CountBadge';
 import { FriendRow, RecentChatRow } from '@/components/friends/FriendRows';
@@ -37,7 +36,6 @@ export default function Friend() {
 
   const sessionLoaded = useSessionLoaded();
   const sessionLoading = useAppSelector((state) => state.auth.loading);
-  const isGuest = useAppSelector((state) => state.auth.isGuest);
   const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const hasUser = useAppSelector((state) => Boolean(state.auth.user));
   const friends = useAppSelector((state) => state.friends.friends);
@@ -126,7 +124,6 @@ export default function Friend() {
       </View>
     );
   }
-  if (isGuest || !isAuthenticated) return <AuthRequiredState message="查看朋友列表需要先登录账号" />;
 
   // The bell's name carries the badge's own text, so what is read matches what is shown.
   const bellBadge = badgeText(unreadRequests);

@@ -5,7 +5,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import AuthRequiredState from '@/components/AuthRequiredState';
 import ChannelActionSheet from '@/components/channel/ChannelActionSheet';
 import { ChannelCard, StoredChannelRow, type ChannelList } from '@/components/channel/ChannelRow';
 import ChannelSegmentSwitch from '@/components/channel/ChannelSegmentSwitch';
@@ -34,20 +33,11 @@ import ReportForm, { type ReportSubmission } from './components/report-form';
 const OPEN_ROOM_DELAY_MS = 200;
 const ADD_GROUP_PATH = '/(tabs)/groupchat/add-group';
 
-/** The channel space: recommended and joined channels, search, and the long-press actions. Guests get a sign-in prompt. */
-export default function GroupChat() {
-  const isGuest = useAppSelector((state) => state.auth.isGuest);
-  const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
-  const token = useAppSelector((state) => state.auth.token);
-  // Nothing is loaded without a session; each session gets a space of its own (first load, listener).
-  if (isGuest || !isAuthenticated) return <AuthRequiredState message="访问群聊需要先登录账号" />;
-  return <ChannelSpace key={token ?? ''} />;
-}
-
 /** Ids of a list in order, each once: a channel listed twice (just created) shows one card. */
 const uniqueIds = (channels: readonly ChannelItem[]) => [...new Set(channels.map((channel) => channel.id))];
 
-function ChannelSpace() {
+/** The channel space: recommended and joined channels, search, and the long-press actions. */
+export default function GroupChat() {
   const router = useRouter();
   const dispatch = useAppDispatch();
   const { semantic, typography } = useTheme();

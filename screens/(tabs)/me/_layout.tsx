@@ -1,8 +1,12 @@
 import { Stack } from 'expo-router';
 
+import { memberScreenLayout } from '@/components/MemberPageGuard';
+
+const guardMemberPages = memberScreenLayout('(tabs)/me');
+
 export default function MeLayout() {
   return (
-    <Stack screenOptions={{ headerShown: false }}>
+    <Stack screenLayout={guardMemberPages} screenOptions={{ headerShown: false }}>
       <Stack.Screen name="index" />
       <Stack.Screen name="later" />
       <Stack.Screen name="visitors" />

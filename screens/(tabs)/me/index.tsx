@@ -5,7 +5,6 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import AuthRequiredState from '@/components/AuthRequiredState';
 import type { IoniconName } from '@/components/EmptyState';
 import ProfileEditDialog from '@/components/profile/ProfileEditDialog';
 import ProfileQrCard from '@/components/profile/ProfileQrCard';
@@ -40,12 +39,9 @@ export default function Me() {
   const { semantic } = useTheme();
   const dark = useThemePreference().resolvedMode === 'dark';
 
-  const isGuest = useAppSelector((state) => state.auth.isGuest);
-  const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
   const token = useAppSelector((state) => state.auth.token);
   const userInfo = useAppSelector((state) => state.user.userInfo);
   const isUpdating = useAppSelector((state) => state.user.isUpdating);
-  const signedIn = isAuthenticated && !isGuest;
 
   const { showAlert, alertElement } = useAlertDialog();
   const focused = useRef(false);
@@ -80,12 +76,12 @@ export default function Me() {
       if (waiting) showAlert(waiting);
       // Fetched whenever someone is signed in: the id may be unknown until this very fetch. The
       // token names the session, so a new one on a shown page fetches that user's profile.
-      if (signedIn && token) void dispatch(fetchProfile());
+      if (token) void dispatch(fetchProfile());
       return () => {
         focused.current = false;
         resetScanner();
       };
-    }, [signedIn, token, dispatch, resetScanner, showAlert]),
+    }, [token, dispatch, resetScanner, showAlert]),
   );
 
   const openEdit = useCallback(() => {
@@ -145,17 +141,6 @@ export default function Me() {
   );
 
   const stats = useMemo(() => buildProfileStats(userInfo), [userInfo]);
-
-  if (!signedIn) {
-    return (
-      <AuthRequiredState
-        message="登录后可以查看个人资料、作品和互动记录。"
-        buttonText="立即登录"
-        iconName="person-circle-outline"
-        backgroundColor={semantic.background.page}
-      />
-    );
-  }
 
   const chip = [
     styles.chip,

@@ -5,7 +5,6 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import AuthRequiredState from '@/components/AuthRequiredState';
 import EmptyState from '@/components/EmptyState';
 import { CommentCard, NoteCard, TopicCard } from '@/components/lists/WorksCards';
 import { cardKindOf, columnsFor, dispatchWorksFetches, getMainTabCount, WORKS_MAIN_TABS } from '@/components/lists/worksTabs';
@@ -26,9 +25,6 @@ export default function WorksInteractionsPage() {
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const { semantic, typography } = theme;
 
-  const isGuest = useAppSelector((state) => state.auth.isGuest);
-  const isAuthenticated = useAppSelector((state) => state.auth.isAuthenticated);
-  const signedIn = isAuthenticated && !isGuest;
   const ownId = useOwnUserId();
   const user = useAppSelector((state) => state.user);
 
@@ -43,9 +39,9 @@ export default function WorksInteractionsPage() {
   useFocusEffect(
     useCallback(() => {
       const id = ownId === null ? NaN : Number(ownId);
-      if (!signedIn || !Number.isFinite(id)) return;
+      if (!Number.isFinite(id)) return;
       dispatchWorksFetches(dispatch, id);
-    }, [dispatch, ownId, signedIn]),
+    }, [dispatch, ownId]),
   );
 
   const openItem = useCallback(
@@ -64,18 +60,6 @@ export default function WorksInteractionsPage() {
     [mainTab.name, openItem, subTab.list],
   );
 
-  if (!signedIn) {
-    return (
-      <AuthRequiredState
-        message="登录后可以查看自己的作品和互动记录。"
-        buttonText="立即登录"
-        iconName="person-circle-outline"
-        headerTitle="作品与互动"
-        backgroundColor={semantic.background.page}
-        edges={['top']}
-      />
-    );
-  }
 
   const header = (
     <View style={styles.switcher}>

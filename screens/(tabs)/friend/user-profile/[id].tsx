@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { AlertType } from '@/components/CustomAlert';
 import { useOnBlur } from '@/components/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
+import { useLoginPrompt } from '@/components/useLoginPrompt';
 import ProfileStateView from '@/components/userProfile/ProfileStateView';
 import ProfileSummary from '@/components/userProfile/ProfileSummary';
 import ProfileWorks from '@/components/userProfile/ProfileWorks';
@@ -67,17 +68,8 @@ export default function UserProfile() {
     },
     [isFocused, showAlert],
   );
-  const askToLogIn = useCallback(
-    () =>
-      showAlert({
-        title: '需要登录',
-        message: '请先登录',
-        confirmText: '去登录',
-        onConfirm: () => router.push('/(auth)/login'),
-        onCancel: noop,
-      }),
-    [router, showAlert],
-  );
+  const promptLogin = useLoginPrompt(showAlert);
+  const askToLogIn = useCallback(() => promptLogin('请先登录'), [promptLogin]);
 
   const loadProfile = useCallback(() => {
     if (userId === null) return;
