@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { wsService, type JsonMessageListener } from '@/services/websocket';
 import { fetchRecentChats, type RecentChatEntry } from '@/store/friendsSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
-import { useSocketCatchUp } from '@/utils/useSocketCatchUp';
+import { useSocketCatchUp } from '@/utils/hooks/useSocketCatchUp';
 
 export const UNREAD_COUNT_EVENT = 'unread_messages_count';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import RemoteHtmlDocument from '@/components/help/RemoteHtmlDocument';
-import { FreshOnEachVisit } from '@/components/screenFocus';
+import { FreshOnEachVisit } from '@/utils/hooks/screenFocus';
 import { useGoBack } from '@/components/help/useGoBack';
 import { AppTheme } from '@/theme';
 import {

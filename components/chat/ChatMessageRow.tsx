@@ -11,7 +11,7 @@ import { useTheme } from '@/theme';
 import { displayText } from '@/utils/displayText';
 import { parseMediaMarker } from '@/utils/mediaMarker';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
-import { idKey, useRecordByKey } from '@/utils/recordByKey';
+import { idKey, useRecordByKey } from '@/utils/hooks/recordByKey';
 import { formatMessageTime } from '@/utils/messageTime';
 
 import { chatStyles } from './chatStyles';

@@ -22,8 +22,8 @@ import {
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { nextOlderPage } from '@/utils/chatMessageOrder';
 import { isRecord } from '@/utils/records';
-import { useSocketCatchUp } from '@/utils/useSocketCatchUp';
-import { useSocketListener } from '@/utils/useSocketListener';
+import { useSocketCatchUp } from '@/utils/hooks/useSocketCatchUp';
+import { useSocketListener } from '@/utils/hooks/useSocketListener';
 
 export const PAGE_SIZE = HISTORY_PAGE_SIZE;
 

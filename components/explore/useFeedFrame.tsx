@@ -8,7 +8,7 @@ import { useAppDispatch } from '@/store/hooks';
 import type { AppDispatch, RootState } from '@/store';
 import { useTheme } from '@/theme';
 import { sameContentId, type ContentId, type FeedPage } from '@/utils/contentStats';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 
 type FeedThunk = (dispatch: AppDispatch, getState: () => RootState, extra: unknown) => Promise<unknown>;
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { endedFriendshipDateText, partyName } from '@/utils/friendTexts';
-import { useRecordByKey } from '@/utils/recordByKey';
+import { useRecordByKey } from '@/utils/hooks/recordByKey';
 
 import PersonAvatar from './PersonAvatar';
 

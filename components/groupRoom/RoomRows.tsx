@@ -9,7 +9,7 @@ import { numberedPicture, type GroupMessage } from '@/utils/channelRecords';
 import { displayName, displayText } from '@/utils/displayText';
 import { renderTimestamp, roomRowKey, type ChannelSystemLine } from '@/utils/groupRoom';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
-import { useRecordByKey } from '@/utils/recordByKey';
+import { useRecordByKey } from '@/utils/hooks/recordByKey';
 
 export interface StoredMessageRowProps {
   roomKey: string;

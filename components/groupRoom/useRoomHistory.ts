@@ -5,8 +5,8 @@ import { fetchChannelMessages, setCurrentGroup } from '@/store/groupChatSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
 import { nextOlderPage } from '@/utils/chatMessageOrder';
 import { ROOM_PAGE_SIZE } from '@/utils/groupRoom';
-import { useLoadOlderNearTop } from '@/utils/usePrependKeepingPosition';
-import { useSocketCatchUp } from '@/utils/useSocketCatchUp';
+import { useLoadOlderNearTop } from '@/utils/hooks/usePrependKeepingPosition';
+import { useSocketCatchUp } from '@/utils/hooks/useSocketCatchUp';
 
 const log = createLogger('groupChat');
 

@@ -14,7 +14,7 @@ import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
 import { displayText } from '@/utils/displayText';
 import { isRemotePictureSource } from '@/utils/mediaSource';
-import { useRecordByKey } from '@/utils/recordByKey';
+import { useRecordByKey } from '@/utils/hooks/recordByKey';
 import type { SavedContentItem } from '@/utils/savedContent';
 
 import {

@@ -15,8 +15,8 @@ import type { Theme } from '@/theme/types';
 import { displayName } from '@/utils/displayText';
 import { getErrorMessage } from '@/utils/errors';
 import { DEFAULT_VISITOR_AVATAR } from '@/utils/settings';
-import { useOwnUserId } from '@/utils/useOwnUserId';
-import { useRecordByKey } from '@/utils/recordByKey';
+import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
+import { useRecordByKey } from '@/utils/hooks/recordByKey';
 import { formatVisitTime } from '@/utils/visitTime';
 
 import { useDangerInk } from './useDangerInk';

@@ -10,7 +10,7 @@ import { legibleInk, useTheme, type Theme } from '@/theme';
 import { countRender } from '@/utils/benchProbe';
 import type { ContentId } from '@/utils/contentStats';
 import { displayText } from '@/utils/displayText';
-import { idKey, recordByKey } from '@/utils/recordByKey';
+import { idKey, recordByKey } from '@/utils/hooks/recordByKey';
 import { formatCount, getUserName, isUserCancelled, pollPreview, topicTags } from '@/utils/topicCards';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];

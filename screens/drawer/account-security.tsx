@@ -12,8 +12,8 @@ import { usePolicyLink } from '@/components/usePolicyLink';
 import { cancelAccountAction, changePassword } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme, useThemePreference, type Theme, type ThemeMode } from '@/theme';
-import { FreshOnEachVisit, useOnBlur } from '@/components/screenFocus';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
+import { FreshOnEachVisit, useOnBlur } from '@/utils/hooks/screenFocus';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 
 const THEME_OPTIONS: readonly { value: ThemeMode; label: string; description: string; icon: IoniconName }[] = [
   { value: 'system', label: '跟随系统', description: '自动跟随系统的明暗外观。', icon: 'phone-portrait-outline' },

@@ -5,7 +5,7 @@ import CollapsibleSection, { type HelpSection } from '@/components/help/Collapsi
 import HelpHeader from '@/components/help/HelpHeader';
 import { useSingleOpen } from '@/components/help/useSingleOpen';
 import { AppTheme } from '@/theme';
-import { FreshOnEachVisit } from '@/components/screenFocus';
+import { FreshOnEachVisit } from '@/utils/hooks/screenFocus';
 
 const SECTIONS: readonly HelpSection[] = [
   {

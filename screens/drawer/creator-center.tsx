@@ -6,7 +6,7 @@ import CollapsibleSection, { type HelpSection } from '@/components/help/Collapsi
 import HelpHeader from '@/components/help/HelpHeader';
 import { useSingleOpen } from '@/components/help/useSingleOpen';
 import { AppTheme } from '@/theme';
-import { FreshOnEachVisit } from '@/components/screenFocus';
+import { FreshOnEachVisit } from '@/utils/hooks/screenFocus';
 
 /** Fixed figures of the hero block; they are slogans, not counts. */
 const HERO_FIGURES = [

@@ -9,7 +9,7 @@ import { useSingleOpen } from '@/components/help/useSingleOpen';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { AppTheme } from '@/theme';
 import { SUPPORT_EMAIL } from '@/utils/settings';
-import { FreshOnEachVisit } from '@/components/screenFocus';
+import { FreshOnEachVisit } from '@/utils/hooks/screenFocus';
 
 interface FaqCategory {
   id: string;

@@ -1,4 +1,4 @@
-import { isPrepend } from '@/utils/usePrependKeepingPosition';
+import { isPrepend } from '@/utils/hooks/usePrependKeepingPosition';
 import { numberedPicture } from '@/utils/channelRecords';
 import {
   canOfferDelete,

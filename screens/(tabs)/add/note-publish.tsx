@@ -21,8 +21,8 @@ import { getErrorMessage } from '@/utils/errors';
 import { launchLibrary } from '@/utils/imagePicker';
 import { firstNoteFormProblem, NOTE_TAG_RULES, type NoteForm } from '@/utils/noteForm';
 import { tryAddTag, uploadInOrder, warning, type FormAlert } from '@/utils/publishForm';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
-import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useKeyboardBottomInset } from '@/utils/hooks/useKeyboardBottomInset';
 
 const MAX_PICTURES = 9;
 const MAX_TEXT = 200;

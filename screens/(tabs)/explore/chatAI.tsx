@@ -25,9 +25,9 @@ import {
 } from '@/store/aichatSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { usePrependKeepingPosition } from '@/utils/usePrependKeepingPosition';
-import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
-import { useSocketListener } from '@/utils/useSocketListener';
+import { usePrependKeepingPosition } from '@/utils/hooks/usePrependKeepingPosition';
+import { useKeyboardBottomInset } from '@/utils/hooks/useKeyboardBottomInset';
+import { useSocketListener } from '@/utils/hooks/useSocketListener';
 
 const SCROLL_DELAY_MS = 100;
 /** A question left unanswered this long is given up, so sending is never blocked for good. */

@@ -34,10 +34,10 @@ import { useTheme } from '@/theme';
 import { startsWithMediaMarker, TYPED_MARKER_NOTICE } from '@/utils/mediaMarker';
 import { deletableMessageId } from '@/utils/messageId';
 import { showPlatformAlert } from '@/utils/platformAlert';
-import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
-import { useOwnUserId } from '@/utils/useOwnUserId';
-import { KEEP_READING_POSITION, useLoadOlderNearTop, usePrependKeepingPosition } from '@/utils/usePrependKeepingPosition';
-import { useKeyboardShown } from '@/utils/useKeyboardShown';
+import { useKeyboardBottomInset } from '@/utils/hooks/useKeyboardBottomInset';
+import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
+import { KEEP_READING_POSITION, useLoadOlderNearTop, usePrependKeepingPosition } from '@/utils/hooks/usePrependKeepingPosition';
+import { useKeyboardShown } from '@/utils/hooks/useKeyboardShown';
 
 import ReportForm from '../groupchat/components/report-form';
 

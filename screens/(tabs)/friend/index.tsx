@@ -19,9 +19,9 @@ import { useTheme } from '@/theme';
 import { useDebounce } from '@/utils/debounce';
 import { HOME_REFETCHES, refetchesFor } from '@/utils/friendEventRefetches';
 import { badgeText, filterByName } from '@/utils/friendTexts';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
-import { useSocketCatchUp } from '@/utils/useSocketCatchUp';
-import { useSocketListener } from '@/utils/useSocketListener';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useSocketCatchUp } from '@/utils/hooks/useSocketCatchUp';
+import { useSocketListener } from '@/utils/hooks/useSocketListener';
 
 const PAGE_TITLES = ['朋友', '最近聊天'] as const;
 const OPEN_DELAY_MS = 200;

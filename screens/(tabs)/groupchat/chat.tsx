@@ -13,9 +13,9 @@ import EmptyState from '@/components/EmptyState';
 import { RoomActionBar, RoomComposer } from '@/components/groupRoom/RoomComposer';
 import RoomHeader from '@/components/groupRoom/RoomHeader';
 import { StoredMessageRow, SystemLineRow } from '@/components/groupRoom/RoomRows';
-import { KEEP_READING_POSITION, usePrependKeepingPosition } from '@/utils/usePrependKeepingPosition';
+import { KEEP_READING_POSITION, usePrependKeepingPosition } from '@/utils/hooks/usePrependKeepingPosition';
 import { useRoomHistory } from '@/components/groupRoom/useRoomHistory';
-import { useOnFocus } from '@/components/screenFocus';
+import { useOnFocus } from '@/utils/hooks/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { createLogger } from '@/services/logger';
 import { checkTextAudit } from '@/services/textAudit';
@@ -49,11 +49,11 @@ import {
   type ChannelSystemLine,
 } from '@/utils/groupRoom';
 import { runRoomSend, SEND_FAILED_NOTICE, uploadFailedNotice } from '@/utils/groupRoomSend';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
-import { useKeyboardBottomInset } from '@/utils/useKeyboardBottomInset';
-import { useOwnUserId } from '@/utils/useOwnUserId';
-import { useSocketListener } from '@/utils/useSocketListener';
-import { useKeyboardShown } from '@/utils/useKeyboardShown';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useKeyboardBottomInset } from '@/utils/hooks/useKeyboardBottomInset';
+import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
+import { useSocketListener } from '@/utils/hooks/useSocketListener';
+import { useKeyboardShown } from '@/utils/hooks/useKeyboardShown';
 
 const log = createLogger('groupChat');
 

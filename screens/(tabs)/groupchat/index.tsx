@@ -25,8 +25,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { canLeaveDirectly, CHANNEL_PAGES, roomParams, SEARCH_SUBTITLE } from '@/utils/channelSpace';
 import { getErrorMessage } from '@/utils/errors';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
-import { useSocketListener } from '@/utils/useSocketListener';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useSocketListener } from '@/utils/hooks/useSocketListener';
 
 import ReportForm, { type ReportSubmission } from './components/report-form';
 

@@ -10,7 +10,7 @@ import MemberGrid from '@/components/channelSettings/MemberGrid';
 import MemberPickDialog from '@/components/channelSettings/MemberPickDialog';
 import CustomAlert from '@/components/CustomAlert';
 import type { IoniconName } from '@/components/EmptyState';
-import { useOnBlur } from '@/components/screenFocus';
+import { useOnBlur } from '@/utils/hooks/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { reportApi } from '@/services/api';
 import { wsService } from '@/services/websocket';
@@ -51,9 +51,9 @@ import {
   type SettingsFrame,
 } from '@/utils/channelSettings';
 import { getErrorMessage } from '@/utils/errors';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
-import { useOwnUserId } from '@/utils/useOwnUserId';
-import { useSocketListener } from '@/utils/useSocketListener';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
+import { useSocketListener } from '@/utils/hooks/useSocketListener';
 
 import ReportForm, { type ReportSubmission } from './components/report-form';
 

@@ -17,7 +17,7 @@ import { fetchProfile, updateProfile, uploadAvatar } from '@/store/userSlice';
 import { useTheme, useThemePreference } from '@/theme';
 import { launchLibrary } from '@/utils/imagePicker';
 import { profileEditProblem } from '@/utils/profileEdit';
-import { useMediaPermissions } from '@/utils/useMediaPermissions';
+import { useMediaPermissions } from '@/utils/hooks/useMediaPermissions';
 import { useProfileScanner } from '@/utils/useProfileScanner';
 
 import ProfileHeaderCard from './components/ProfileHeaderCard';

@@ -12,8 +12,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ProfileCommentItem, ProfileContentItem } from '@/store/userSlice';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
-import { idKey } from '@/utils/recordByKey';
-import { useOwnUserId } from '@/utils/useOwnUserId';
+import { idKey } from '@/utils/hooks/recordByKey';
+import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
 
 type Entry = ProfileContentItem | ProfileCommentItem;
 

@@ -17,7 +17,7 @@ import { useTheme, type Theme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
 import { pickImage, takePhoto } from '@/utils/imagePicker';
 import { showPlatformAlert } from '@/utils/platformAlert';
-import { useOwnUserId } from '@/utils/useOwnUserId';
+import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
 
 const log = createLogger('commentInput');
 

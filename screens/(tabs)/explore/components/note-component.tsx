@@ -19,7 +19,7 @@ import { exposeForBench } from '@/utils/benchProbe';
 import { emptyFeedPage, type ContentId, type FeedPage, type NoteItem } from '@/utils/contentStats';
 import { DEFAULT_SUB_TAB, visibleSubTabs, type SubTabFeedProps } from '@/utils/exploreTabs';
 import { noteFeedMode, noteFeedOperations } from '@/utils/noteCards';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 
 const log = createLogger('noteFeed');
 const OPEN_DELAY_MS = 300;

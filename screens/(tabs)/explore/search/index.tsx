@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { useOnBlur, useOnFocus } from '@/components/screenFocus';
+import { useOnBlur, useOnFocus } from '@/utils/hooks/screenFocus';
 import { NoteResultCard, TopicResultRow, UserResultRow } from '@/components/search/SearchResultRows';
 import SearchSuggestions from '@/components/search/SearchSuggestions';
 import { useSearchHistory } from '@/components/search/useSearchHistory';
@@ -23,7 +23,7 @@ import {
 } from '@/store/searchSlice';
 import { useTheme, type Theme } from '@/theme';
 import { SEARCH_TYPE_OF, hotSubjectRoute, resultRoute } from '@/utils/searchResults';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 
 const OPEN_DELAY_MS = 300;
 

@@ -27,8 +27,8 @@ import { sameContentId } from '@/utils/contentStats';
 import { syncTopicContentStats } from '@/utils/syncContentStats';
 import { commentBadgeText } from '@/utils/topicDisplay';
 import { planTopicEvent } from '@/utils/topicLiveEvents';
-import { useSocketListener } from '@/utils/useSocketListener';
-import { useSocketRoom } from '@/utils/useSocketRoom';
+import { useSocketListener } from '@/utils/hooks/useSocketListener';
+import { useSocketRoom } from '@/utils/hooks/useSocketRoom';
 
 const log = createLogger('topicDetail');
 

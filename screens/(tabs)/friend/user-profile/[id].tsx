@@ -6,7 +6,7 @@ import { shallowEqual } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AlertType } from '@/components/CustomAlert';
-import { useOnBlur } from '@/components/screenFocus';
+import { useOnBlur } from '@/utils/hooks/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { useLoginPrompt } from '@/components/useLoginPrompt';
 import ProfileStateView from '@/components/userProfile/ProfileStateView';
@@ -20,8 +20,8 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { recordVisit } from '@/store/visitorSlice';
 import { useTheme, type Theme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
-import { useOwnUserId } from '@/utils/useOwnUserId';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
 import { profileFor, routeUserId } from '@/utils/userProfile';
 
 const log = createLogger('userProfile');

@@ -1,4 +1,4 @@
-import { idKey, recordByKey } from '@/utils/recordByKey';
+import { idKey, recordByKey } from '@/utils/hooks/recordByKey';
 
 describe('recordByKey', () => {
   const four = [

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 
 import { useFocusedChange, useOnBlur } from '../screenFocus';
 

@@ -2,8 +2,8 @@ import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useOnBlur } from '@/components/screenFocus';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
+import { useOnBlur } from '@/utils/hooks/screenFocus';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 
 /** Older pages are asked for once a chat list is scrolled this close to its top. */
 export const NEAR_TOP_OFFSET = 48;

@@ -5,10 +5,10 @@ import { Provider } from 'react-redux';
 
 import HorizontalPager from '@/components/HorizontalPager';
 import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
-import { useDelayedOpener } from '@/utils/useDelayedOpener';
-import { useOwnUserId } from '@/utils/useOwnUserId';
-import { useSocketListener } from '@/utils/useSocketListener';
-import { useSocketRoom } from '@/utils/useSocketRoom';
+import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
+import { useSocketListener } from '@/utils/hooks/useSocketListener';
+import { useSocketRoom } from '@/utils/hooks/useSocketRoom';
 
 const mockSocket = {
   isOpen: true,
