@@ -6,15 +6,15 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import CustomAlert from '@/components/CustomAlert';
-import DrawerContentSlot from '@/components/DrawerContentSlot';
+import DrawerContentSlot from '@/components/shell/DrawerContentSlot';
 import InertView from '@/components/InertView';
-import LoadingPage from '@/components/LoadingPage';
+import LoadingPage from '@/components/shell/LoadingPage';
 import { memberScreenLayout } from '@/components/MemberPageGuard';
-import PrivacyConsentGate from '@/components/PrivacyConsentGate';
-import { sessionScopedScreen } from '@/components/SessionScope';
-import { SessionLoadedContext } from '@/components/SessionLoadedContext';
-import GestureRoot from '@/components/GestureRoot';
-import KeyboardRoot from '@/components/KeyboardRoot';
+import PrivacyConsentGate from '@/components/shell/PrivacyConsentGate';
+import { sessionScopedScreen } from '@/components/shell/SessionScope';
+import { SessionLoadedContext } from '@/components/shell/SessionLoadedContext';
+import GestureRoot from '@/components/shell/GestureRoot';
+import KeyboardRoot from '@/components/shell/KeyboardRoot';
 import { subscribeAuthExpired } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { keyValueStore } from '@/services/storage';
@@ -24,11 +24,11 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { loadPermissionsFromStorage } from '@/store/permissionsSlice';
 import { ThemeProvider, useTheme } from '@/theme';
 import { afterFirstFrame } from '@/utils/afterFirstFrame';
-import { createRootMessageListener } from '@/utils/channelFrames';
+import { createRootMessageListener } from '@/components/channel/channelFrames';
 import { PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION } from '@/utils/policy';
 import { guardRedirect, lastSegmentOf } from '@/utils/startupRoutes';
 import { readStoredConsentNow } from '@/utils/storedConsent';
-import { useSessionSocket } from '@/utils/useSessionSocket';
+import { useSessionSocket } from '@/components/shell/useSessionSocket';
 
 const log = createLogger('rootLayout');
 

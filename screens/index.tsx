@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 
-import { useSessionLoaded } from '@/components/SessionLoadedContext';
+import { useSessionLoaded } from '@/components/shell/SessionLoadedContext';
 import { useAppSelector } from '@/store/hooks';
 import { indexRedirect } from '@/utils/startupRoutes';
 

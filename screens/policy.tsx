@@ -3,9 +3,9 @@ import { useLocalSearchParams } from 'expo-router';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import RemoteHtmlDocument from '@/components/help/RemoteHtmlDocument';
+import RemoteHtmlDocument from '@/components/auth/help/RemoteHtmlDocument';
 import { FreshOnEachVisit } from '@/utils/hooks/screenFocus';
-import { useGoBack } from '@/components/help/useGoBack';
+import { useGoBack } from '@/components/auth/help/useGoBack';
 import { AppTheme } from '@/theme';
 import {
   COMPANY_INFO,

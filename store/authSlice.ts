@@ -14,7 +14,7 @@ import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
 import { createRestThunk, type RestThunkConfig } from '@/store/restThunk';
 import { sessionChanged, type SessionChangeReason } from '@/store/sessionActions';
 import { AUTH_EXPIRED_MESSAGE, getUserFacingErrorMessage, isUnauthorizedError } from '@/utils/errors';
-import { clearSearchHistory, searchHistoryKey } from '@/utils/searchHistory';
+import { clearSearchHistory, searchHistoryKey } from '@/services/searchHistory';
 
 /** The signed-in user exactly as the server sends it; the fields below are the ones the app reads. */
 export interface AuthUser {

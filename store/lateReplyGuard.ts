@@ -35,7 +35,7 @@ export interface SessionGuard {
  * resolves it with the final action whatever dispatch did. An async thunk whose `pending` names a
  * session-independent type keeps its dispatch.
  *
- * The generation is also what the screens key their per-session mounting on (components/SessionScope).
+ * The generation is also what the screens key their per-session mounting on (components/shell/SessionScope).
  */
 export function createSessionGuard(): SessionGuard {
   let generation = 0;

@@ -30,6 +30,9 @@ import {
   type ContentStatsPatch,
   type FeedPage,
   type ViewCountPayload,
+  type TopicAuthor,
+  type TopicFeedPoll,
+  type TopicItem,
 } from '@/utils/contentStats';
 import { loadGuestSamples } from '@/utils/deferredModules';
 import { isRecord } from '@/utils/records';
@@ -69,49 +72,6 @@ export const TOPIC_FEED_LABELS: Record<Exclude<TopicFeedKey, 'local'>, string> =
   storychain: '故事接龙',
   'childhood-experience': '童年经历',
 };
-
-export interface TopicAuthor {
-  id: ContentId;
-  ombraneId?: string;
-  userName?: string;
-  nickname?: string;
-  avatar?: string;
-  /** 2 marks a cancelled account. */
-  status?: number;
-}
-
-/** The poll form that the feed card draws. */
-export interface TopicFeedPoll {
-  question: string;
-  options: { option?: string; optionText?: string; voteCount?: number }[];
-}
-
-/** A topic as the feeds hold it, stored as the server sends it (or a sample topic). */
-export interface TopicItem {
-  /** A number from the server; "guest-mock-topic-…" on sample topics. */
-  id: ContentId;
-  title: string;
-  content: string;
-  createTime: string;
-  ipLocation: string;
-  /** A list, or one text separated by ","; readers skip blank entries. */
-  tags: string[] | string;
-  images: string[] | string;
-  videos: string[] | string;
-  commentCount: number;
-  /** Shown by the feed card; every comment-count change copies `commentCount` here. */
-  answerCount?: number;
-  likeCount: number;
-  favoriteCount: number;
-  viewCount: number;
-  likedByViewer: boolean;
-  favoriteByViewer: boolean;
-  user: TopicAuthor;
-  /** A drawable poll, the JSON text of a `PollDataJson` (not drawn by the feed), or empty. */
-  pollData?: TopicFeedPoll | string | null;
-  comments?: CommentNode[];
-  isMock?: boolean;
-}
 
 /** The poll of a new topic. */
 export interface PollDataJson {

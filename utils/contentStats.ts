@@ -17,6 +17,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { isRecord } from '@/utils/records';
+import type { CommentNode } from '@/utils/commentTree';
 
 export type ContentId = number | string;
 export type ContentType = 'note' | 'topic';
@@ -50,6 +51,49 @@ export interface NoteItem {
   favorited?: boolean;
   favoritesCount?: number;
   /** True on sample notes only. */
+  isMock?: boolean;
+}
+
+export interface TopicAuthor {
+  id: ContentId;
+  ombraneId?: string;
+  userName?: string;
+  nickname?: string;
+  avatar?: string;
+  /** 2 marks a cancelled account. */
+  status?: number;
+}
+
+/** The poll form that the feed card draws. */
+export interface TopicFeedPoll {
+  question: string;
+  options: { option?: string; optionText?: string; voteCount?: number }[];
+}
+
+/** A topic as the feeds hold it, stored as the server sends it (or a sample topic). */
+export interface TopicItem {
+  /** A number from the server; "guest-mock-topic-…" on sample topics. */
+  id: ContentId;
+  title: string;
+  content: string;
+  createTime: string;
+  ipLocation: string;
+  /** A list, or one text separated by ","; readers skip blank entries. */
+  tags: string[] | string;
+  images: string[] | string;
+  videos: string[] | string;
+  commentCount: number;
+  /** Shown by the feed card; every comment-count change copies `commentCount` here. */
+  answerCount?: number;
+  likeCount: number;
+  favoriteCount: number;
+  viewCount: number;
+  likedByViewer: boolean;
+  favoriteByViewer: boolean;
+  user: TopicAuthor;
+  /** A drawable poll, the JSON text of a `PollDataJson` (not drawn by the feed), or empty. */
+  pollData?: TopicFeedPoll | string | null;
+  comments?: CommentNode[];
   isMock?: boolean;
 }
 

@@ -2,8 +2,7 @@
  * Built-in sample posts for a guest feed whose first page cannot be fetched. The builders read
  * only the two tables below: no store, storage or network, equal records for equal arguments.
  */
-import type { TopicItem } from '@/store/topicsSlice';
-import type { NoteItem } from '@/utils/contentStats';
+import type { NoteItem, TopicItem } from '@/utils/contentStats';
 import { SAMPLE_PICTURE_URLS } from '@/utils/settings';
 
 export const GUEST_MOCK_ID_PREFIX = 'guest-mock-';

@@ -2,7 +2,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { SessionLoadedContext } from '@/components/SessionLoadedContext';
+import { SessionLoadedContext } from '@/components/shell/SessionLoadedContext';
 import { friendApi } from '@/services/api';
 import { wsService } from '@/services/websocket';
 import authReducer, { initialState as authInitial } from '@/store/authSlice';

@@ -13,7 +13,7 @@ import groupChatReducer, { initialState as groupChatInitial, receiveGroupMessage
 import permissionsReducer, { initialState as permissionsInitial } from '@/store/permissionsSlice';
 import userReducer from '@/store/userSlice';
 import type { ChannelItem } from '@/utils/channelRecords';
-import { toChannelMessage } from '@/utils/channelFrames';
+import { toChannelMessage } from '@/components/channel/channelFrames';
 import { AppError } from '@/utils/errors';
 import { launchLibraryForPictures } from '@/utils/imagePicker';
 

@@ -10,7 +10,7 @@ import { rootReducers } from '@/store';
 import { initialState as signedOut } from '@/store/authSlice';
 import { setCurrentType } from '@/store/searchSlice';
 import { setLogSink } from '@/services/logger';
-import { SEARCH_HISTORY_KEY } from '@/utils/searchHistory';
+import { SEARCH_HISTORY_KEY } from '@/services/searchHistory';
 
 const mockRouter = { push: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useIsFocused: () => true }));

@@ -7,9 +7,9 @@ import TopicComponent from '@/screens/(tabs)/explore/components/topic-component'
 import { favoriteApi, laterWatchApi, likeApi, noteApi, topicsApi } from '@/services/api';
 import { rootReducers } from '@/store';
 import { initialState as authInitial } from '@/store/authSlice';
-import type { TopicItem } from '@/store/topicsSlice';
 import { countRender } from '@/utils/benchProbe';
 import { AppError } from '@/utils/errors';
+import type { TopicItem } from '@/utils/contentStats';
 
 const mockRouter = { push: jest.fn() };
 jest.mock('expo-router', () => {

@@ -12,7 +12,7 @@ import VideoPlayer from '@/components/VideoPlayer';
 import { recordVideo } from '@/utils/imagePicker';
 import { requestMicrophonePermission } from '@/utils/microphonePermission';
 import { showPlatformAlert } from '@/utils/platformAlert';
-import { useProfileScanner } from '@/utils/useProfileScanner';
+import { useProfileScanner } from '@/components/profile/useProfileScanner';
 
 type CameraProps = { enableTorch?: boolean; flash?: string; onBarcodeScanned?: (result: { data: string }) => void };
 let mockCamera: CameraProps = {};

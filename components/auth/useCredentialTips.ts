@@ -1,5 +1,5 @@
 import { useTheme } from '@/theme';
-import { getPasswordTip, getPhoneTip, getTipTone } from '@/utils/credentials';
+import { getPasswordTip, getPhoneTip, getTipTone } from '@/components/auth/credentials';
 
 /** The live tips of the registration and reset forms, with their colours and field highlights. */
 export function useCredentialTips(phone: string, password: string, confirmPassword: string) {

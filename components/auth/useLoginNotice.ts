@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { LOGOUT_SUCCESS_TOAST_KEY } from '@/components/CustomDrawerContent';
+import { LOGOUT_SUCCESS_TOAST_KEY } from '@/components/shell/CustomDrawerContent';
 import { useOnFocus } from '@/utils/hooks/screenFocus';
 import { consumeAuthExpiredToast } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { AlertOptions } from '@/components/useAlertDialog';
-import { isPhoneValid } from '@/utils/credentials';
+import { isPhoneValid } from '@/components/auth/credentials';
 
 import { useSmsCountdown } from './useSmsCountdown';
 

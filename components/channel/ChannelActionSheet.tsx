@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getTabBarBottomPadding, getTabBarContentPadding, TAB_BAR_BASE_HEIGHT } from '@/components/AppTabBarConstants';
+import { getTabBarBottomPadding, getTabBarContentPadding, TAB_BAR_BASE_HEIGHT } from '@/components/shell/AppTabBarConstants';
 import type { IoniconName } from '@/components/EmptyState';
 import { legibleInk, useTheme } from '@/theme';
 

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import EmptyState from '@/components/EmptyState';
 import EnhancedImage from '@/components/EnhancedImage';
 import { useTheme } from '@/theme';
-import { isAllChosen, type PickablePerson, type PickId } from '@/utils/channelForm';
+import { isAllChosen, type PickablePerson, type PickId } from '@/components/channel/channelForm';
 import { displayName } from '@/utils/displayText';
 
 /**

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { channelApi } from '@/services/api';
 import { createLogger } from '@/services/logger';
 import type { ChannelItem } from '@/utils/channelRecords';
-import { toSearchHits } from '@/utils/channelSpace';
+import { toSearchHits } from '@/components/channel/channelSpace';
 import { useDebounce } from '@/utils/debounce';
 
 export const CHANNEL_SEARCH_DEBOUNCE_MS = 300;

@@ -9,10 +9,10 @@ import { useAppSelector } from '@/store/hooks';
 import type { FriendChatMessage } from '@/store/friendsSlice';
 import { useTheme } from '@/theme';
 import { displayText } from '@/utils/displayText';
-import { parseMediaMarker } from '@/utils/mediaMarker';
+import { parseMediaMarker } from '@/components/chat/mediaMarker';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
 import { idKey, useRecordByKey } from '@/utils/hooks/recordByKey';
-import { formatMessageTime } from '@/utils/messageTime';
+import { formatMessageTime } from '@/components/chat/messageTime';
 
 import { chatStyles } from './chatStyles';
 import { friendAvatarOf, isUserCancelled } from './friendAvatar';

@@ -10,7 +10,7 @@ import { sendMessage } from '@/store/friendsSlice';
 import { useAppDispatch } from '@/store/hooks';
 import { getErrorMessage } from '@/utils/errors';
 import { capturePhoto, pickMediaItems, recordVideo, type PickedMedia } from '@/utils/imagePicker';
-import { buildMediaMarker } from '@/utils/mediaMarker';
+import { buildMediaMarker } from '@/components/chat/mediaMarker';
 import { requestMicrophonePermission } from '@/utils/microphonePermission';
 
 const log = createLogger('friendChat');

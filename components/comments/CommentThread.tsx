@@ -7,7 +7,7 @@ import { useTheme, type Theme } from '@/theme';
 import { isLocalCommentId, type CommentNode } from '@/utils/commentTree';
 import { formatDate } from '@/utils/displayFormat';
 import { displayName, displayText } from '@/utils/displayText';
-import { renderDay } from '@/utils/topicDisplay';
+import { renderDay } from '@/components/topic/topicDisplay';
 
 /** Replies shown under a collapsed comment. */
 export const COLLAPSED_REPLY_COUNT = 2;

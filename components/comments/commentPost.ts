@@ -14,9 +14,9 @@ import { addNoteComment, addNoteCommentReply, postCommentAction } from '@/store/
 import { addTopicComment, addTopicCommentReply, postComment } from '@/store/topicsSlice';
 import { findCommentById, findRootParentId, type CommentNode } from '@/utils/commentTree';
 import { sameContentId } from '@/utils/contentStats';
-import { buildLocalComment, localCommentId } from '@/utils/localComment';
+import { buildLocalComment, localCommentId } from '@/components/comments/localComment';
 import { syncNoteContentStats, syncTopicContentStats } from '@/utils/syncContentStats';
-import { topicMentionTarget } from '@/utils/topicDisplay';
+import { topicMentionTarget } from '@/components/topic/topicDisplay';
 
 export type CommentTargetType = 'note' | 'topic';
 

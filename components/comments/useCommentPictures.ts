@@ -5,7 +5,7 @@ import { createLogger } from '@/services/logger';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { requestPermission } from '@/store/permissionsSlice';
 import { launchCameraForPicture, launchLibraryForPictures } from '@/utils/imagePicker';
-import { ensurePickerPermission, type PickerSource } from '@/utils/pickerPermission';
+import { ensurePickerPermission, type PickerSource } from '@/components/comments/pickerPermission';
 
 const log = createLogger('commentPictures');
 

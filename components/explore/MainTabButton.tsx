@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { MAIN_TAB_WIDTH, type MainTabKey, type TabOption } from '@/utils/exploreTabs';
+import { MAIN_TAB_WIDTH, type MainTabKey, type TabOption } from '@/components/explore/exploreTabs';
 import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 
 const PRESS_SPRING = { damping: 18, stiffness: 320, mass: 0.65, useNativeDriver: USE_NATIVE_DRIVER } as const;

@@ -9,7 +9,7 @@ import { useTheme, withAlpha } from '@/theme';
 import { countRender } from '@/utils/benchProbe';
 import type { ContentId, NoteItem } from '@/utils/contentStats';
 import { displayName, displayText } from '@/utils/displayText';
-import { getImageUrls, getStableCardHeight } from '@/utils/noteCards';
+import { getImageUrls, getStableCardHeight } from '@/components/explore/noteCards';
 import { idKey, recordByKey } from '@/utils/hooks/recordByKey';
 
 export interface NoteCardSource {

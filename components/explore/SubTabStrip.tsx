@@ -17,7 +17,7 @@ import {
   underlineOffset,
   type ItemPosition,
   type TabOption,
-} from '@/utils/exploreTabs';
+} from '@/components/explore/exploreTabs';
 import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 
 export interface SubTabStripProps {

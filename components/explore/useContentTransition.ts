@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
-import { transitionDirection, type TabOption, type TabPair } from '@/utils/exploreTabs';
+import { transitionDirection, type TabOption, type TabPair } from '@/components/explore/exploreTabs';
 import { USE_NATIVE_DRIVER } from '@/utils/nativeDriver';
 
 /**

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
-import { swipeClaims, swipeTarget, type TabOption } from '@/utils/exploreTabs';
+import { swipeClaims, swipeTarget, type TabOption } from '@/components/explore/exploreTabs';
 
 const claims = (_: unknown, { dx, dy }: { dx: number; dy: number }) => swipeClaims(dx, dy);
 

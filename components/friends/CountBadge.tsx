@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { badgeText } from '@/utils/friendTexts';
+import { badgeText } from '@/components/friends/friendTexts';
 
 export interface CountBadgeProps {
   count: number | null | undefined;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { endedFriendshipDateText, partyName } from '@/utils/friendTexts';
+import { endedFriendshipDateText, partyName } from '@/components/friends/friendTexts';
 import { useRecordByKey } from '@/utils/hooks/recordByKey';
 
 import PersonAvatar from './PersonAvatar';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { displayName } from '@/utils/displayText';
-import { lastMessagePreview, lastMessageTimeText } from '@/utils/friendTexts';
+import { lastMessagePreview, lastMessageTimeText } from '@/components/friends/friendTexts';
 import { useRecordByKey } from '@/utils/hooks/recordByKey';
 
 import CountBadge from './CountBadge';

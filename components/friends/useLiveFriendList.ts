@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 
 import type { WsEnvelope } from '@/services/websocket';
 import { useAppDispatch } from '@/store/hooks';
-import { refetchesFor, type FriendRefetch, type RefetchTable } from '@/utils/friendEventRefetches';
+import { refetchesFor, type FriendRefetch, type RefetchTable } from '@/components/friends/friendEventRefetches';
 import { useSocketCatchUp } from '@/utils/hooks/useSocketCatchUp';
 import { useSocketListener } from '@/utils/hooks/useSocketListener';
 

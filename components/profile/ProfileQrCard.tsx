@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { buildProfileQrPayload } from '@/utils/profileQr';
+import { buildProfileQrPayload } from '@/components/profile/profileQr';
 
 import ProfileDialogFrame from './ProfileDialogFrame';
 import QrCode from './QrCode';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { TOPIC_LIMITS } from '@/utils/topicForm';
+import { TOPIC_LIMITS } from '@/components/publish/topicForm';
 
 export interface PollEditorProps {
   question: string;

@@ -8,7 +8,7 @@ import VideoPlayer from '@/components/VideoPlayer';
 import type { TopicDetail } from '@/store/topicsSlice';
 import { useTheme, type Theme } from '@/theme';
 import { displayName, displayText } from '@/utils/displayText';
-import { needsFold, renderDay, renderNum } from '@/utils/topicDisplay';
+import { needsFold, renderDay, renderNum } from '@/components/topic/topicDisplay';
 
 
 export interface TopicArticleProps {

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PollInfo } from '@/store/topicsSlice';
 import { useTheme, type Theme } from '@/theme';
 import { withAlpha } from '@/theme/withAlpha';
-import { pollOptions, pollShare, pollTotal, renderNum } from '@/utils/topicDisplay';
+import { pollOptions, pollShare, pollTotal, renderNum } from '@/components/topic/topicDisplay';
 
 export interface TopicPollBlockProps {
   poll: PollInfo;

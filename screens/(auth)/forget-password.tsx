@@ -17,7 +17,7 @@ import { authApi, type ResetPasswordRequest } from '@/services/api';
 import { clearError, getForgetPasswordVerifyCode } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { findCodeFormProblem } from '@/utils/credentials';
+import { findCodeFormProblem } from '@/components/auth/credentials';
 import { getErrorMessage } from '@/utils/errors';
 
 export default function ForgetPassword() {

@@ -17,7 +17,7 @@ import { usePolicyLink } from '@/components/usePolicyLink';
 import { enterGuestMode, loginUser, setHasMadeFirstChoice } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { validateLoginFields, type LoginFieldErrors } from '@/utils/credentials';
+import { validateLoginFields, type LoginFieldErrors } from '@/components/auth/credentials';
 import { AUTH_EXPIRED_MESSAGE, getUserFacingErrorMessage } from '@/utils/errors';
 
 const NO_ERRORS: LoginFieldErrors = { phone: '', password: '' };

@@ -17,7 +17,7 @@ import { usePolicyLink } from '@/components/usePolicyLink';
 import { clearError, getRegisterVerifyCode, registerUser } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { findCodeFormProblem } from '@/utils/credentials';
+import { findCodeFormProblem } from '@/components/auth/credentials';
 import { getErrorMessage } from '@/utils/errors';
 
 export default function Register() {

@@ -3,7 +3,7 @@ import { usePathname } from 'expo-router';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import AppTabBarButton from '@/components/AppTabBarButton';
+import AppTabBarButton from '@/components/shell/AppTabBarButton';
 import {
   APP_TABS,
   getTabBarBottomOffset,
@@ -13,9 +13,9 @@ import {
   TAB_BAR_BOTTOM_PADDING,
   TAB_BAR_ITEM_HEIGHT,
   TAB_BAR_TOP_PADDING,
-} from '@/components/AppTabBarConstants';
-import AppTabBarItem from '@/components/AppTabBarItem';
-import { useUnreadMessageCount } from '@/components/AppTabBarUnreadCount';
+} from '@/components/shell/AppTabBarConstants';
+import AppTabBarItem from '@/components/shell/AppTabBarItem';
+import { useUnreadMessageCount } from '@/components/shell/AppTabBarUnreadCount';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme, useThemePreference } from '@/theme';
 

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import BackdropLayer from '@/components/BackdropLayer';
 import type { IoniconName } from '@/components/EmptyState';
-import { useGoBack } from '@/components/help/useGoBack';
+import { useGoBack } from '@/components/auth/help/useGoBack';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { usePolicyLink } from '@/components/usePolicyLink';
 import { cancelAccountAction, changePassword } from '@/store/authSlice';

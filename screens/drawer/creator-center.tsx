@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import CollapsibleSection, { type HelpSection } from '@/components/help/CollapsibleSection';
-import HelpHeader from '@/components/help/HelpHeader';
-import { useSingleOpen } from '@/components/help/useSingleOpen';
+import CollapsibleSection, { type HelpSection } from '@/components/auth/help/CollapsibleSection';
+import HelpHeader from '@/components/auth/help/HelpHeader';
+import { useSingleOpen } from '@/components/auth/help/useSingleOpen';
 import { AppTheme } from '@/theme';
 import { FreshOnEachVisit } from '@/utils/hooks/screenFocus';
 

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { IoniconName } from '@/components/EmptyState';
-import HelpHeader from '@/components/help/HelpHeader';
-import { useSingleOpen } from '@/components/help/useSingleOpen';
+import HelpHeader from '@/components/auth/help/HelpHeader';
+import { useSingleOpen } from '@/components/auth/help/useSingleOpen';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { AppTheme } from '@/theme';
 import { SUPPORT_EMAIL } from '@/utils/settings';

@@ -20,10 +20,10 @@ import topicsReducer, {
   uploadTopic,
   type PollInfo,
   type TopicDetail,
-  type TopicItem,
 } from '@/store/topicsSlice';
 import type { CommentNode } from '@/utils/commentTree';
 import { AppError } from '@/utils/errors';
+import type { TopicItem } from '@/utils/contentStats';
 
 jest.mock('@/services/api', () => ({
   noteApi: { getTopics: jest.fn() },

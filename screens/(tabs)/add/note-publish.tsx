@@ -19,8 +19,8 @@ import { useAppDispatch } from '@/store/hooks';
 import { requestPermission } from '@/store/permissionsSlice';
 import { getErrorMessage } from '@/utils/errors';
 import { launchLibrary } from '@/utils/imagePicker';
-import { firstNoteFormProblem, NOTE_TAG_RULES, type NoteForm } from '@/utils/noteForm';
-import { tryAddTag, uploadInOrder, warning, type FormAlert } from '@/utils/publishForm';
+import { firstNoteFormProblem, NOTE_TAG_RULES, type NoteForm } from '@/components/publish/noteForm';
+import { tryAddTag, uploadInOrder, warning, type FormAlert } from '@/components/publish/publishForm';
 import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 import { useKeyboardBottomInset } from '@/utils/hooks/useKeyboardBottomInset';
 

@@ -17,7 +17,7 @@ import {
   subTabWithin,
   visibleSubTabs,
   type MainTabKey,
-} from '@/utils/exploreTabs';
+} from '@/components/explore/exploreTabs';
 
 import NoteComponent from './components/note-component';
 import TopicComponent from './components/topic-component';

@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import KeyboardAvoider from '@/components/KeyboardAvoider';
 import EmptyState from '@/components/EmptyState';
 import GlassSurface from '@/components/friends/GlassSurface';
-import { useSessionLoaded } from '@/components/SessionLoadedContext';
+import { useSessionLoaded } from '@/components/shell/SessionLoadedContext';
 import RecommendedUserCard, { displayNameOf } from '@/components/friends/RecommendedUserCard';
 import { useUserSearch } from '@/components/friends/useUserSearch';
 import { useAlertDialog } from '@/components/useAlertDialog';
@@ -25,7 +25,7 @@ import { fetchRecommendedFriends, type RecommendedUser } from '@/store/friendsSl
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { getErrorMessage } from '@/utils/errors';
-import { FRIEND_REQUEST_NOT_SENT, sendFriendRequestFrame } from '@/utils/friendRequestFrame';
+import { FRIEND_REQUEST_NOT_SENT, sendFriendRequestFrame } from '@/components/friends/friendRequestFrame';
 import { isRemotePictureSource } from '@/utils/mediaSource';
 
 const REQUEST_REASON = '通过推荐的人来加您为好友';

@@ -31,8 +31,8 @@ import {
 } from '@/store/friendsSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { startsWithMediaMarker, TYPED_MARKER_NOTICE } from '@/utils/mediaMarker';
-import { deletableMessageId } from '@/utils/messageId';
+import { startsWithMediaMarker, TYPED_MARKER_NOTICE } from '@/components/chat/mediaMarker';
+import { deletableMessageId } from '@/components/chat/messageId';
 import { showPlatformAlert } from '@/utils/platformAlert';
 import { useKeyboardBottomInset } from '@/utils/hooks/useKeyboardBottomInset';
 import { useOwnUserId } from '@/utils/hooks/useOwnUserId';

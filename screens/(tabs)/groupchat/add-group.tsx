@@ -26,7 +26,7 @@ import {
   toggleAllChosen,
   toggleChosen,
   validateChannelForm,
-} from '@/utils/channelForm';
+} from '@/components/channel/channelForm';
 import { idText } from '@/utils/channelRecords';
 import { getErrorMessage } from '@/utils/errors';
 import { pickImage, takePhoto } from '@/utils/imagePicker';

@@ -10,11 +10,11 @@ import PictureStrip from '@/components/comments/PictureStrip';
 import { useCommentPictures, type Notify } from '@/components/comments/useCommentPictures';
 import EmojiPicker from '@/components/EmojiPicker';
 import EmptyState from '@/components/EmptyState';
-import { RoomActionBar, RoomComposer } from '@/components/groupRoom/RoomComposer';
-import RoomHeader from '@/components/groupRoom/RoomHeader';
-import { StoredMessageRow, SystemLineRow } from '@/components/groupRoom/RoomRows';
+import { RoomActionBar, RoomComposer } from '@/components/channel/room/RoomComposer';
+import RoomHeader from '@/components/channel/room/RoomHeader';
+import { StoredMessageRow, SystemLineRow } from '@/components/channel/room/RoomRows';
 import { KEEP_READING_POSITION, usePrependKeepingPosition } from '@/utils/hooks/usePrependKeepingPosition';
-import { useRoomHistory } from '@/components/groupRoom/useRoomHistory';
+import { useRoomHistory } from '@/components/channel/room/useRoomHistory';
 import { useOnFocus } from '@/utils/hooks/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { createLogger } from '@/services/logger';
@@ -47,8 +47,8 @@ import {
   systemLineText,
   toRoomMessage,
   type ChannelSystemLine,
-} from '@/utils/groupRoom';
-import { runRoomSend, SEND_FAILED_NOTICE, uploadFailedNotice } from '@/utils/groupRoomSend';
+} from '@/components/channel/room/groupRoom';
+import { runRoomSend, SEND_FAILED_NOTICE, uploadFailedNotice } from '@/components/channel/room/groupRoomSend';
 import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 import { useKeyboardBottomInset } from '@/utils/hooks/useKeyboardBottomInset';
 import { useOwnUserId } from '@/utils/hooks/useOwnUserId';

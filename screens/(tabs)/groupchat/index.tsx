@@ -23,7 +23,7 @@ import {
 } from '@/store/groupChatSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { canLeaveDirectly, CHANNEL_PAGES, roomParams, SEARCH_SUBTITLE } from '@/utils/channelSpace';
+import { canLeaveDirectly, CHANNEL_PAGES, roomParams, SEARCH_SUBTITLE } from '@/components/channel/channelSpace';
 import { getErrorMessage } from '@/utils/errors';
 import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 import { useSocketListener } from '@/utils/hooks/useSocketListener';

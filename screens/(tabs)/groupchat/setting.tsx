@@ -5,9 +5,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import FriendPickerSheet from '@/components/channel/FriendPickerSheet';
-import DescriptionDialog from '@/components/channelSettings/DescriptionDialog';
-import MemberGrid from '@/components/channelSettings/MemberGrid';
-import MemberPickDialog from '@/components/channelSettings/MemberPickDialog';
+import DescriptionDialog from '@/components/channel/settings/DescriptionDialog';
+import MemberGrid from '@/components/channel/settings/MemberGrid';
+import MemberPickDialog from '@/components/channel/settings/MemberPickDialog';
 import CustomAlert from '@/components/CustomAlert';
 import type { IoniconName } from '@/components/EmptyState';
 import { useOnBlur } from '@/utils/hooks/screenFocus';
@@ -25,7 +25,7 @@ import {
 } from '@/store/groupChatSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { chosenInList, toggleAllChosen, toggleChosen } from '@/utils/channelForm';
+import { chosenInList, toggleAllChosen, toggleChosen } from '@/components/channel/channelForm';
 import { ownRoleIn } from '@/utils/channelRecords';
 import {
   adminCandidates,
@@ -49,7 +49,7 @@ import {
   showsRemoveBadge,
   toPickablePerson,
   type SettingsFrame,
-} from '@/utils/channelSettings';
+} from '@/components/channel/settings/channelSettings';
 import { getErrorMessage } from '@/utils/errors';
 import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 import { useOwnUserId } from '@/utils/hooks/useOwnUserId';

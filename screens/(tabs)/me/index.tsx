@@ -16,9 +16,9 @@ import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { fetchProfile, updateProfile, uploadAvatar } from '@/store/userSlice';
 import { useTheme, useThemePreference } from '@/theme';
 import { launchLibrary } from '@/utils/imagePicker';
-import { profileEditProblem } from '@/utils/profileEdit';
+import { profileEditProblem } from '@/components/profile/profileEdit';
 import { useMediaPermissions } from '@/utils/hooks/useMediaPermissions';
-import { useProfileScanner } from '@/utils/useProfileScanner';
+import { useProfileScanner } from '@/components/profile/useProfileScanner';
 
 import ProfileHeaderCard from './components/ProfileHeaderCard';
 import { buildProfileStats, PRIMARY_PROFILE_ENTRY_COUNT, PROFILE_QUICK_ENTRIES, type ProfileQuickEntry } from './profileConfig';

@@ -19,7 +19,7 @@ import { requestPermission } from '@/store/permissionsSlice';
 import { TOPIC_CATEGORY_KEYS, TOPIC_FEED_LABELS, uploadTopic, type TopicCategoryKey } from '@/store/topicsSlice';
 import { getErrorMessage } from '@/utils/errors';
 import { launchLibrary } from '@/utils/imagePicker';
-import { tryAddTag, uploadInOrder, warning, type FormAlert } from '@/utils/publishForm';
+import { tryAddTag, uploadInOrder, warning, type FormAlert } from '@/components/publish/publishForm';
 import {
   buildTopicCreateBody,
   EMPTY_POLL,
@@ -31,7 +31,7 @@ import {
   withoutOption,
   type PollDraft,
   type TopicForm,
-} from '@/utils/topicForm';
+} from '@/components/publish/topicForm';
 
 const CATEGORY_OPTIONS = TOPIC_CATEGORY_KEYS.map((key) => ({ key, label: TOPIC_FEED_LABELS[key] }));
 

@@ -17,8 +17,8 @@ import { ignoreNote, reportNote } from '@/store/noteSlice';
 import { useTheme } from '@/theme';
 import { exposeForBench } from '@/utils/benchProbe';
 import { emptyFeedPage, type ContentId, type FeedPage, type NoteItem } from '@/utils/contentStats';
-import { DEFAULT_SUB_TAB, visibleSubTabs, type SubTabFeedProps } from '@/utils/exploreTabs';
-import { noteFeedMode, noteFeedOperations } from '@/utils/noteCards';
+import { DEFAULT_SUB_TAB, visibleSubTabs, type SubTabFeedProps } from '@/components/explore/exploreTabs';
+import { noteFeedMode, noteFeedOperations } from '@/components/explore/noteCards';
 import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 
 const log = createLogger('noteFeed');

@@ -7,18 +7,18 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import EmptyState from '@/components/EmptyState';
 import { FeedFooter, feedRefreshControl, useFeedFrame, useFeedReport, useTimedMark } from '@/components/explore/useFeedFrame';
 import { useSubTabSwipe } from '@/components/explore/useSubTabSwipe';
-import TopicCard, { type TopicCardAction } from '@/components/topic-feed/TopicCard';
+import TopicCard, { type TopicCardAction } from '@/components/explore/TopicCard';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { useLoginPrompt } from '@/components/useLoginPrompt';
 import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { addToLaterWatch } from '@/store/laterWatchSlice';
-import { ignoreTopic, reportTopic, toggleFavoriteTopic, toggleLikeTopic, type TopicItem } from '@/store/topicsSlice';
+import { ignoreTopic, reportTopic, toggleFavoriteTopic, toggleLikeTopic } from '@/store/topicsSlice';
 import { useTheme } from '@/theme';
 import { exposeForBench } from '@/utils/benchProbe';
-import { emptyFeedPage, sameContentId, type ContentId, type FeedPage } from '@/utils/contentStats';
-import { DEFAULT_SUB_TAB, visibleSubTabs, type SubTabFeedProps } from '@/utils/exploreTabs';
-import { topicFeedOperations } from '@/utils/topicCards';
+import { emptyFeedPage, sameContentId, type ContentId, type FeedPage, type TopicItem } from '@/utils/contentStats';
+import { DEFAULT_SUB_TAB, visibleSubTabs, type SubTabFeedProps } from '@/components/explore/exploreTabs';
+import { topicFeedOperations } from '@/components/explore/topicCards';
 
 const BAR_TIMEOUT_MS = 3000;
 const EMPTY_PAGE: FeedPage<TopicItem> = emptyFeedPage();

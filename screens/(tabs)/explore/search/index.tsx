@@ -7,9 +7,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { useOnBlur, useOnFocus } from '@/utils/hooks/screenFocus';
-import { NoteResultCard, TopicResultRow, UserResultRow } from '@/components/search/SearchResultRows';
-import SearchSuggestions from '@/components/search/SearchSuggestions';
-import { useSearchHistory } from '@/components/search/useSearchHistory';
+import { NoteResultCard, TopicResultRow, UserResultRow } from '@/components/explore/search/SearchResultRows';
+import SearchSuggestions from '@/components/explore/search/SearchSuggestions';
+import { useSearchHistory } from '@/components/explore/search/useSearchHistory';
 import type { RootState } from '@/store';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import {
@@ -22,7 +22,7 @@ import {
   type SearchTab,
 } from '@/store/searchSlice';
 import { useTheme, type Theme } from '@/theme';
-import { SEARCH_TYPE_OF, hotSubjectRoute, resultRoute } from '@/utils/searchResults';
+import { SEARCH_TYPE_OF, hotSubjectRoute, resultRoute } from '@/components/explore/search/searchResults';
 import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 
 const OPEN_DELAY_MS = 300;

@@ -7,7 +7,7 @@ import { CommentDetailBody, CommentDetailShell, useCommentDetailPage, useLoadOnF
 import type { CommentActions } from '@/components/comments/CommentThread';
 import PicturePreview from '@/components/comments/PicturePreview';
 import { DetailLoadError, DetailLoading, DetailNotFound } from '@/components/DetailLoadState';
-import { useGoBack } from '@/components/help/useGoBack';
+import { useGoBack } from '@/components/auth/help/useGoBack';
 import { NoteCommentsEmpty, NoteCommentsHeading } from '@/components/note/NoteCommentsHeading';
 import TopicArticle from '@/components/topic/TopicArticle';
 import TopicPollBlock from '@/components/topic/TopicPollBlock';
@@ -25,8 +25,8 @@ import { addTopicViewCountAction, fetchTopicDataAction, fetchTopicDataByGuestAct
 import { useTheme, type Theme } from '@/theme';
 import { sameContentId } from '@/utils/contentStats';
 import { syncTopicContentStats } from '@/utils/syncContentStats';
-import { commentBadgeText } from '@/utils/topicDisplay';
-import { planTopicEvent } from '@/utils/topicLiveEvents';
+import { commentBadgeText } from '@/components/topic/topicDisplay';
+import { planTopicEvent } from '@/components/topic/topicLiveEvents';
 import { useSocketListener } from '@/utils/hooks/useSocketListener';
 import { useSocketRoom } from '@/utils/hooks/useSocketRoom';
 

@@ -8,7 +8,7 @@ import { useLiveFriendList } from '@/components/friends/useLiveFriendList';
 import { fetchDeletedFriends, type EndedFriendship } from '@/store/friendsSlice';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { ENDED_FRIENDSHIP_REFETCHES } from '@/utils/friendEventRefetches';
+import { ENDED_FRIENDSHIP_REFETCHES } from '@/components/friends/friendEventRefetches';
 
 const endedKey = (ended: EndedFriendship) => String(ended.userId);
 const renderItem = ({ item }: { item: EndedFriendship }) => <EndedFriendshipCard userId={item.userId} />;

@@ -8,7 +8,7 @@ import { useLiveFriendList } from '@/components/friends/useLiveFriendList';
 import { fetchMyRequests, type FriendRequest } from '@/store/friendsSlice';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { SENT_REQUEST_REFETCHES } from '@/utils/friendEventRefetches';
+import { SENT_REQUEST_REFETCHES } from '@/components/friends/friendEventRefetches';
 
 const requestKey = (request: FriendRequest) => String(request.id);
 const renderItem = ({ item }: { item: FriendRequest }) => <FriendRequestRow requestId={item.id} direction="sent" />;

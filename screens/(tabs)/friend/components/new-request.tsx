@@ -12,8 +12,8 @@ import { fetchFriendRequests, type FriendRequest } from '@/store/friendsSlice';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import { getErrorMessage } from '@/utils/errors';
-import { RECEIVED_REQUEST_REFETCHES } from '@/utils/friendEventRefetches';
-import { partyName } from '@/utils/friendTexts';
+import { RECEIVED_REQUEST_REFETCHES } from '@/components/friends/friendEventRefetches';
+import { partyName } from '@/components/friends/friendTexts';
 
 const ANSWERS = {
   accept: { event: 'accept_friend_request', verb: '通过' },

@@ -9,9 +9,9 @@ import type { AlertType } from '@/components/CustomAlert';
 import { useOnBlur } from '@/utils/hooks/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { useLoginPrompt } from '@/components/useLoginPrompt';
-import ProfileStateView from '@/components/userProfile/ProfileStateView';
-import ProfileSummary from '@/components/userProfile/ProfileSummary';
-import ProfileWorks from '@/components/userProfile/ProfileWorks';
+import ProfileStateView from '@/components/friends/userProfile/ProfileStateView';
+import ProfileSummary from '@/components/friends/userProfile/ProfileSummary';
+import ProfileWorks from '@/components/friends/userProfile/ProfileWorks';
 import { followApi } from '@/services/api';
 import { createLogger } from '@/services/logger';
 import { blockUser, fetchBlockedUsers, unblockUser } from '@/store/blockSlice';
@@ -22,7 +22,7 @@ import { useTheme, type Theme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
 import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
-import { profileFor, routeUserId } from '@/utils/userProfile';
+import { profileFor, routeUserId } from '@/components/friends/userProfile/userProfile';
 
 const log = createLogger('userProfile');
 

@@ -11,7 +11,7 @@ import {
   ROLE_BADGE_LABELS,
   tagChips,
   type RoleBadgeKind,
-} from '@/utils/channelCard';
+} from '@/components/channel/channelCard';
 import type { ChannelItem } from '@/utils/channelRecords';
 
 export type GroupChatItemProps = Pick<
