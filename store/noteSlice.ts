@@ -7,7 +7,6 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { noteApi, topicsApi, type CommentPostRequest, type ReportBody } from '@/services/api';
 import { createRestThunk } from '@/store/restThunk';
 import { sessionChanged } from '@/store/sessionActions';
-import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import {
   addReplyImmutable,
   deleteCommentByIdImmutable,
@@ -17,6 +16,7 @@ import {
 } from '@/utils/commentTree';
 import { resolveCount, sameContentId, type ContentId, type ViewCountPayload } from '@/utils/contentStats';
 import { isRecord } from '@/utils/records';
+import type { ReportSubmission } from '@/utils/reports';
 
 export type { CommentNode } from '@/utils/commentTree';
 

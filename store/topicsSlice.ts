@@ -5,7 +5,6 @@
  */
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
 import { favoriteApi, likeApi, topicsApi, noteApi, type CommentPostRequest, type ReportBody } from '@/services/api';
 import { addFeedGridCases, createFeedGrid } from '@/store/feedThunks';
 import { createRestThunk } from '@/store/restThunk';
@@ -36,6 +35,7 @@ import {
 } from '@/utils/contentStats';
 import { loadGuestSamples } from '@/utils/deferredModules';
 import { isRecord } from '@/utils/records';
+import type { ReportSubmission } from '@/utils/reports';
 
 /** The eleven kinds a topic is filed under, in composer and sub-tab order. */
 export const TOPIC_CATEGORY_KEYS = [

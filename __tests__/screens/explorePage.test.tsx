@@ -15,14 +15,14 @@ jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({
 // The feeds stand in as their props: the page's part is which feed shows and what it is told.
 type FeedProps = { activeSubTab: string; onSubTabChange: (key: string) => void };
 const mockFeeds: Record<string, FeedProps> = {};
-jest.mock('@/screens/(tabs)/explore/components/note-component', () => {
+jest.mock('@/components/explore/NoteFeed', () => {
   const { Text } = jest.requireActual('react-native');
   return function NoteFeed(props: FeedProps) {
     mockFeeds.note = props;
     return <Text testID="feed-note">{props.activeSubTab}</Text>;
   };
 });
-jest.mock('@/screens/(tabs)/explore/components/topic-component', () => {
+jest.mock('@/components/explore/TopicFeed', () => {
   const { Text } = jest.requireActual('react-native');
   return function TopicFeed(props: FeedProps) {
     mockFeeds.topic = props;

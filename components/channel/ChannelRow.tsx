@@ -3,7 +3,7 @@ import { memo } from 'react';
 import type { ChannelItem } from '@/utils/channelRecords';
 import { idKey, useRecordByKey } from '@/utils/hooks/recordByKey';
 
-import GroupChatItem from '../../screens/(tabs)/groupchat/components/group-chat-item';
+import GroupChatItem from './GroupChatItem';
 
 export type ChannelList = 'recommendedChannels' | 'groups';
 

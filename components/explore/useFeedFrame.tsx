@@ -3,12 +3,13 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertOptions } from '@/components/useAlertDialog';
-import ReportForm, { type ReportSubmission } from '@/screens/(tabs)/groupchat/components/report-form';
+import ReportForm from '@/components/ReportForm';
 import { useAppDispatch } from '@/store/hooks';
 import type { AppDispatch, RootState } from '@/store';
 import { useTheme } from '@/theme';
 import { sameContentId, type ContentId, type FeedPage } from '@/utils/contentStats';
 import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import type { ReportSubmission } from '@/utils/reports';
 
 type FeedThunk = (dispatch: AppDispatch, getState: () => RootState, extra: unknown) => Promise<unknown>;
 

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { captureRef } from 'react-native-view-shot';
 
-import AddNoteScreen from '../../screens/(tabs)/add/components/add-note';
+import AddNoteScreen from '@/components/publish/CardComposer';
 
 // The native capture itself, at its module boundary; the card composer and our capture service are real.
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));

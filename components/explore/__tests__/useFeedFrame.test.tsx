@@ -10,7 +10,7 @@ jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return { useFocusEffect: (effect: () => void | (() => void)) => useEffect(effect, [effect]) };
 });
-jest.mock('@/screens/(tabs)/groupchat/components/report-form', () => () => null);
+jest.mock('@/components/ReportForm', () => () => null);
 
 type Item = { id: number };
 

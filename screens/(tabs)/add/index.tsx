@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import HorizontalPager from '@/components/HorizontalPager';
 
-import AddNoteScreen from './components/add-note';
-import AddSuperChatScreen from './components/add-super-chat';
+import AddNoteScreen from '@/components/publish/CardComposer';
+import AddSuperChatScreen from '@/components/publish/TopicComposer';
 
 const PAGE_LABELS = ['笔记', '超话'] as const;
 

@@ -19,8 +19,8 @@ import {
   type MainTabKey,
 } from '@/components/explore/exploreTabs';
 
-import NoteComponent from './components/note-component';
-import TopicComponent from './components/topic-component';
+import NoteComponent from '@/components/explore/NoteFeed';
+import TopicComponent from '@/components/explore/TopicFeed';
 
 const PROGRESS_SPRING = { damping: 24, stiffness: 230, mass: 0.82 } as const;
 const progressOf = (tab: MainTabKey) => (tab === 'topic' ? 1 : 0);

@@ -39,7 +39,7 @@ import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
 import { KEEP_READING_POSITION, useLoadOlderNearTop, usePrependKeepingPosition } from '@/utils/hooks/usePrependKeepingPosition';
 import { useKeyboardShown } from '@/utils/hooks/useKeyboardShown';
 
-import ReportForm from '../groupchat/components/report-form';
+import ReportForm from '@/components/ReportForm';
 
 const SCROLL_DELAY_MS = 100;
 const KEYBOARD_GAP = 28;

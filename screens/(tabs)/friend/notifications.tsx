@@ -8,9 +8,9 @@ import PageTabs from '@/components/friends/PageTabs';
 import HorizontalPager from '@/components/HorizontalPager';
 import { useTheme } from '@/theme';
 
-import DeletedNotificationScreen from './components/deletednotification';
-import MyRequestScreen from './components/my-request';
-import NewRequestScreen from './components/new-request';
+import DeletedNotificationScreen from '@/components/friends/EndedFriendshipList';
+import MyRequestScreen from '@/components/friends/SentRequestList';
+import NewRequestScreen from '@/components/friends/ReceivedRequestList';
 
 const PAGE_TITLES = ['好友请求', '我的申请', '通知'] as const;
 

@@ -28,7 +28,8 @@ import { getErrorMessage } from '@/utils/errors';
 import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 import { useSocketListener } from '@/utils/hooks/useSocketListener';
 
-import ReportForm, { type ReportSubmission } from './components/report-form';
+import ReportForm from '@/components/ReportForm';
+import type { ReportSubmission } from '@/utils/reports';
 
 const OPEN_ROOM_DELAY_MS = 200;
 const ADD_GROUP_PATH = '/(tabs)/groupchat/add-group';

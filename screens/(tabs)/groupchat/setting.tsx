@@ -55,7 +55,8 @@ import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
 import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
 import { useSocketListener } from '@/utils/hooks/useSocketListener';
 
-import ReportForm, { type ReportSubmission } from './components/report-form';
+import ReportForm from '@/components/ReportForm';
+import type { ReportSubmission } from '@/utils/reports';
 
 type SettingsParams = { groupId?: string; groupTitle?: string; groupMembers?: string; groupImage?: string };
 

@@ -20,8 +20,8 @@ import { profileEditProblem } from '@/components/profile/profileEdit';
 import { useMediaPermissions } from '@/utils/hooks/useMediaPermissions';
 import { useProfileScanner } from '@/components/profile/useProfileScanner';
 
-import ProfileHeaderCard from './components/ProfileHeaderCard';
-import { buildProfileStats, PRIMARY_PROFILE_ENTRY_COUNT, PROFILE_QUICK_ENTRIES, type ProfileQuickEntry } from './profileConfig';
+import ProfileHeaderCard from '@/components/profile/ProfileHeaderCard';
+import { buildProfileStats, PRIMARY_PROFILE_ENTRY_COUNT, PROFILE_QUICK_ENTRIES, type ProfileQuickEntry } from '@/components/profile/profileConfig';
 
 const PRIMARY_ENTRIES = PROFILE_QUICK_ENTRIES.slice(0, PRIMARY_PROFILE_ENTRY_COUNT);
 const SECONDARY_ENTRIES = PROFILE_QUICK_ENTRIES.slice(PRIMARY_PROFILE_ENTRY_COUNT);

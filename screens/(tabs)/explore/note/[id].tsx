@@ -29,7 +29,7 @@ import { isRecord } from '@/utils/records';
 import { useSocketListener } from '@/utils/hooks/useSocketListener';
 import { useSocketRoom } from '@/utils/hooks/useSocketRoom';
 
-import NoteDetailPageHeader from './components/NoteDetailPageheader';
+import NoteDetailPageHeader from '@/components/note/NoteDetailPageHeader';
 
 const log = createLogger('noteDetail');
 

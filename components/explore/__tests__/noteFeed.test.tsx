@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import NoteComponent from '@/screens/(tabs)/explore/components/note-component';
+import NoteComponent from '@/components/explore/NoteFeed';
 import { laterWatchApi, noteApi, topicsApi } from '@/services/api';
 import { rootReducers } from '@/store';
 import { initialState as authInitial } from '@/store/authSlice';

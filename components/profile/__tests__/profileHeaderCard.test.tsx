@@ -1,11 +1,11 @@
 import { fireEvent, getDefaultNormalizer, render, screen } from '@testing-library/react-native';
 
-import ProfileHeaderCard from '@/screens/(tabs)/me/components/ProfileHeaderCard';
+import ProfileHeaderCard from '@/components/profile/ProfileHeaderCard';
 import {
   buildProfileStats,
   PRIMARY_PROFILE_ENTRY_COUNT,
   PROFILE_QUICK_ENTRIES,
-} from '@/screens/(tabs)/me/profileConfig';
+} from '@/components/profile/profileConfig';
 import { initialUserInfo, type UserInfo } from '@/store/userSlice';
 
 const PRIMARY = PROFILE_QUICK_ENTRIES.slice(0, PRIMARY_PROFILE_ENTRY_COUNT);

@@ -10,8 +10,8 @@ import { rootReducers, type RootState } from '@/store';
 import { pickImage, takePhoto } from '@/utils/imagePicker';
 import { showPlatformAlert } from '@/utils/platformAlert';
 
-import CommentInput from '../../screens/(tabs)/explore/components/commentInput';
-import NoteDetailPageFooter from '../../screens/(tabs)/explore/note/components/NoteDetailPageFooter';
+import CommentInput from '../CommentInput';
+import NoteDetailPageFooter from '../../note/NoteDetailPageFooter';
 
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, right: 0, bottom: 0, left: 0 }) }));
 jest.mock('@/services/api', () => ({ noteApi: { addNoteComment: jest.fn() }, topicsApi: { addTopicComment: jest.fn() } }));

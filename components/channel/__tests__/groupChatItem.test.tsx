@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import GroupChatItem, { type GroupChatItemProps } from '@/screens/(tabs)/groupchat/components/group-chat-item';
+import GroupChatItem, { type GroupChatItemProps } from '@/components/channel/GroupChatItem';
 import { AppTheme, legibleInk, withAlpha } from '@/theme';
 
 const ink = (color: string, opacity: number) => legibleInk(color, AppTheme.semantic.background.surface, opacity);

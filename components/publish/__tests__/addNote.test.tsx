@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import AddNoteScreen from '../../screens/(tabs)/add/components/add-note';
+import AddNoteScreen from '../CardComposer';
 import { setLogSink } from '@/services/logger';
 
 const mockPush = jest.fn();

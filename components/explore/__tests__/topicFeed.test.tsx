@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import TopicComponent from '@/screens/(tabs)/explore/components/topic-component';
+import TopicComponent from '@/components/explore/TopicFeed';
 import { favoriteApi, laterWatchApi, likeApi, noteApi, topicsApi } from '@/services/api';
 import { rootReducers } from '@/store';
 import { initialState as authInitial } from '@/store/authSlice';

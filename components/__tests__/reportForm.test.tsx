@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import ReportForm, { reportFormTitle } from '@/screens/(tabs)/groupchat/components/report-form';
+import ReportForm, { reportFormTitle } from '@/components/ReportForm';
 import { showPlatformAlert } from '@/utils/platformAlert';
 
 jest.mock('@/utils/platformAlert', () => ({ showPlatformAlert: jest.fn() }));

@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import AddSuperChatScreen from '../../screens/(tabs)/add/components/add-super-chat';
+import AddSuperChatScreen from '../TopicComposer';
 import { topicsApi } from '@/services/api';
 import { createAppStore } from '@/store/index';
 import { AppError } from '@/utils/errors';
