@@ -80,11 +80,8 @@ const addTag = async (word: string) => {
   type('topic-tag-input', word);
   await pressId('topic-tag-add');
 };
-const publish = () => act(async () => {
-  fireEvent.press(publishButton());
-  // Let the uploads' timers run out.
-  await new Promise((resolve) => setTimeout(resolve, 20));
-});
+// Awaits the whole publish, uploads included, rather than a fixed time a busy machine can outrun.
+const publish = () => press(publishButton());
 
 describe('AddSuperChatScreen', () => {
   test('"发布" is enabled only with a title, a text and a category, and is "发布中" while publishing', async () => {
