@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import VideoPlayer from '@/components/VideoPlayer';
 import { useTheme, type Theme } from '@/theme';
 import { perTheme } from '@/theme/perTheme';
+import { useOnBlur } from '@/utils/hooks/screenFocus';
 
 /**
  * How the viewer looks. `framed`: a rounded frame over the theme's dark page, the close button top
@@ -34,7 +35,7 @@ export interface VideoViewerProps {
 
 /**
  * Full-screen video playback with a close and a play/pause button. A new address starts paused; closing
- * pauses, and a screen that unmounts the viewer on close stops the player with it.
+ * pauses, and so does leaving the screen; a screen that unmounts the viewer on close stops the player with it.
  */
 export default function VideoViewer({
   uri,
@@ -76,8 +77,6 @@ export default function VideoViewer({
     }, hideControlsAfterMs);
   }, [hideControlsAfterMs, stopTimer]);
 
-  useEffect(() => stopTimer, [stopTimer]);
-
   const togglePlay = useCallback(() => {
     setPlaying((now) => !now);
     showControls();
@@ -88,6 +87,12 @@ export default function VideoViewer({
     setPlaying(false);
     onClose();
   }, [onClose, stopTimer]);
+
+  // A screen pushed above (a link, a notice) ends playback and the controls' timer; so does unmounting.
+  useOnBlur(() => {
+    stopTimer();
+    if (uri !== '') close();
+  });
 
   const icons = LOOK_ICONS[look];
   const iconColor = look === 'framed' ? theme.semantic.icon.inverse : '#FFFFFF';

@@ -14,9 +14,14 @@ jest.mock('@/components/VideoPlayer', () => {
   };
 });
 
+let mockFocused = true;
+jest.mock('expo-router', () => ({ useIsFocused: () => mockFocused }));
 jest.mock('react-native-safe-area-context', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  mockFocused = true;
+  jest.useFakeTimers();
+});
 afterEach(() => jest.useRealTimers());
 
 const loaded = (stem: string) => fireEvent.press(screen.getByTestId(`${stem}-player`));
@@ -64,5 +69,21 @@ describe('VideoViewer', () => {
     expect(screen.queryByLabelText('关闭视频')).toBeNull();
     fireEvent.press(screen.getByTestId('topic-video-layer'));
     expect(screen.getByLabelText('关闭视频')).toBeTruthy();
+  });
+
+  test('leaving the screen pauses and closes the viewer and stops the controls timer', () => {
+    const onClose = jest.fn();
+    const viewer = () => (
+      <VideoViewer uri="https://cdn/a.mp4" onClose={onClose} look="fill" dialogLabel="视频播放" videoLabel="话题视频" hideControlsAfterMs={3000} testID="topic-video" />
+    );
+    const view = render(viewer());
+    fireEvent.press(screen.getByTestId('topic-video-toggle'));
+    expect(screen.getByText('playing')).toBeTruthy();
+
+    mockFocused = false;
+    view.rerender(viewer());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('paused')).toBeTruthy();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -52,8 +52,13 @@ export function usePrependKeepingPosition(
   { delayMs, keys, followContentSize = true }: ChatListEndOptions = {},
 ): { scrollToEnd: () => void; onContentSizeChange: () => void } {
   const { schedule, cancel } = useDelayedOpener(delayMs ?? 0);
-  useOnBlur(cancel);
   const frame = useRef<number | null>(null);
+  // Leaving the screen (or unmounting) drops a scroll still waiting, delayed or for the next frame.
+  useOnBlur(() => {
+    cancel();
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  });
 
   const scrollToEnd = useCallback(() => {
     const scroll = () => listRef.current?.scrollToEnd({ animated: true });
@@ -67,13 +72,6 @@ export function usePrependKeepingPosition(
       scroll();
     });
   }, [delayMs, listRef, schedule]);
-
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
 
   const previous = useRef<readonly string[]>([]);
   useEffect(() => {
