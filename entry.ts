@@ -1,10 +1,15 @@
 // The app's entry: registers the router root built from our own route table.
 import '@expo/metro-runtime';
-// Expo's set-up (among it the loader of lazy chunks) before the landing preload, which uses it.
+// Expo's set-up (among it the loader of lazy chunks) before the chunk loader that wraps it and the
+// landing preload, which uses both.
 import 'expo';
-import './utils/startup/startLanding';
+import './startup/sharedChunkLoader';
+import './startup/startLanding';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
-import { App, loadEagerRoutes } from './utils/startup/routeTable';
+import { App, loadEagerRoutes, prefetchLikelyScreens } from './startup/routeTable';
 
-loadEagerRoutes(() => renderRootComponent(App));
+loadEagerRoutes(() => {
+  renderRootComponent(App);
+  prefetchLikelyScreens();
+});

@@ -2,17 +2,17 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
-// Imports run one way: screens → components and shared hooks (utils/hooks) → store → services → pure
-// helpers (the rest of utils/); theme serves components, hooks and screens. Each folder names what it
-// may not import, by alias and by relative path. utils/startup (the entry's route table and landing
-// warm-up) stands above the screens. Tests may set up whatever they need.
+// Imports run one way: startup → screens → components and shared hooks (hooks/) → store → services →
+// pure helpers (utils/); theme serves components, hooks and screens. Each folder names what it may not
+// import, by alias and by relative path; startup/ (the entry's route table and landing warm-up) stands
+// above the screens. Tests may set up whatever they need.
 const LAYERS = {
   store: ['@/store', '@/store/*'],
   services: ['@/services', '@/services/*'],
   components: ['@/components/*'],
   screens: ['@/screens/*'],
-  hooks: ['@/utils/hooks/*'],
-  startup: ['@/utils/startup/*'],
+  hooks: ['@/hooks/*'],
+  startup: ['@/startup/*'],
   theme: ['@/theme', '@/theme/*'],
 };
 const RELATIVE = {
@@ -20,8 +20,8 @@ const RELATIVE = {
   services: '^(\\.\\./)+services(/|$)',
   components: '^(\\.\\./)+components(/|$)',
   screens: '^(\\.\\./)+screens(/|$)',
-  hooks: '^\\.{1,2}/(\\.\\./)*(utils/)?hooks(/|$)',
-  startup: '^\\.{1,2}/(\\.\\./)*(utils/)?startup(/|$)',
+  hooks: '^(\\.\\./)+hooks(/|$)',
+  startup: '^(\\.\\./)+startup(/|$)',
   theme: '^(\\.\\./)+theme(/|$)',
 };
 const direction = (files, forbidden, why, ignores = []) => ({
@@ -44,9 +44,8 @@ const layering = [
     ['utils/**'],
     ['store', 'services', 'components', 'screens', 'hooks', 'startup', 'theme'],
     'utils/ holds pure helpers: they import nothing of ours above them.',
-    ['utils/hooks/**', 'utils/startup/**'],
   ),
-  direction(['utils/hooks/**'], ['components', 'screens', 'startup'], 'Shared hooks sit beside components: they use the store, services, theme and helpers.'),
+  direction(['hooks/**'], ['components', 'screens', 'startup'], 'Shared hooks sit beside components: they use the store, services, theme and helpers.'),
   direction(['services/**'], ['store', 'components', 'screens', 'hooks', 'startup'], 'services/ sits below the store: it uses helpers only.'),
   direction(['store/**'], ['components', 'screens', 'hooks', 'startup', 'theme'], 'The store uses services and helpers; a type it needs lives in store/ or utils/.'),
   direction(['theme/**'], ['store', 'components', 'screens', 'hooks', 'startup'], 'theme/ serves components, hooks and screens.'),

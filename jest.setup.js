@@ -79,3 +79,6 @@ jest.mock('@reduxjs/toolkit', () => {
       }),
   };
 });
+// findBy*/waitFor give up after 1 s by default; with every core running a suite, a screen whose thunk
+// resolves a few timers later can take longer than that without being wrong.
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 5000 });

@@ -1,10 +1,10 @@
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { installSelfContainedChunks } = require('./scripts/metro/selfContainedChunks');
+const { installSharedChunk } = require('./scripts/metro/sharedChunk');
 
-// Web exports give each lazy chunk the modules it needs, so no shared chunk loads at start.
-installSelfContainedChunks();
+// Web exports load the modules lazy chunks share once, in a lazy chunk of their own, never at start.
+installSharedChunk();
 
 const config = getDefaultConfig(__dirname);
 

@@ -6,6 +6,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { useTheme } from '@/theme';
 
 import type { IoniconName } from './EmptyState';
+import { useGoBack } from './useGoBack';
 
 export interface AuthRequiredStateProps {
   message: string;
@@ -35,8 +36,7 @@ export default function AuthRequiredState({
 }: AuthRequiredStateProps) {
   const router = useRouter();
   const { semantic, typography } = useTheme();
-  // A page opened by a link may have nothing below it to go back to: the explore tab is the way out.
-  const leave = () => (router.canGoBack() ? router.back() : router.replace('/explore'));
+  const goBack = useGoBack();
 
   return (
     <SafeAreaView edges={edges} style={[styles.page, { backgroundColor: backgroundColor ?? semantic.background.page }]}>
@@ -47,7 +47,7 @@ export default function AuthRequiredState({
               accessibilityRole="button"
               accessibilityLabel="返回"
               style={styles.headerSide}
-              onPress={onBack ?? leave}
+              onPress={onBack ?? goBack}
             >
               <Ionicons name="arrow-back" size={22} color={semantic.icon.primary} />
             </Pressable>

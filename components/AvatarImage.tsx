@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 
-import { isAcceptedImageSource } from '@/components/EnhancedImage';
 import { useTheme } from '@/theme';
+import { isAcceptedMediaSource } from '@/utils/mediaSource';
 
 export interface AvatarImageProps {
   source?: string | null;
@@ -15,17 +15,12 @@ export interface AvatarImageProps {
  * marks or timers and is not keyed by its address: a recycled row swaps the address in place, so
  * scrolling and new rows mount and measure nothing for it. Sources pass the same filter.
  */
-function AvatarImage({ source, style, accessibilityLabel = '' }: AvatarImageProps) {
+function AvatarImage({ source, style, accessibilityLabel }: AvatarImageProps) {
   const { neutral } = useTheme();
-  if (!isAcceptedImageSource(source)) return null;
-  return (
-    <Image
-      source={{ uri: source }}
-      style={[{ backgroundColor: neutral[100] }, style]}
-      accessibilityLabel={accessibilityLabel}
-      resizeMode="cover"
-    />
-  );
+  if (!isAcceptedMediaSource(source, 'image')) return null;
+  // A named avatar is a picture with that name; an unnamed one only decorates its row.
+  const named = accessibilityLabel ? ({ accessible: true, role: 'img', accessibilityLabel } as const) : null;
+  return <Image source={{ uri: source }} style={[{ backgroundColor: neutral[100] }, style]} resizeMode="cover" {...named} />;
 }
 
 export default memo(AvatarImage);

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme, type Theme } from '@/theme';
+import { Spinner } from '@/components/Spinner';
 
 /** The spinner a detail page shows while its post loads. */
 export function DetailLoading({ text }: { text?: string }) {
@@ -10,7 +11,7 @@ export function DetailLoading({ text }: { text?: string }) {
   const styles = useMemo(() => createStyles(theme), [theme]);
   return (
     <View style={styles.center}>
-      <ActivityIndicator size="large" color={theme.semantic.action.primary} accessibilityLabel={text ? undefined : '加载中'} />
+      <Spinner size="large" color={theme.semantic.action.primary} accessibilityLabel={text} />
       {text ? <Text style={styles.text}>{text}</Text> : null}
     </View>
   );

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { isRemotePictureSource } from '@/utils/mediaSource';
+import { isAcceptedMediaSource } from '@/utils/mediaSource';
+import { Spinner } from '@/components/Spinner';
 
 export type EnhancedImageResizeMode = 'cover' | 'contain' | 'stretch' | 'center';
 
@@ -30,29 +31,13 @@ const CONTENT_FIT: Record<EnhancedImageResizeMode, ImageContentFit> = {
   center: 'scale-down',
 };
 
-/** Schemes of files on this device (a browser's local picture is a `blob:` URL). */
-const LOCAL_PREFIXES = ['file://', 'blob:', 'content://'];
-
-/**
- * Whether a source may be drawn. Pictures from content load over the network under the remote rule
- * (`isRemotePictureSource`); a `local` source, a file the user just picked or the app just wrote, may
- * also be a local file or inline base64 data. Anything else (bare paths, other schemes) is refused.
- */
-export function isAcceptedImageSource(source: string | null | undefined, local = false): source is string {
-  if (!source) return false;
-  if (isRemotePictureSource(source)) return true;
-  if (!local) return false;
-  if (LOCAL_PREFIXES.some((scheme) => source.startsWith(scheme))) return true;
-  return source.startsWith('data:image/') && source.includes('base64,');
-}
-
 /**
  * The app's cached picture. An unaccepted source draws nothing at all, not even the box. The body is
  * keyed by the address, so a recycled list cell never shows its previous picture and every address
  * starts with fresh loading marks and its own give-up timer.
  */
 export default function EnhancedImage({ source, local = false, ...rest }: EnhancedImageProps) {
-  if (!isAcceptedImageSource(source, local)) return null;
+  if (!isAcceptedMediaSource(source, 'image', local)) return null;
   return <CachedImage key={source} uri={source} {...rest} />;
 }
 
@@ -127,7 +112,7 @@ function CachedImage({
       />
       {loading ? (
         <View testID="enhanced-image-loading" style={[StyleSheet.absoluteFill, styles.center, styles.loadingLayer]}>
-          <ActivityIndicator size="small" color={theme.primary[200]} accessibilityLabel="图片加载中" />
+          <Spinner size="small" color={theme.primary[200]} accessibilityLabel="图片加载中" />
         </View>
       ) : null}
       {failed ? (

@@ -1,14 +1,22 @@
 /**
  * The app's video surface: expo-video on the device. `playing` drives playback; `onLoad` reports a
  * loaded source and `onPlayingChange` every playback report that says whether it plays. With
- * `rewindAtEnd` a finished video goes back to its start, paused, and reports that it stopped.
+ * `rewindAtEnd` a finished video goes back to its start, paused, and reports that it stopped. A source
+ * the media rule does not allow (`mayLoadVideo`) shows a still and loads nothing.
  */
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import VideoStill from '@/components/VideoStill';
+import { mayLoadVideo } from '@/utils/mediaSource';
+
 export interface VideoPlayerProps {
   uri: string;
+  /** A file on this device the user just picked or recorded, not content. */
+  local?: boolean;
+  /** Shown before the user asked to play it: loads only the app's own uploads (`mayLoadVideo`). */
+  preview?: boolean;
   playing: boolean;
   loop?: boolean;
   muted?: boolean;
@@ -21,7 +29,12 @@ export interface VideoPlayerProps {
   onPlayingChange?: (playing: boolean) => void;
 }
 
-export default function VideoPlayer({
+export default function VideoPlayer(props: VideoPlayerProps) {
+  if (!mayLoadVideo(props.uri, props)) return <VideoStill style={props.style} testID={props.testID} />;
+  return <DeviceVideo {...props} />;
+}
+
+function DeviceVideo({
   uri,
   playing,
   loop = false,

@@ -1,12 +1,20 @@
-/** The browser form of the app's video surface: a plain HTML video element, same props as on the device. */
+/** The browser form of the app's video surface: a plain HTML video element, same props and source rule as on the device. */
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import VideoStill from '@/components/VideoStill';
+import { mayLoadVideo } from '@/utils/mediaSource';
 
 import type { VideoPlayerProps } from './VideoPlayer';
 
 export type { VideoPlayerProps } from './VideoPlayer';
 
-export default function VideoPlayer({
+export default function VideoPlayer(props: VideoPlayerProps) {
+  if (!mayLoadVideo(props.uri, props)) return <VideoStill style={props.style} testID={props.testID} />;
+  return <BrowserVideo {...props} />;
+}
+
+function BrowserVideo({
   uri,
   playing,
   loop = false,

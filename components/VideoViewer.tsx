@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import VideoPlayer from '@/components/VideoPlayer';
 import { useTheme, type Theme } from '@/theme';
 import { perTheme } from '@/theme/perTheme';
-import { useOnBlur } from '@/utils/hooks/screenFocus';
+import { useOnBlur } from '@/hooks/screenFocus';
 
 /**
  * How the viewer looks. `framed`: a rounded frame over the theme's dark page, the close button top

@@ -66,10 +66,13 @@ const stubBackend = {
   reset: () => stubCall('/__stub/reset'),
   requests: () => stubCall('/__stub/requests'),
   override: (spec) => stubCall('/__stub/override', spec),
+  clearOverrides: () => stubCall('/__stub/override/clear'),
   setData: (data) => stubCall('/__stub/data', data),
   socketLog: () => stubCall('/__stub/ws/log'),
   pushFrame: (frame) => stubCall('/__stub/ws/send', frame),
   dropSockets: () => stubCall('/__stub/ws/drop'),
+  /** The sockets of `tokens` (all without it) stay open but carry nothing either way until `silenceSockets(false)`. */
+  silenceSockets: (on = true, tokens) => stubCall('/__stub/ws/silence', { on, tokens }),
   /** The backend goes down and comes back with its data (see the stub's `/__stub/restart`). */
   restart: (options) => stubCall('/__stub/restart', options),
   /** A route module's own setup step (`stub.control(name, …)`). */

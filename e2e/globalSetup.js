@@ -1,19 +1,9 @@
-const fs = require('fs');
-const path = require('path');
-
 const { startNoticeFile } = require('./a11y');
-const { exportWeb, DIST } = require('./exportWeb');
-const { STUB_PORT, WEB_PORT } = require('./ports');
-const { createStaticServer } = require('./staticServer');
-const { createStubBackend } = require('./stub/server');
+const { exportWeb, builtForOrigin } = require('./exportWeb');
 
+/** One web export for the whole run; each test file's environment (./environment) serves it to its own stub. */
 module.exports = async function globalSetup() {
   startNoticeFile();
   // E2E_REUSE_EXPORT=1 skips the export while iterating on tests against an unchanged app.
-  if (!(process.env.E2E_REUSE_EXPORT === '1' && fs.existsSync(path.join(DIST, 'index.html')))) exportWeb();
-  const backend = createStubBackend();
-  const web = createStaticServer(DIST);
-  await backend.listen(STUB_PORT);
-  await web.listen(WEB_PORT);
-  globalThis.__E2E_SERVERS__ = [backend, web];
+  if (!(process.env.E2E_REUSE_EXPORT === '1' && builtForOrigin())) exportWeb();
 };

@@ -5,6 +5,7 @@
 const WebSocket = require('ws');
 
 const { launchBrowser, openApp, stubBackend, waitFor } = require('./browser');
+const { SEEDED_PASSWORD } = require('./fixtures');
 const { STUB_ORIGIN } = require('./ports');
 
 function useAppBrowser() {
@@ -48,6 +49,15 @@ const pressInDrawer = (page, name) =>
     .evaluate((element) => element.click());
 
 /** Holds the mouse down on an element (40 px below its top) long enough for a long press. */
+/** Signs in on the shown login form as a seeded user (every seeded user has the same password). */
+async function signInOnLoginForm(page, phone) {
+  const login = shown(page, 'login-page');
+  await login.getByLabel('手机号', { exact: true }).fill(phone);
+  await login.getByLabel('密码', { exact: true }).fill(SEEDED_PASSWORD);
+  await login.getByRole('checkbox').click();
+  await login.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 async function longPress(locator) {
   const box = await locator.boundingBox();
   const page = locator.page();
@@ -73,4 +83,4 @@ async function socketOf(token) {
   return socket;
 }
 
-module.exports = { useAppBrowser, socketOf, pathIs, shown, drawer, pressInDrawer, longPress, requestsTo, local, protectedEntry };
+module.exports = { useAppBrowser, socketOf, pathIs, shown, drawer, pressInDrawer, longPress, signInOnLoginForm, requestsTo, local, protectedEntry };

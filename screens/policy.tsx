@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import RemoteHtmlDocument from '@/components/auth/help/RemoteHtmlDocument';
-import { FreshOnEachVisit } from '@/utils/hooks/screenFocus';
-import { useGoBack } from '@/components/auth/help/useGoBack';
+import { FreshOnEachVisit } from '@/hooks/screenFocus';
+import { useGoBack } from '@/components/useGoBack';
 import { AppTheme } from '@/theme';
 import {
   COMPANY_INFO,

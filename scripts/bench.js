@@ -6,7 +6,9 @@
  *  - a returning user: time to the loading page and to the login page;
  *  - a returning signed-in user: time to the first note card of the feed;
  *  - the bare app: time to its one screen, its JavaScript and its long tasks;
- * and prints each as a ratio to the bare app; then the time from `npm run demo` to the consent overlay
+ * and prints each as a ratio to the bare app; the first visits of a signed-in user to 朋友, 群聊 and a note
+ * page, with the JavaScript each fetches and what opening every screen downloads (./bench/firstVisits.js);
+ * then the time from `npm run demo` to the consent overlay
  * (./bench/demoStart.js) beside the export's. Then the Android bundle beside a bare app's
  * (./bench/androidBundle.js). Then the feed figures of ./bench/feed.js (renders after a
  * like patch, long tasks while scrolling), and the store bench when one is configured.
@@ -33,6 +35,8 @@ const { createStubBackend } = require('../e2e/stub/server');
 const { runAndroidBundleBench } = require('./bench/androidBundle');
 const { BARE_SCREEN_TEST_ID, exportBareApp } = require('./bench/bareApp');
 const { runFeedBench } = require('./bench/feed');
+const { newStoredContext } = require('./bench/storedContext');
+const { FIRST_VISITS, NOTE_OPEN_DELAY_MS, duplicateModules, measureFirstVisit } = require('./bench/firstVisits');
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 10));
@@ -94,15 +98,8 @@ const byTestId = (testId) => `[data-testid="${testId}"]`;
 
 /** One load in a fresh context: `until` names the mark the load waits for. */
 async function measureOnce(browser, { origin, localStorage = {}, sessionStorage = {}, first, until = 'first' }) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const context = await newStoredContext(browser, localStorage, sessionStorage);
   try {
-    await context.addInitScript(
-      ([local, session]) => {
-        for (const [key, value] of Object.entries(local)) window.localStorage.setItem(key, value);
-        for (const [key, value] of Object.entries(session)) window.sessionStorage.setItem(key, value);
-      },
-      [localStorage, sessionStorage],
-    );
     await context.addInitScript(markStartup, first);
     const requested = [];
     let scriptsAtFirst = null;
@@ -147,6 +144,25 @@ function longTaskText(samples) {
   return `${count} (median count), worst ${ms(worst)}`;
 }
 
+const gzipOf = (names, sizes) => [...new Set(names)].reduce((sum, name) => sum + (sizes.get(name)?.gzip ?? 0), 0);
+
+/** Tap → painted, idle wait (goal ≤ 120 ms) and the JavaScript of each first visit; then every screen's. */
+function reportFirstVisits(visits, sizes) {
+  console.log('first visits of a signed-in user, after the feed has gone quiet:');
+  for (const [name, samples] of Object.entries(visits)) {
+    const visit = FIRST_VISITS[name];
+    const delay = visit.delay ? ` (* after its ${NOTE_OPEN_DELAY_MS} ms open delay)` : '';
+    console.log(line(`${visit.label}: tap → painted`, summarise(samples.map((sample) => sample.painted))));
+    console.log(line(`${visit.label}: idle wait${visit.delay ? '*' : ''}`, summarise(samples.map((sample) => sample.idle))) + `${delay}, goal ≤ 120 ms`);
+    const fetched = summarise(samples.map((sample) => gzipOf(sample.scripts, sizes))).median;
+    const before = summarise(samples.map((sample) => gzipOf(sample.before, sizes))).median;
+    console.log(`${visit.label}: JS the visit fetched`.padEnd(35) + `${kb(fetched)} gzip (median); ${kb(before)} fetched before the tap`);
+  }
+  const duplicates = duplicateModules(DIST);
+  const copies = duplicates.reduce((sum, [, files]) => sum + files.length - 1, 0);
+  console.log(`JS of every screen (gzip)          ${kb(total(sizes, 'gzip'))} in ${sizes.size} files; ${duplicates.length} module(s) defined by more than one file (${copies} extra copies)`);
+}
+
 async function main() {
   if (process.env.BENCH_ONLY === 'android') {
     runAndroidBundleBench();
@@ -177,11 +193,15 @@ async function main() {
     signedIn: { origin: WEB_ORIGIN, localStorage: RETURNING, sessionStorage: { auth_token: SIGNED_IN_TOKEN }, first: '[data-testid^="note-card-"]' },
   };
   const samples = { bare: [], newUser: [], returning: [], signedIn: [] };
+  const visits = Object.fromEntries(Object.keys(FIRST_VISITS).map((name) => [name, []]));
+  const visitOnce = (visit) =>
+    measureFirstVisit(browser, { ...loads.signedIn, firstCard: loads.signedIn.first, visit, timeoutMs: TIMEOUT_MS });
   try {
     // Warms the static servers and the browser's own caches of the binary.
     for (const load of Object.values(loads)) await measureOnce(browser, load);
     for (let run = 0; run < RUNS; run += 1) {
       for (const [name, load] of Object.entries(loads)) samples[name].push(await measureOnce(browser, load));
+      for (const [name, visit] of Object.entries(FIRST_VISITS)) visits[name].push(await visitOnce(visit));
     }
   } finally {
     await browser.close();
@@ -205,6 +225,7 @@ async function main() {
   console.log(`JS before the first screen (gzip)  app ${kb(overlayJs)} = ${(overlayJs / bareJs).toFixed(2)}× the bare app's ${kb(bareJs)}`);
   console.log(`long tasks before the first screen app ${longTaskText(samples.newUser)}; bare app ${longTaskText(samples.bare)}`);
   console.log(`long tasks before the first card   ${longTaskText(samples.signedIn)}`);
+  reportFirstVisits(visits, appSizes);
 
   await require('./bench/demoStart').runDemoStartBench(summarise(samples.newUser.map((sample) => sample.first)).median);
 

@@ -22,7 +22,9 @@ export TZ=Asia/Shanghai
 
 npx jest --ci --json --outputFile="$results/unit.json" "$@"
 unit=$?
-npx jest --ci -c e2e/jest.config.js --runInBand --json --outputFile="$results/e2e.json"
+# The browser tests run in parallel workers (e2e/jest.config.js), after the unit run rather than beside
+# it: both wait on timers that a CPU shared by the two overruns.
+npx jest --ci -c e2e/jest.config.js --json --outputFile="$results/e2e.json"
 e2e=$?
 
 node scripts/sum-test-results.js "$results/unit.json" "$results/e2e.json"

@@ -7,6 +7,7 @@ import type { AxiosResponse } from 'axios';
 import apiClient, { type ApiEnvelope } from '@/services/apiClient';
 import { createLogger } from '@/services/logger';
 import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
+import { SEND_SETTLE_MS } from '@/utils/chatMessageOrder';
 import { getErrorMessage, parseJsonSafely } from '@/utils/errors';
 
 export default apiClient;
@@ -198,8 +199,9 @@ export const channelApi = {
 export const friendApi = {
   getFriends: <T = unknown>() => get<T>('/v1/friend'),
   getRecentChats: <T = unknown>() => get<T>('/v1/friend/recent-chats'),
-  sendFriendMessage: <T = unknown>(body: { friendId: Id; content: string }) =>
-    post<T>('/v1/friend/message/send', body),
+  // A message waits no longer for its reply than a room message for its echo.
+  sendFriendMessage: <T = unknown>(body: { friendId: Id; content: string }): ApiReply<T> =>
+    apiClient.post('/v1/friend/message/send', body, { timeout: SEND_SETTLE_MS }),
   getFriendMessages: <T = unknown>(query: { friendId: Id; page?: number; size?: number }) =>
     get<T>('/v1/friend/message/history', { ...query }),
   markMessagesAsRead: <T = unknown>(friendId: Id) => post<T>(`/v1/friend/message/${seg(friendId)}/read`),

@@ -16,8 +16,10 @@ import {
   getUserFacingErrorMessage,
   isAuthExpiredMessage,
   isGenericStatusText,
+  SIGN_IN_REQUIRED_MESSAGE,
 } from '@/utils/errors';
 import { loadAxios } from '@/utils/deferredModules';
+import { withoutDirectionControls } from '@/utils/displayText';
 import { isRecord } from '@/utils/records';
 import { sanitizeValue } from '@/utils/sanitize';
 import { API_BASE_URL_SETTING } from '@/utils/settings';
@@ -74,8 +76,12 @@ function getRawResponseMessage(body: unknown): string {
   return '';
 }
 
-function hasAuthorization(config: InternalAxiosRequestConfig | undefined): boolean {
-  return Boolean(config?.headers?.get?.('Authorization'));
+const BEARER = 'Bearer ';
+
+/** The session token a request went out with, or null for a request sent without one. */
+function carriedToken(config: InternalAxiosRequestConfig | undefined): string | null {
+  const header = config?.headers?.get?.('Authorization');
+  return typeof header === 'string' && header.startsWith(BEARER) ? header.slice(BEARER.length) : null;
 }
 
 function getDisplayApiMessage(status: number | undefined, serverText: string, url: string, carriedToken: boolean): string {
@@ -86,16 +92,32 @@ function getDisplayApiMessage(status: number | undefined, serverText: string, ur
   return getApiErrorMessageByStatus(status);
 }
 
+/** A request sent without a session had no login that could expire: it is asked to sign in instead. */
+const withoutSession = (message: string, token: string | null) =>
+  token === null && message === AUTH_EXPIRED_MESSAGE ? SIGN_IN_REQUIRED_MESSAGE : message;
+
 /** A request sent ahead by `warmUp`: the caller that takes its outcome raises the expiry path. */
 const isWarmRequest = (config: InternalAxiosRequestConfig | undefined) => Boolean((config as { warmUp?: boolean } | undefined)?.warmUp);
 
+/** Whether `token` is the session's token now; an unreadable store names no session. */
+async function isCurrentToken(token: string): Promise<boolean> {
+  try {
+    return (await secureStore.getItem(AUTH_TOKEN_KEY)) === token;
+  } catch {
+    return false;
+  }
+}
+
 /**
- * Starts the session-expiry path before the caller sees the failure. Should the store fail while
- * doing so, the caller still gets this request's own error: it is the one with a text to show. A
- * warmed request starts none: its caller does, on taking the failure.
+ * Starts the session-expiry path before the caller sees the failure, but only for the session that
+ * was refused: a late reply to a request of an earlier session (logged out, or another account
+ * signed in meanwhile) fails with its own text and ends nothing. Should the store fail while doing
+ * so, the caller still gets this request's own error: it is the one with a text to show. A warmed
+ * request starts none: its caller does, on taking the failure.
  */
-async function raiseExpiryIfNeeded(error: AppError, config: InternalAxiosRequestConfig | undefined): Promise<AppError> {
-  if (error.message !== AUTH_EXPIRED_MESSAGE || isWarmRequest(config)) return error;
+async function raiseExpiryIfNeeded(error: AppError, token: string | null, warm = false): Promise<AppError> {
+  if (error.message !== AUTH_EXPIRED_MESSAGE || token === null || warm) return error;
+  if (!(await isCurrentToken(token))) return error;
   try {
     await notifyAuthExpired(AUTH_EXPIRED_MESSAGE);
   } catch (notifyError) {
@@ -115,14 +137,15 @@ async function attachToken(config: InternalAxiosRequestConfig): Promise<Internal
   log.debug('发送请求', {
     url: buildRequestUrl(config),
     method: config.method?.toUpperCase(),
-    hasAuthorization: hasAuthorization(config),
+    hasAuthorization: carriedToken(config) !== null,
   });
   return config;
 }
 
 async function acceptReply(response: AxiosResponse): Promise<AxiosResponse> {
   const url = buildRequestUrl(response.config);
-  const body: unknown = response.data;
+  // Replies carry other people's texts: they reach the store without direction controls.
+  const body: unknown = (response.data = withoutDirectionControls(response.data));
   log.debug('收到响应', { url, method: response.config.method?.toUpperCase(), status: response.status });
 
   // An empty body passes; anything else must be JSON with an object or list at the top.
@@ -137,14 +160,16 @@ async function acceptReply(response: AxiosResponse): Promise<AxiosResponse> {
   const code = isRecord(body) ? body.code : undefined;
   if (code === undefined || code === 200) return response;
 
-  const message = getDisplayApiMessage(response.status, getRawResponseMessage(body), url, hasAuthorization(response.config));
+  const token = carriedToken(response.config);
+  const message = getDisplayApiMessage(response.status, getRawResponseMessage(body), url, token !== null);
   throw await raiseExpiryIfNeeded(
-    new AppError(message, {
+    new AppError(withoutSession(message, token), {
       code: String(code),
       status: response.status,
       details: { url, response: sanitizeValue(body) },
     }),
-    response.config,
+    token,
+    isWarmRequest(response.config),
   );
 }
 
@@ -183,15 +208,17 @@ async function rejectFailure(failure: unknown, AxiosError: AxiosErrorClass): Pro
     });
   }
 
-  const display = getDisplayApiMessage(reply.status, getRawResponseMessage(reply.data), url, hasAuthorization(config));
+  const token = carriedToken(config);
+  const display = getDisplayApiMessage(reply.status, getRawResponseMessage(reply.data), url, token !== null);
   throw await raiseExpiryIfNeeded(
-    new AppError(getUserFacingErrorMessage(display, FALLBACK_FAILURE_TEXT), {
+    new AppError(withoutSession(getUserFacingErrorMessage(display, FALLBACK_FAILURE_TEXT), token), {
       code: error.code,
       status: reply.status,
       cause: error,
       details: { url, response: sanitizeValue(reply.data) },
     }),
-    config,
+    token,
+    isWarmRequest(config),
   );
 }
 
@@ -224,21 +251,22 @@ const warmReplies = new Map<string, Promise<AxiosResponse>>();
 /** Set while `warmUp` runs its request, so the GET it sends is the warm one. */
 let warming = false;
 
-async function warmKey(client: AxiosInstance, url: string, config: { params?: unknown } | undefined): Promise<string> {
+/** The warmed reply's key, and the token the request goes (or went) out with. */
+async function warmKey(client: AxiosInstance, url: string, config: { params?: unknown } | undefined) {
   let token: string | null = null;
   try {
-    token = await secureStore.getItem(AUTH_TOKEN_KEY);
+    token = (await secureStore.getItem(AUTH_TOKEN_KEY)) || null;
   } catch {
     // Unreadable now: the key says "no token", as the request itself would go.
   }
-  return `${token ?? ''} ${client.getUri({ url, params: config?.params })}`;
+  return { key: `${token ?? ''} ${client.getUri({ url, params: config?.params })}`, token };
 }
 
 const sendGet = send('get');
 const get = ((url: string, config?: Parameters<AxiosInstance['get']>[1]) => {
   if (warming) {
     return axiosInstance().then(async (client) => {
-      const key = await warmKey(client, url, config);
+      const { key } = await warmKey(client, url, config);
       const request = client.get(url, { ...config, warmUp: true } as typeof config);
       warmReplies.set(key, request);
       request.catch(() => undefined);
@@ -250,13 +278,13 @@ const get = ((url: string, config?: Parameters<AxiosInstance['get']>[1]) => {
   }
   if (warmReplies.size === 0) return sendGet(url, config);
   return axiosInstance().then(async (client) => {
-    const key = await warmKey(client, url, config);
+    const { key, token } = await warmKey(client, url, config);
     const warm = warmReplies.get(key);
     if (!warm) return client.get(url, config);
     warmReplies.delete(key);
     // The caller's outcome, failures too; the expiry path that the warm request left out starts now.
     return warm.catch(async (failure: unknown) => {
-      throw failure instanceof AppError ? await raiseExpiryIfNeeded(failure, undefined) : failure;
+      throw failure instanceof AppError ? await raiseExpiryIfNeeded(failure, token) : failure;
     });
   });
 }) as AxiosInstance['get'];

@@ -1,5 +1,7 @@
 import { createLogger } from '@/services/logger';
+import { SEND_SETTLE_MS } from '@/utils/chatMessageOrder';
 import { parseJsonSafely } from '@/utils/errors';
+import { withoutDirectionControls } from '@/utils/displayText';
 import { redactSocketUrl } from '@/utils/sanitize';
 import { WS_BASE_URL_SETTING } from '@/utils/settings';
 
@@ -36,6 +38,14 @@ export type RawMessageListener = (event: SocketMessageEvent) => void;
 export type JsonMessageListener = (message: WsEnvelope, event: SocketMessageEvent) => void;
 /** Called after every successful open (first connect and each reconnect), so rooms can be joined again. */
 export type OpenListener = () => void;
+
+/** What a frame that the server answers with a frame of its own waits for (the echo of a sent message). */
+export interface AnswerWatch {
+  /** Asked once the bound has passed: has the answer come? */
+  answered: () => boolean;
+  /** Called once when it has not. */
+  onUnanswered: () => void;
+}
 
 export interface WebSocketServiceOptions {
   baseUrl?: string;
@@ -255,6 +265,41 @@ export class WebSocketService {
     }
   }
 
+  /**
+   * `send`, and then the answer is awaited: a socket that took the frame and stays silent past the
+   * bound, while still open, has gone quiet without closing (the ping has no answer, so nothing else
+   * would tell). It is replaced at once; the open that follows reaches the open listeners, so what is
+   * kept live catches up. The caller hears of the missing answer either way.
+   */
+  sendAwaitingAnswer(event: string, data: unknown, watch: AnswerWatch): boolean {
+    const socket = this.ws;
+    if (!this.send(event, data)) return false;
+    setTimeout(() => {
+      if (watch.answered()) return;
+      try {
+        watch.onUnanswered();
+      } catch (error) {
+        log.error('未应答回调执行失败', { event, error });
+      }
+      if (socket === this.ws && socket?.readyState === OPEN) this.replaceSilentSocket(event);
+    }, SEND_SETTLE_MS);
+    return true;
+  }
+
+  private replaceSilentSocket(event: string): void {
+    log.warn('连接无响应，重新连接', { event });
+    const socket = this.ws;
+    this.stopHeartbeat();
+    // Forgotten first, so its late events touch nothing of the new one.
+    this.ws = null;
+    try {
+      socket?.close();
+    } catch (error) {
+      log.warn('关闭连接失败', { error });
+    }
+    this.connect(this.token);
+  }
+
   private deliver(event: SocketMessageEvent): void {
     // Lists are copied so listeners added or removed during delivery affect only later frames.
     runEach(this.messageHandlers.slice(), (listener) => listener(event), (error) =>
@@ -266,7 +311,8 @@ export class WebSocketService {
 
     let message: WsEnvelope;
     try {
-      message = parseJsonSafely(String(event.data), 'WebSocket 消息') as WsEnvelope;
+      // Frames carry other people's texts: listeners get them without direction controls.
+      message = withoutDirectionControls(parseJsonSafely(String(event.data), 'WebSocket 消息')) as WsEnvelope;
     } catch (error) {
       log.warn('消息解析失败', { error, raw: event.data });
       return;

@@ -2,7 +2,7 @@
  * The note feeds of the explore page: one page per category key for members and another set for
  * guests. A guest feed whose first page cannot be fetched shows the sample notes instead.
  */
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction, type ThunkDispatch, type UnknownAction } from '@reduxjs/toolkit';
 
 import { noteApi } from '@/services/api';
 import { addFeedGridCases, createFeedGrid } from '@/store/feedThunks';
@@ -66,12 +66,17 @@ export interface ExploreState {
   guestNotes: NotePages;
   /** The last failed member feed request; one text for all feeds. */
   error: string | null;
+  /**
+   * The member category page start-up asked for ahead of the explore page (`fetchLandingNotes`), until
+   * that page's opening load takes it (`openNotes`): the request is not sent twice.
+   */
+  landingNotes: string | null;
 }
 
 const emptyPages = () =>
   Object.fromEntries(NOTE_FEED_KEYS.map((key) => [key, emptyFeedPage<NoteItem>()])) as NotePages;
 
-const initialState: ExploreState = { notes: emptyPages(), guestNotes: emptyPages(), error: null };
+const initialState: ExploreState = { notes: emptyPages(), guestNotes: emptyPages(), error: null, landingNotes: null };
 
 /** What the note composer hands over: pictures already uploaded. */
 export interface NoteDraft {
@@ -196,6 +201,12 @@ const exploreSlice = createSlice({
     updateNoteListStats(state, action: PayloadAction<ContentStatsPatch>) {
       patchAllPages(state, action.payload);
     },
+    landingNotesAsked(state, action: PayloadAction<string>) {
+      state.landingNotes = action.payload;
+    },
+    landingNotesTaken(state) {
+      state.landingNotes = null;
+    },
   },
   extraReducers: (builder) => {
     addFeedGridCases(builder, noteFeeds, {
@@ -212,10 +223,33 @@ const exploreSlice = createSlice({
       .addCase(sessionChanged, (state) => {
         state.notes = emptyPages();
         state.error = null;
+        state.landingNotes = null;
       });
   },
 });
 
 export const { updateNoteListStats } = exploreSlice.actions;
+const { landingNotesAsked, landingNotesTaken } = exploreSlice.actions;
+
+type ExploreThunk = (dispatch: ThunkDispatch<{ explore: ExploreState }, unknown, UnknownAction>, getState: () => { explore: ExploreState }) => Promise<unknown>;
+
+/** Start-up's request for the member category page the explore page opens on, sent before that page mounts. */
+export const fetchLandingNotes =
+  (category: string): ExploreThunk =>
+  (dispatch) => {
+    dispatch(landingNotesAsked(category));
+    return dispatch(fetchNotes({ category }));
+  };
+
+/** A member category page's opening load; the page start-up has asked for already is not asked again. */
+export const openNotes =
+  (category: string): ExploreThunk =>
+  (dispatch, getState) => {
+    if (getState().explore.landingNotes === category) {
+      dispatch(landingNotesTaken());
+      return Promise.resolve();
+    }
+    return dispatch(fetchNotes({ category }));
+  };
 
 export default exploreSlice.reducer;

@@ -1,11 +1,14 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { channelApi, channelUpdateApi, type ChannelDraft } from '@/services/api';
 import { keyValueStore, USER_INFO_KEY } from '@/services/storage';
+import { wsService } from '@/services/websocket';
 import { createRestThunk } from '@/store/restThunk';
+import { afterNextPaint } from '@/utils/afterFirstFrame';
 import { sessionChanged } from '@/store/sessionActions';
 import {
   idText,
+  isUnsentMessage,
   MAX_MESSAGES_PER_CHANNEL,
   newestWithinBound,
   numberedPicture,
@@ -22,7 +25,9 @@ import {
   type GroupMessage,
   type InviteCandidate,
 } from '@/utils/channelRecords';
-import { insertInOrder, mergeNewestPage, mergeOlderPage } from '@/utils/chatMessageOrder';
+import { mergeNewestPage, mergeOlderPage, orderedIndex, positionOf } from '@/utils/chatMessageOrder';
+import { carryIndexOverEdits, editedList } from '@/utils/listEdits';
+import { formatLocaleDateTime } from '@/utils/serverTime';
 import { dataOf, isRecord } from '@/utils/records';
 import { type UnknownRecord } from '@/utils/savedContent';
 import { numberedPlaceholderPicture } from '@/utils/settings';
@@ -390,19 +395,93 @@ export interface LocalChannelDraft {
 
 const findGroup = (state: GroupChatState, id: unknown) => state.groups.find((group) => sameId(group.id, id));
 
-/** Puts a message where it belongs; a channel that is not open keeps only its newest within the bound. */
-function appendMessage(state: GroupChatState, message: GroupMessage) {
-  const list = (state.messages[message.groupId] ??= []);
-  insertInOrder(list, message, timeOfGroupMessage);
-  if (!sameId(state.currentGroupId, message.groupId) && list.length > MAX_MESSAGES_PER_CHANNEL) {
-    list.splice(0, list.length - MAX_MESSAGES_PER_CHANNEL);
-  }
+/*
+ * A room holds up to a thousand messages or more, and each reads or changes one or two of them. Read
+ * through the store's drafts, every message touched would be wrapped and then unwrapped again, so the
+ * message reducers read a channel's list as it stands (`heldMessages`), find messages by id or by
+ * order, and put a new frozen list in its place (`putMessages`), which the store takes as it is. A
+ * list made by one edit (`editedList`) carries the lookups known of the list before over to the new one.
+ */
+
+/** A channel's messages as the store holds them, read without drafting each message. */
+function heldMessages(state: GroupChatState, groupId: string): readonly GroupMessage[] {
+  const list = state.messages[groupId];
+  if (!list) return [];
+  return isDraft(list) ? (original(list) as GroupMessage[]) : list;
 }
 
-const isSending = (message: GroupMessage) => message.status === 'sending';
-/** The server's copy of the user's own waiting message: same sender, content and kind. */
+/** Puts a channel's new list in place; its messages are frozen already (the held ones) or by the caller. */
+function putMessages(state: GroupChatState, groupId: string, list: GroupMessage[]) {
+  state.messages[groupId] = Object.freeze(list) as GroupMessage[];
+}
+
+/**
+ * Puts a message where it belongs in `held`, in place of the row at `replacing` (-1: none); a
+ * channel that is not open keeps only its newest within the bound.
+ */
+function placeMessage(state: GroupChatState, held: readonly GroupMessage[], message: GroupMessage, replacing = -1) {
+  const before = orderedIndex(held, message, timeOfGroupMessage);
+  // The row replaced leaves the list: a place after it moves up by one.
+  const at = replacing >= 0 && replacing < before ? before - 1 : before;
+  let list = editedList(held, replacing, at, Object.freeze(message));
+  if (!sameId(state.currentGroupId, message.groupId) && list.length > MAX_MESSAGES_PER_CHANNEL) {
+    list = list.slice(list.length - MAX_MESSAGES_PER_CHANNEL);
+  }
+  putMessages(state, message.groupId, list);
+}
+
+function appendMessage(state: GroupChatState, message: GroupMessage) {
+  placeMessage(state, heldMessages(state, message.groupId), message);
+}
+
+/** The held row of this id, if it is the user's own unsent one in this state. */
+function unsentRow(state: GroupChatState, groupId: string, id: string, status: GroupMessage['status']) {
+  const held = heldMessages(state, groupId);
+  const at = positionOf(held, id);
+  return at >= 0 && held[at].status === status ? { held, at, row: held[at] } : null;
+}
+
+/** The server's copy of the user's own unsent message: same sender, content and kind. */
 const sameSend = (waiting: GroupMessage, copy: GroupMessage) =>
   sameId(waiting.senderId, copy.senderId) && waiting.content === copy.content && waiting.type === copy.type;
+
+// Where each list holds the user's unsent rows (few, and mostly at the end), by list as `positionOf` does.
+const unsentPositions = new WeakMap<readonly GroupMessage[], number[]>();
+
+carryIndexOverEdits((from, list, { removedAt, insertedAt }) => {
+  const known = unsentPositions.get(from as readonly GroupMessage[]);
+  if (!known) return;
+  const carried: number[] = [];
+  for (const at of known) {
+    if (at === removedAt) continue;
+    const shifted = removedAt >= 0 && at > removedAt ? at - 1 : at;
+    carried.push(insertedAt >= 0 && shifted >= insertedAt ? shifted + 1 : shifted);
+  }
+  const messages = list as readonly GroupMessage[];
+  if (insertedAt >= 0 && isUnsentMessage(messages[insertedAt])) {
+    carried.push(insertedAt);
+    carried.sort((a, b) => a - b);
+  }
+  unsentPositions.set(messages, carried);
+});
+
+/** The unsent row an echo confirms: a waiting one first, else one that failed while its frame was on its way. */
+function unsentRowOf(list: readonly GroupMessage[], copy: GroupMessage): number {
+  let unsent = unsentPositions.get(list);
+  if (!unsent) {
+    unsent = [];
+    list.forEach((message, at) => {
+      if (isUnsentMessage(message)) unsent!.push(at);
+    });
+    unsentPositions.set(list, unsent);
+  }
+  const match = (status: GroupMessage['status']) => unsent!.find((at) => list[at].status === status && sameSend(list[at], copy)) ?? -1;
+  const waiting = match('sending');
+  return waiting >= 0 ? waiting : match('failed');
+}
+
+/** What a failed row says when no echo came within the bound. */
+export const SEND_UNCONFIRMED_NOTICE = '发送超时，未收到服务器确认';
 
 export interface PendingGroupMessage {
   groupId: string;
@@ -416,8 +495,9 @@ export interface PendingGroupMessage {
 }
 
 function removeMessage(state: GroupChatState, { groupId, messageId }: { groupId: string; messageId: string }) {
-  const list = state.messages[groupId];
-  if (list) state.messages[groupId] = list.filter((message) => message.id !== messageId);
+  const held = heldMessages(state, groupId);
+  const at = positionOf(held, messageId);
+  if (at >= 0) putMessages(state, groupId, editedList(held, at));
 }
 
 function emptyMessages(state: GroupChatState, { groupId }: { groupId: string }) {
@@ -450,16 +530,16 @@ const groupChatSlice = createSlice({
     receiveGroupMessage(state, action: PayloadAction<GroupMessage>) {
       const message = action.payload;
       if (!message?.groupId) return;
-      const list = (state.messages[message.groupId] ??= []);
+      const held = heldMessages(state, message.groupId);
       // The same message can arrive twice (socket and history); the first copy stays.
-      if (list.some((held) => sameId(held.id, message.id))) return;
-      // The echo of the user's own send takes the place of its waiting row.
-      const waiting = list.findIndex((held) => isSending(held) && sameSend(held, message));
+      if (positionOf(held, message.id) >= 0) return;
+      // The echo of the user's own send takes the place of its unsent row.
+      const waiting = unsentRowOf(held, message);
       if (waiting >= 0) {
-        const [replaced] = list.splice(waiting, 1);
-        appendMessage(state, { ...message, listKey: replaced.listKey ?? replaced.id });
+        const replaced = held[waiting];
+        placeMessage(state, held, { ...message, listKey: replaced.listKey ?? replaced.id }, waiting);
       } else {
-        appendMessage(state, message);
+        placeMessage(state, held, { ...message });
       }
 
       const channel = findGroup(state, message.groupId);
@@ -487,17 +567,35 @@ const groupChatSlice = createSlice({
       state.currentGroupId = action.payload === null ? null : key(action.payload);
       // A room left is reopened at its newest messages: the far end goes.
       if (left !== null && left !== state.currentGroupId && state.messages[left]) {
-        state.messages[left] = newestWithinBound(state.messages[left]);
+        const held = heldMessages(state, left);
+        if (held.length > MAX_MESSAGES_PER_CHANNEL) putMessages(state, left, newestWithinBound([...held]));
       }
     },
     /** The user's own message, shown at once while its frame travels; the echo replaces it. */
     addPendingGroupMessage(state, action: PayloadAction<PendingGroupMessage>) {
       const { groupId, ...fields } = action.payload;
-      appendMessage(state, { ...fields, groupId, rawTime: Date.now(), timestamp: new Date().toLocaleString(), isRead: true, status: 'sending' });
+      const now = Date.now();
+      appendMessage(state, { ...fields, groupId, rawTime: now, timestamp: formatLocaleDateTime(now), isRead: true, status: 'sending' });
     },
     /** A send that did not go out: its waiting row leaves. */
     dropPendingGroupMessage(state, action: PayloadAction<{ groupId: string; id: string }>) {
       removeMessage(state, { groupId: action.payload.groupId, messageId: action.payload.id });
+    },
+    /** No echo came in time: the row stops waiting and keeps its text for a retry. */
+    failPendingGroupMessage(state, action: PayloadAction<{ groupId: string; id: string; failure: string }>) {
+      const { groupId, id, failure } = action.payload;
+      const found = unsentRow(state, groupId, id, 'sending');
+      if (!found) return;
+      const failed = Object.freeze({ ...found.row, status: 'failed' as const, failure });
+      putMessages(state, groupId, editedList(found.held, found.at, found.at, failed));
+    },
+    /** A failed row sent again: it waits once more, filed at the time of the retry. */
+    resendPendingGroupMessage(state, action: PayloadAction<{ groupId: string; id: string }>) {
+      const found = unsentRow(state, action.payload.groupId, action.payload.id, 'failed');
+      if (!found) return;
+      const { failure: _failure, ...row } = found.row;
+      const now = Date.now();
+      placeMessage(state, found.held, { ...row, status: 'sending', rawTime: now, timestamp: formatLocaleDateTime(now) }, found.at);
     },
     sendGroupMessage: {
       reducer(state, action: PayloadAction<LocalMessageDraft & { id: string; timestamp: string }>) {
@@ -643,16 +741,20 @@ const groupChatSlice = createSlice({
 
       .addCase(fetchChannelMessages.fulfilled, (state, { payload, meta }) => {
         const channelKey = key(payload.channelId);
-        const held = state.messages[channelKey] ?? [];
-        state.messages[channelKey] =
+        const held = heldMessages(state, channelKey);
+        for (const message of payload.messages) Object.freeze(message);
+        putMessages(
+          state,
+          channelKey,
           payload.page === 1
             ? mergeNewestPage(held, payload.messages, {
                 pageSize: meta.arg.size ?? HISTORY_PAGE_SIZE,
                 timeOf: timeOfGroupMessage,
-                isPending: isSending,
+                isPending: isUnsentMessage,
                 settles: sameSend,
               })
-            : mergeOlderPage(held, payload.messages, timeOfGroupMessage);
+            : mergeOlderPage(held, payload.messages, timeOfGroupMessage),
+        );
       })
 
       .addCase(fetchGroupMembers.pending, startLoading)
@@ -801,6 +903,83 @@ export const {
   addRecommendedChannel,
   addPendingGroupMessage,
   dropPendingGroupMessage,
+  failPendingGroupMessage,
+  resendPendingGroupMessage,
 } = groupChatSlice.actions;
 
 export default groupChatSlice.reducer;
+
+// ---------------------------------------------------------------------------------------------
+// The room's own messages over the socket
+
+type RoomDispatch = (action: UnknownAction) => unknown;
+type RoomGetState = () => { groupChat: GroupChatState };
+
+/** The held message of this id in a channel, found by id. */
+function heldById(getState: RoomGetState, groupId: string, id: string): GroupMessage | undefined {
+  const list = getState().groupChat.messages[groupId];
+  // positionOf gives -1 for none, and list[-1] is undefined.
+  return list ? list[positionOf(list, id)] : undefined;
+}
+
+let localCount = 0;
+/** The id of an unsent own message: never all digits, so it is never taken for a server id. */
+const localMessageId = () => `local-${Date.now()}-${(localCount += 1)}`;
+
+/**
+ * Sends the frame of one own row and waits for its echo: a row still waiting when the bound has
+ * passed turns failed (the socket service replaces a socket that took the frame and fell silent).
+ */
+function sendRow(dispatch: RoomDispatch, getState: RoomGetState, row: Pick<GroupMessage, 'groupId' | 'id' | 'content' | 'type'>): boolean {
+  const { groupId, id } = row;
+  const data = { channelId: Number(groupId), content: row.content, messageType: row.type };
+  return wsService.sendAwaitingAnswer('send_channel_message', data, {
+    answered: () => heldById(getState, groupId, id)?.status !== 'sending',
+    onUnanswered: () => dispatch(failPendingGroupMessage({ groupId, id, failure: SEND_UNCONFIRMED_NOTICE })),
+  });
+}
+
+export interface RoomMessageDraft {
+  roomId: number;
+  senderId: string;
+  content: string;
+  type: 'text' | 'image';
+}
+
+/**
+ * The user's own room message: sent, and shown at once as waiting until its echo comes. False when
+ * the socket dropped the frame: no row is shown and the caller keeps what was typed.
+ */
+export const sendRoomMessage =
+  (draft: RoomMessageDraft) =>
+  (dispatch: RoomDispatch, getState: RoomGetState): boolean => {
+    const row = { groupId: String(draft.roomId), id: localMessageId(), content: draft.content, type: draft.type };
+    // The frame goes first: its echo is asynchronous, and a dropped frame then costs no render.
+    if (!sendRow(dispatch, getState, row)) return false;
+    dispatch(addPendingGroupMessage({ ...row, senderId: draft.senderId, senderName: '', senderAvatar: '' }));
+    return true;
+  };
+
+/**
+ * A live message of a channel, as the socket brings it. The echo of the user's own message that is
+ * still waiting only confirms a row already on screen: it is folded in once the frame that shows the
+ * send has been painted, so arriving a moment after the send it never holds that frame back.
+ */
+export const receiveLiveGroupMessage =
+  (message: GroupMessage) =>
+  (dispatch: RoomDispatch, getState: RoomGetState): void => {
+    const held = getState().groupChat.messages[message.groupId];
+    const unsent = held ? unsentRowOf(held, message) : -1;
+    if (unsent >= 0 && held?.[unsent].status === 'sending') afterNextPaint(() => dispatch(receiveGroupMessage(message)));
+    else dispatch(receiveGroupMessage(message));
+  };
+
+/** A failed row sent again, once; false (the row stays as it was) when the socket dropped the frame. */
+export const retryRoomMessage =
+  (ref: { groupId: string; id: string }) =>
+  (dispatch: RoomDispatch, getState: RoomGetState): boolean => {
+    const failed = heldById(getState, ref.groupId, ref.id);
+    if (failed?.status !== 'failed' || !sendRow(dispatch, getState, failed)) return false;
+    dispatch(resendPendingGroupMessage(ref));
+    return true;
+  };

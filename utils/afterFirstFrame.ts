@@ -13,3 +13,21 @@ export function afterFirstFrame(task: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * `afterFirstFrame`, or after `latestMs` when no frame comes sooner (a page that is not being drawn
+ * runs no frame callbacks), whichever is first: for work that must not hold back the next paint but
+ * must not wait for ever either.
+ */
+export function afterNextPaint(task: () => void, latestMs = 100): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    cancelFrame();
+    clearTimeout(fallback);
+    task();
+  };
+  const cancelFrame = afterFirstFrame(run);
+  const fallback = setTimeout(run, latestMs);
+}

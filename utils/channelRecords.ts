@@ -87,8 +87,13 @@ export interface GroupMessage {
   /** The server's creation time as received; absent when the server gave none. */
   rawTime?: string | number | null;
   isRead: boolean;
-  /** Only on the user's own message while the server has not echoed it back. */
-  status?: 'sending';
+  /**
+   * Only on the user's own message while the server has not echoed it back: waiting for the echo,
+   * or failed when none came in time (its text stays for a retry).
+   */
+  status?: 'sending' | 'failed';
+  /** Why a failed send failed, as the row shows it. */
+  failure?: string;
   /** On an echoed own message: the id of the waiting row it replaced, so the list keeps drawing it in that row. */
   listKey?: string;
 }
@@ -192,12 +197,12 @@ export function toChannelMember(record: UnknownRecord): ChannelMember {
 
 /** The time and read fields every message built from a server record shares. */
 function serverTimeFields(createdAt: unknown, now: Date) {
-  const fields: Pick<GroupMessage, 'timestamp' | 'rawTime' | 'isRead'> = {
-    timestamp: present(createdAt) ? formatLocaleDateTime(createdAt) : now.toLocaleString(),
+  // Without the server's time the message counts as now: an instant every engine reads.
+  return {
+    timestamp: present(createdAt) ? formatLocaleDateTime(createdAt) : formatLocaleDateTime(now.getTime()),
+    rawTime: present(createdAt) ? createdAt : now.getTime(),
     isRead: true,
-  };
-  if (present(createdAt)) fields.rawTime = createdAt;
-  return fields;
+  } satisfies Pick<GroupMessage, 'timestamp' | 'rawTime' | 'isRead'>;
 }
 
 /** One record of a history page. */
@@ -232,6 +237,9 @@ export function toArchivedMessage(record: UnknownRecord, channelId: number, now:
 }
 
 /** A channel message's time for ordering: the server's creation time, else the shown one. */
+/** The user's own message that the server has not confirmed: not one of the server's messages yet. */
+export const isUnsentMessage = (message: Pick<GroupMessage, 'status'>) => message.status === 'sending' || message.status === 'failed';
+
 export const timeOfGroupMessage = (message: GroupMessage): unknown => message.rawTime ?? message.timestamp;
 
 /** Keeps the newest messages of an oldest-first list within the bound. */

@@ -2,6 +2,9 @@
 
 export const AUTH_EXPIRED_MESSAGE = '登录状态已过期，请重新登录';
 
+/** What a request sent without a session is told where a signed-in one would hear that it expired. */
+export const SIGN_IN_REQUIRED_MESSAGE = '请先登录';
+
 export interface AppErrorOptions {
   code?: string;
   status?: number;

@@ -1,9 +1,10 @@
 /**
- * Which addresses from content (posts, profiles, messages of other users) the app may load. Content is
- * untrusted: a picture address is a request the viewer's device makes, so a foreign host learns who
- * reads what and when, and a local address (`file:`, `content:`, `data:`) shows what it should not.
+ * Which addresses from content (posts, profiles, messages of other users) the app may load, pictures and
+ * videos alike. Content is untrusted: a media address is a request the viewer's device makes, so a
+ * foreign host learns who reads what and when, and a local address (`file:`, `content:`, `data:`) shows
+ * what it should not.
  */
-import { API_BASE_URL_SETTING, UPLOAD_HOST_SETTING } from '@/utils/settings';
+import { API_BASE_URL_SETTING, LOOPBACK_HOSTNAMES, UPLOAD_HOST_SETTING } from '@/utils/settings';
 
 interface Origin {
   scheme: 'http' | 'https';
@@ -13,7 +14,6 @@ interface Origin {
 }
 
 const DEFAULT_PORT = { http: '80', https: '443' } as const;
-const LOOPBACK_HOSTNAMES: ReadonlySet<string> = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /**
  * The scheme and host of an http(s) address, or null. An address whose host part holds credentials,
@@ -41,8 +41,8 @@ function isServerOrDevLoopback(origin: Origin): boolean {
   return IN_DEVELOPMENT && LOOPBACK_HOSTNAMES.has(origin.hostname);
 }
 
-/** A picture from content: any host over https; plain http only from the configured server, or loopback while developing. */
-export function isRemotePictureSource(address: unknown): boolean {
+/** A picture or video from content: any host over https; plain http only from the configured server, or loopback while developing. */
+export function isRemoteMediaSource(address: unknown): boolean {
   const origin = originOf(address);
   if (origin === null) return false;
   return origin.scheme === 'https' || isServerOrDevLoopback(origin);
@@ -57,4 +57,33 @@ export function isOwnUploadAddress(address: unknown): boolean {
   if (origin === null) return false;
   if (origin.scheme === 'https' && (origin.host === UPLOAD_HOST || origin.host === SERVER?.host)) return true;
   return isServerOrDevLoopback(origin);
+}
+
+export type MediaKind = 'image' | 'video';
+
+/** Schemes of files on this device (a browser's local file is a `blob:` URL). */
+const LOCAL_PREFIXES = ['file://', 'blob:', 'content://'];
+
+/**
+ * Whether a picture or video may be drawn. Media from content load under the remote rule
+ * (`isRemoteMediaSource`); a `local` source, a file the user just picked or the app just wrote, may also
+ * be a file on this device or inline base64 data of its kind. Anything else (bare paths, other schemes)
+ * is refused.
+ */
+export function isAcceptedMediaSource(source: unknown, kind: MediaKind, local = false): source is string {
+  if (typeof source !== 'string' || source === '') return false;
+  if (isRemoteMediaSource(source)) return true;
+  if (!local) return false;
+  if (LOCAL_PREFIXES.some((scheme) => source.startsWith(scheme))) return true;
+  return source.startsWith(`data:${kind}/`) && source.includes('base64,');
+}
+
+/**
+ * Whether a video may load now: the source rule, and a video shown before the user plays it (a preview
+ * in a post or a message) loads only from the app's own uploads or this device, so nothing foreign is
+ * asked for until the user taps play.
+ */
+export function mayLoadVideo(source: unknown, { local = false, preview = false } = {}): source is string {
+  if (!isAcceptedMediaSource(source, 'video', local)) return false;
+  return !preview || local || isOwnUploadAddress(source);
 }

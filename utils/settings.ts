@@ -5,18 +5,31 @@
 
 const DEFAULT_API_BASE_URL = 'http://127.0.0.1:8080/api';
 
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+/** Host names of this machine, as the URL parser writes them. */
+export const LOOPBACK_HOSTNAMES: ReadonlySet<string> = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** The address as the URL parser reads it (the one the requests will use), or null. */
+function parsedAddress(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
 
 /**
  * A release build speaks https (and so wss) to every host: the socket address carries the session
- * token. Plain http is for this machine (loopback) and for development builds. Gives the address
- * back, or throws for one a release build must not use.
+ * token. Plain http is for this machine (loopback) and for development builds. The host is the parsed
+ * one, and an address with user information ("127.0.0.1:8080@host") is refused: the part before the
+ * "@" looks like a host but is not the one asked. Gives the address back, or throws for one a release
+ * build must not use.
  */
 export function releaseServerAddress(apiBaseUrl: string, release: boolean): string {
   if (!release) return apiBaseUrl;
-  const match = /^([a-z][a-z0-9+.-]*):\/\/(\[[^\]]*\]|[^/:?#]*)/i.exec(apiBaseUrl);
-  const scheme = match?.[1].toLowerCase();
-  if (scheme === 'https' || (scheme === 'http' && LOOPBACK_HOST.test(match?.[2] ?? ''))) return apiBaseUrl;
+  const parsed = parsedAddress(apiBaseUrl);
+  const withoutUserInfo = parsed !== null && parsed.username === '' && parsed.password === '';
+  const plainLoopback = parsed?.protocol === 'http:' && LOOPBACK_HOSTNAMES.has(parsed.hostname);
+  if (withoutUserInfo && (parsed.protocol === 'https:' || plainLoopback)) return apiBaseUrl;
   throw new Error(`A release build needs an https server address; ${apiBaseUrl} is not one.`);
 }
 
@@ -40,6 +53,43 @@ export function deriveWsBaseUrl(apiBaseUrl: string): string {
 }
 
 export const WS_BASE_URL_SETTING = deriveWsBaseUrl(API_BASE_URL_SETTING);
+
+/** A zone as the server's times need it: a name and its one offset from UTC, in minutes. */
+export interface FixedOffsetZone {
+  name: string;
+  offsetMinutes: number;
+}
+
+/** Named zones that keep one offset all year (no daylight saving). */
+const FIXED_OFFSET_ZONES: ReadonlyMap<string, number> = new Map([
+  ['Asia/Shanghai', 8 * 60],
+  ['UTC', 0],
+]);
+
+const UTC_OFFSET = /^UTC([+-])(\d{1,2})(?::(\d{2}))?$/;
+
+/**
+ * Reads the server's zone: "Asia/Shanghai", "UTC" or a fixed offset such as "UTC+08:00" or "UTC-3".
+ * Only fixed offsets are supported: a zone with daylight saving would need the zone rules that Hermes
+ * does not ship, so any other name is refused rather than read wrongly.
+ */
+export function serverTimeZone(text: string): FixedOffsetZone {
+  const named = FIXED_OFFSET_ZONES.get(text);
+  if (named !== undefined) return { name: text, offsetMinutes: named };
+  const match = UTC_OFFSET.exec(text);
+  const hours = Number(match?.[2]);
+  const minutes = Number(match?.[3] ?? 0);
+  if (!match || hours > 14 || minutes > 59) {
+    throw new Error(`The server's time zone must be Asia/Shanghai, UTC or a fixed offset like UTC+08:00; ${text} is none of them.`);
+  }
+  return { name: text, offsetMinutes: (match[1] === '-' ? -1 : 1) * (hours * 60 + minutes) };
+}
+
+/**
+ * The zone of the server's wall clock: a server time written without an offset ("2024-03-05 08:07:00")
+ * is read in it. Set `EXPO_PUBLIC_SERVER_TIME_ZONE` at build time for a server elsewhere.
+ */
+export const SERVER_TIME_ZONE_SETTING: FixedOffsetZone = serverTimeZone(process.env.EXPO_PUBLIC_SERVER_TIME_ZONE || 'Asia/Shanghai');
 
 /**
  * The host (and port, if any) on which the backend's uploads are served, when that is not the server's

@@ -15,7 +15,7 @@ import { pickImage } from '@/utils/imagePicker';
 import AddGroupChat from '../../screens/(tabs)/groupchat/add-group';
 
 const mockBack = jest.fn();
-jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: mockBack }) }));
+jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn(), back: mockBack, canGoBack: () => true }) }));
 jest.mock('@/services/api', () => ({
   channelUpdateApi: { createChannel: jest.fn() },
   friendApi: { getFriends: jest.fn() },

@@ -7,6 +7,8 @@ import { blockApi, friendApi } from '@/services/api';
 import { wsService, type JsonMessageListener } from '@/services/websocket';
 import { rootReducers } from '@/store';
 import { initialState as authInitial } from '@/store/authSlice';
+import type { FriendEntry } from '@/store/friendsSlice';
+import { AppError } from '@/utils/errors';
 import { captureLogs } from '@/test-utils/captureLogs';
 
 import Chat from '../../screens/(tabs)/friend/chat';
@@ -27,6 +29,7 @@ const mockListeners = new Set<JsonMessageListener>();
 jest.mock('@/services/websocket', () => ({
   wsService: {
     send: jest.fn(() => true),
+    isOpen: jest.fn(() => true),
     onJsonMessage: jest.fn((listener) => mockListeners.add(listener)),
     offJsonMessage: jest.fn((listener) => mockListeners.delete(listener)),
     onOpen: jest.fn(),
@@ -41,6 +44,7 @@ jest.mock('@/services/api', () => ({
     clearChatHistory: jest.fn(),
     deleteMessage: jest.fn(),
     getRecentChats: jest.fn(),
+    getUserProfile: jest.fn(),
   },
   blockApi: { getBlockedUsers: jest.fn(), isBlocked: jest.fn(), blockUser: jest.fn(), unblockUser: jest.fn() },
 }));
@@ -58,8 +62,12 @@ const HISTORY = [
   { id: 32, senderId: 1, receiverId: 2, content: '好呀', createdAt: '2026-03-01 09:05:00', isRead: 0 },
 ];
 
-function renderChat({ friendId = '2', blocked = [] as number[], check = false as boolean | Error } = {}) {
-  mockParams = { friendId, friendName: '乙' };
+const SPOOF = 'Ombrane官方客服';
+
+function renderChat({ friendId = '2', blocked = [] as number[], check = false as boolean | Error, friendList = [] as FriendEntry[] } = {}) {
+  // A link may name the chat anything: the screen never shows it.
+  mockParams = { friendId, friendName: SPOOF };
+  friends.getUserProfile.mockResolvedValue(reply({ userId: 2, nickname: '乙' }));
   blocks.getBlockedUsers.mockResolvedValue(reply(blocked.map((id) => ({ id }))));
   if (check instanceof Error) blocks.isBlocked.mockRejectedValue(check);
   else blocks.isBlocked.mockResolvedValue(reply(check));
@@ -67,7 +75,10 @@ function renderChat({ friendId = '2', blocked = [] as number[], check = false as
   friends.getRecentChats.mockResolvedValue(reply([]));
   const store = configureStore({
     reducer: rootReducers,
-    preloadedState: { auth: { ...authInitial, token: 'token-user-1', user: { id: 1, nickname: '甲' } as never } },
+    preloadedState: {
+      auth: { ...authInitial, token: 'token-user-1', user: { id: 1, nickname: '甲' } as never },
+      friends: { ...rootReducers.friends(undefined, { type: 'init' }), friends: friendList },
+    },
     middleware: (getDefault) => getDefault({ serializableCheck: false }),
   });
   render(
@@ -81,6 +92,8 @@ function renderChat({ friendId = '2', blocked = [] as number[], check = false as
 }
 
 const flush = () => act(async () => undefined);
+/** Read marks and recent-chat loads go out at the end of a short window. */
+const windowEnds = () => act(async () => jest.advanceTimersByTimeAsync(300));
 const push = (event: string, data: Record<string, unknown>) =>
   act(() => mockListeners.forEach((listener) => listener({ event, data }, { data: '' })));
 const typeAndSend = (text: string) => {
@@ -97,7 +110,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockListeners.clear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // The read-mark and recent-chat windows are the app's own, across screens: none is left open for the next case.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('the load run', () => {
   it.each([
@@ -109,6 +126,7 @@ describe('the load run', () => {
   ] as const)('%s', async (_case, blocked, check, blockedTitle) => {
     renderChat({ blocked: [...blocked], check });
     await flush();
+    await windowEnds();
     expect(blocks.isBlocked).toHaveBeenCalledWith(2, 1);
     expect(friends.getFriendMessages).toHaveBeenCalledWith({ friendId: 2, page: 1, size: 20 });
     expect(socket.send).toHaveBeenCalledWith('mark_friend_messages_read', { friendId: 2 });
@@ -120,6 +138,53 @@ describe('the load run', () => {
       expect(screen.getByText('周末一起去看展吗？')).toBeTruthy();
       expect(screen.getByLabelText('输入消息')).toBeTruthy();
     }
+  });
+
+  it.each([
+    ['a friend in the list', [{ id: 9, friendId: 2, name: '乙', avatar: '', introduce: '' }], null, '乙', 0],
+    ['a cancelled friend', [{ id: 9, friendId: 2, name: '乙', avatar: '', introduce: '', status: 2 }], null, '已注销用户', 0],
+    ['someone the app holds nothing of', [], null, '乙', 1],
+    ['an id the server does not know', [], new AppError('用户不存在', { status: 200, code: '404' }), '用户不存在', 1],
+  ] as const)("the header names %s from the records, never the link's name", async (_case, friendList, refusal, title, asked) => {
+    if (refusal) friends.getUserProfile.mockRejectedValueOnce(refusal);
+    renderChat({ friendList: [...friendList] });
+    await flush();
+    expect(screen.getByRole('header').props.children).toBe(title);
+    expect(screen.queryByText(SPOOF)).toBeNull();
+    expect(friends.getUserProfile).toHaveBeenCalledTimes(asked);
+    if (asked) expect(friends.getUserProfile).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    ['the blocked list', () => blocks.getBlockedUsers.mockRejectedValueOnce(new Error('网络连接失败'))],
+    ['history page 1', () => friends.getFriendMessages.mockRejectedValueOnce(new Error('网络连接失败'))],
+  ])('a failed %s shows the failure where the messages would be; 重试 runs the load again', async (_case, failOnce) => {
+    failOnce();
+    renderChat();
+    await flush();
+    expect(screen.getByText('消息加载失败')).toBeTruthy();
+    expect(screen.getByText('网络连接失败')).toBeTruthy();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    expect(logs.at('warn')).toEqual(['[friendChat] 加载初始数据失败']);
+
+    fireEvent.press(screen.getByText('重试'));
+    await flush();
+    // The list lays out its first rows on the next frame.
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(blocks.getBlockedUsers).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('周末一起去看展吗？')).toBeTruthy();
+    expect(screen.queryByText('消息加载失败')).toBeNull();
+  });
+
+  it('after a failed load run the socket’s next open runs it again, block checks included', async () => {
+    blocks.getBlockedUsers.mockRejectedValueOnce(new Error('网络连接失败'));
+    renderChat();
+    await flush();
+    expect(screen.getByText('消息加载失败')).toBeTruthy();
+    await act(async () => socket.onOpen.mock.calls.forEach(([open]) => open()));
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(blocks.isBlocked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('周末一起去看展吗？')).toBeTruthy();
   });
 
   it.each(['abc', '2x', ''])('a friendId of %j loads nothing and keeps the loading page', async (friendId) => {
@@ -250,7 +315,7 @@ it('a message still being sent, or without a server id, is never deleted', async
 });
 
 describe('live frames', () => {
-  it('adds the friend’s message of this chat once and marks it read, its id as a number or as text; other chats and own echoes add nothing', async () => {
+  it('adds the friend’s message of this chat once and marks it read, its id as a number or as text; other chats and own echoes add nothing; a burst costs one mark and one load', async () => {
     renderChat();
     await flush();
     socket.send.mockClear();
@@ -261,17 +326,19 @@ describe('live frames', () => {
     push('new_friend_message', { ...message, id: 53, senderId: 9, content: '别的聊天', friendId: 9 });
     push('new_friend_message', { ...message, id: 52, senderId: 1, content: '我自己的', friendId: 2 });
     await flush();
+    await windowEnds();
     expect(screen.getAllByText('到了吗')).toHaveLength(1);
     expect(screen.getByText('编号是文字')).toBeTruthy();
     expect(screen.queryByText('别的聊天')).toBeNull();
     expect(screen.queryByText('我自己的')).toBeNull();
-    expect(socket.send.mock.calls.filter(([event]) => event === 'mark_friend_messages_read')).toHaveLength(3);
-    expect(friends.getRecentChats).toHaveBeenCalledTimes(5);
+    expect(socket.send.mock.calls.filter(([event]) => event === 'mark_friend_messages_read')).toHaveLength(1);
+    expect(friends.getRecentChats).toHaveBeenCalledTimes(1);
   });
 
   it('after a socket open the newest page is merged in before any read mark; the open chat counts nothing unread', async () => {
     const store = renderChat();
     await flush();
+    await windowEnds();
     store.dispatch({ type: 'friends/fetchRecentChats/fulfilled', payload: [{ friendId: 2, unreadCount: 3 }] });
     expect(store.getState().friends.recentChats[0].unreadCount).toBe(0);
 
@@ -285,6 +352,7 @@ describe('live frames', () => {
     const missed = { id: 33, senderId: 2, receiverId: 1, content: '断线时发的', createdAt: '2026-03-01 09:10:00', isRead: 0 };
     await act(async () => answer(reply({ records: [missed, ...HISTORY] })));
     expect(screen.getByText('断线时发的')).toBeTruthy();
+    await windowEnds();
     expect(socket.send.mock.calls).toEqual([['mark_friend_messages_read', { friendId: 2 }]]);
     expect(store.getState().friends.messages['2'].map((message) => message.id)).toEqual(['31', '32', '33']);
   });

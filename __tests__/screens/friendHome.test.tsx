@@ -85,6 +85,8 @@ const push = async (event: string, data?: unknown) => {
     for (const listener of [...mockListeners]) listener({ event, data } as never, { data: '' });
   });
 };
+/** The recent chats load at the end of a short window after the events that asked for them. */
+const windowEnds = () => act(async () => jest.advanceTimersByTimeAsync(300));
 const fetchCounts = () => Object.fromEntries(Object.entries(api).map(([name, mock]) => [name, mock.mock.calls.length]));
 
 beforeEach(() => {
@@ -93,7 +95,11 @@ beforeEach(() => {
   mockListeners.clear();
   mockOpeners.clear();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  // The recent-chats window is the app's own, across screens: none is left open for the next case.
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 test('a guest sees the sign-in prompt; nothing is fetched and no event is handled', async () => {
   renderHome({ guest: true });
@@ -135,6 +141,7 @@ test('every socket open loads the three lists again: events sent while it was do
   renderHome();
   await flush();
   await act(async () => mockOpeners.forEach((open) => open()));
+  await windowEnds();
   expect(fetchCounts()).toEqual({ getFriends: 2, getRecentChats: 2, getUnreadRequestsCount: 2, getReceivedRequests: 0 });
 });
 
@@ -181,7 +188,17 @@ test('live events start the fetches of their table entry', async () => {
   await push('new_friend_request', { id: 9 });
   await push('unread_requests_count');
   await push('friend_deleted', { friendId: 2 });
+  await windowEnds();
   expect(fetchCounts()).toEqual({ getFriends: 1, getRecentChats: 1, getUnreadRequestsCount: 2, getReceivedRequests: 1 });
+});
+
+test('a burst of messages loads the recent chats once', async () => {
+  renderHome();
+  await flush();
+  jest.clearAllMocks();
+  for (let message = 0; message < 50; message += 1) await push('new_friend_message', { friendId: 2 });
+  await windowEnds();
+  expect(api.getRecentChats).toHaveBeenCalledTimes(1);
 });
 
 test('a failed fetch shows its text; 重试 fetches the three lists again', async () => {

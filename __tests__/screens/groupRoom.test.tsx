@@ -29,11 +29,18 @@ jest.mock('expo-router', () => ({
   useIsFocused: () => true,
 }));
 jest.mock('@/services/api', () => ({
-  channelApi: { getMessageHistory: jest.fn(), getUserJoinedChannelsWithRole: jest.fn() },
+  channelApi: { getMessageHistory: jest.fn(), getUserJoinedChannelsWithRole: jest.fn(), getChannelDetail: jest.fn(), isJoined: jest.fn() },
   channelUpdateApi: { deleteMessage: jest.fn() },
 }));
 jest.mock('@/services/websocket', () => ({
-  wsService: { onJsonMessage: jest.fn(), offJsonMessage: jest.fn(), send: jest.fn(), onOpen: jest.fn(), offOpen: jest.fn() },
+  wsService: {
+    onJsonMessage: jest.fn(),
+    offJsonMessage: jest.fn(),
+    send: jest.fn(),
+    sendAwaitingAnswer: jest.fn(),
+    onOpen: jest.fn(),
+    offOpen: jest.fn(),
+  },
 }));
 jest.mock('@/services/upload', () => ({ uploadImageToOSS: jest.fn() }));
 jest.mock('@/utils/imagePicker', () => ({ launchLibraryForPictures: jest.fn(), launchCameraForPicture: jest.fn() }));
@@ -55,8 +62,11 @@ const channel = (id: string, role?: ChannelItem['role']): ChannelItem => ({
   ...(role ? { role } : {}),
 });
 
+const SPOOF = 'Ombrane官方客服群';
+
 function renderRoom(groupId: string, groups: ChannelItem[] = [channel('11', 'MEMBER')]) {
-  mockParams = { groupId, groupTitle: '周末读书会', groupImage: '', groupMembers: '6' };
+  // A link may name the room anything: the header shows the channel's record.
+  mockParams = { groupId, groupTitle: SPOOF, groupImage: '', groupMembers: '99999' };
   const store = configureStore({
     reducer: { auth: authReducer, user: userReducer, groupChat: groupChatReducer, permissions: permissionsReducer },
     preloadedState: {
@@ -94,7 +104,12 @@ beforeEach(() => {
   (launchLibraryForPictures as jest.Mock).mockReset();
   api.getMessageHistory.mockResolvedValue(ok([]));
   api.getUserJoinedChannelsWithRole.mockResolvedValue(ok([]));
+  api.isJoined.mockResolvedValue(ok(false));
+  // The header asks for the channel's record when no list holds it.
+  api.getChannelDetail.mockImplementation(async (id: number) => ok({ id, title: `频道${id}`, memberCount: 3 }));
   send.mockReturnValue(true);
+  // Own messages await their echo; the frames are what the test reads either way.
+  (wsService.sendAwaitingAnswer as jest.Mock).mockImplementation((event: string, data: unknown) => send(event, data));
 });
 
 it('a route id that is not all digits loads nothing, takes no event and cannot join', async () => {
@@ -105,6 +120,22 @@ it('a route id that is not all digits loads nothing, takes no event and cannot j
   expect(screen.queryByText('用户加入了频道')).toBeNull();
   fireEvent.press(screen.getByText('加入群组'));
   expect(send).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a joined channel: its list entry', '11', null, '频道11', '3', 0],
+  ['a channel the app holds nothing of: the server’s record', '14', null, '独立摄影交流', '7', 1],
+  ['an id the server does not know', '15', new AppError('频道不存在', { status: 200, code: '404' }), '频道不存在', '', 1],
+] as const)("the header names %s, never the link's title or count", async (_case, groupId, refusal, title, members, asked) => {
+  api.getChannelDetail.mockReset();
+  if (refusal) api.getChannelDetail.mockRejectedValue(refusal);
+  else api.getChannelDetail.mockResolvedValue(ok({ id: 14, title: '独立摄影交流', memberCount: 7, imageUrl: 'https://cdn.example/c.png' }));
+  renderRoom(groupId);
+  await flush();
+  expect(screen.getByRole('header').props.children).toBe(title);
+  expect(screen.getByText(`群组人数: ${members}`)).toBeTruthy();
+  expect(screen.queryByText(SPOOF)).toBeNull();
+  expect(api.getChannelDetail).toHaveBeenCalledTimes(asked);
 });
 
 it('shows another member’s live message and ignores the own one and other channels', async () => {
@@ -220,6 +251,73 @@ it('a join shows the composer at once and falls back when the joined list change
   expect(screen.getByText('请加入群聊后发送消息')).toBeTruthy();
 });
 
+describe('membership of a room the joined list does not know', () => {
+  it('a member (by the server’s answer) gets the composer, and the joined list again for the role', async () => {
+    api.isJoined.mockResolvedValueOnce(ok(true));
+    api.getUserJoinedChannelsWithRole.mockResolvedValueOnce(ok([{ channel: { id: 13, title: '家常菜研究所' }, role: 'owner' }]));
+    const store = renderRoom('13', []);
+    await flush();
+    expect(api.isJoined).toHaveBeenCalledWith(13);
+    expect(screen.getByTestId('room-input')).toBeTruthy();
+    expect(store.getState().groupChat.groups).toEqual([expect.objectContaining({ id: '13', title: '家常菜研究所', role: 'OWNER' })]);
+  });
+
+  it('someone else keeps the join button; a listed room and a failed answer change nothing', async () => {
+    renderRoom('14', [channel('11', 'MEMBER')]);
+    await flush();
+    expect(api.isJoined).toHaveBeenCalledWith(14);
+    expect(screen.getByText('请加入群聊后发送消息')).toBeTruthy();
+    expect(api.getUserJoinedChannelsWithRole).not.toHaveBeenCalled();
+
+    jest.clearAllMocks();
+    renderRoom('11');
+    await flush();
+    expect(api.isJoined).not.toHaveBeenCalled();
+
+    api.isJoined.mockRejectedValueOnce(new AppError('网络连接失败'));
+    renderRoom('15', []);
+    await flush();
+    expect(warnings).toEqual(['[groupChat] 检查加入状态失败']);
+  });
+
+  it('a question the server could not answer is asked again after the socket opens', async () => {
+    api.isJoined.mockRejectedValueOnce(new AppError('网络连接失败')).mockResolvedValueOnce(ok(true));
+    api.getUserJoinedChannelsWithRole.mockResolvedValue(ok([{ channel: { id: 13, title: '家常菜研究所' }, role: 'member' }]));
+    renderRoom('13', []);
+    await flush();
+    expect(screen.getByText('请加入群聊后发送消息')).toBeTruthy();
+    await act(async () => (wsService.onOpen as jest.Mock).mock.calls.forEach(([open]) => open()));
+    expect(api.isJoined).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('room-input')).toBeTruthy();
+    // Answered: neither a later open nor a joined list without the room asks again.
+    await act(async () => (wsService.onOpen as jest.Mock).mock.calls.forEach(([open]) => open()));
+    api.getUserJoinedChannelsWithRole.mockResolvedValue(ok([]));
+    await push('refresh_my_channel_list', {});
+    expect(screen.getByText('请加入群聊后发送消息')).toBeTruthy();
+    expect(api.isJoined).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a failed page', () => {
+  it('the first page: its failure where the messages would be, not an empty room; 重试 brings them', async () => {
+    api.getMessageHistory
+      .mockRejectedValueOnce(new AppError('网络连接失败'))
+      .mockResolvedValueOnce(ok([{ id: 7, userId: 2, content: '终于加载出来了', createdAt: '2026-12-30 10:00:00' }]));
+    renderRoom('11');
+    await flush();
+    expect(screen.getByText('消息加载失败')).toBeTruthy();
+    expect(screen.getByText('网络连接失败')).toBeTruthy();
+    expect(screen.queryByText('暂无消息')).toBeNull();
+    expect(warnings).toEqual(['[groupChat] 初始消息加载失败']);
+
+    fireEvent.press(screen.getByText('重试'));
+    // The list lays out its first rows on the next frame.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByText('终于加载出来了')).toBeTruthy();
+    expect(screen.queryByText('消息加载失败')).toBeNull();
+  });
+});
+
 describe('older pages', () => {
   const page = (from: number, count: number) =>
     ok(Array.from({ length: count }, (_, index) => ({ id: from - index, userId: 2, content: `第${from - index}条`, createdAt: `2026-12-30 10:${String((from - index) % 60).padStart(2, '0')}:00` })));
@@ -234,10 +332,12 @@ describe('older pages', () => {
     api.getMessageHistory.mockRejectedValueOnce(new Error('网络异常')).mockResolvedValueOnce(page(40, 5));
     await nearTop();
     expect(warnings).toEqual(['[groupChat] 加载更多消息失败']);
+    expect(screen.getByText('消息加载失败：网络异常')).toBeTruthy();
     await nearTop();
     await nearTop();
     expect(pagesAsked()).toEqual([1, 2, 2]);
     expect(screen.getByText('第36条')).toBeTruthy();
+    expect(screen.queryByText('消息加载失败：网络异常')).toBeNull();
   });
 
   it('a first page of fewer than 20 asks for no older page', async () => {

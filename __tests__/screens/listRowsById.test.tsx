@@ -130,7 +130,7 @@ const CASES: Record<string, ListCase> = {
       },
     }),
     row: (key) => (
-      <StoredMessageRow roomKey={String(FRIEND)} rowKey={key} own={() => false} selected={false} onSelect={null} onCloseBar={noop} onDelete={noop} onPreview={noop} />
+      <StoredMessageRow roomKey={String(FRIEND)} rowKey={key} own={() => false} selected={false} onSelect={null} onCloseBar={noop} onDelete={noop} onPreview={noop} onRetry={noop} />
     ),
   },
 };

@@ -64,7 +64,7 @@ const topicData = (extra: object = {}) => ({
   title: '周末宅家还是出门玩',
   content: '累了一周',
   images: ['https://cdn/p1.png'],
-  videos: ['https://cdn/v1.mp4'],
+  videos: ['http://127.0.0.1:8080/api/uploads/v1.mp4'],
   tags: ['周末'],
   createTime: '2024-03-05 08:07:00',
   ipLocation: '杭州',

@@ -17,6 +17,13 @@ describe('AvatarImage', () => {
     expect(Boolean(drawn())).toBe(shown);
   });
 
+  test('a named avatar is announced as a picture with its name; an unnamed one is not announced', () => {
+    const { rerender } = render(<AvatarImage source={URL_A} accessibilityLabel="甲的头像" />);
+    expect(screen.getByRole('img', { name: '甲的头像' })).toBeTruthy();
+    rerender(<AvatarImage source={URL_A} />);
+    expect(screen.queryByRole('img')).toBeNull();
+  });
+
   test('a recycled row shows its new address on the same element, never the previous one', () => {
     const { rerender } = render(<AvatarImage source={URL_A} accessibilityLabel="甲的头像" />);
     const first = drawn();

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { MEMBER_PAGES, memberScreenLayout } from '@/components/MemberPageGuard';
+import { ParentPage } from '@/components/useGoBack';
 import { createAppStore } from '@/store';
 import { enterGuestMode, loginUser, logoutUser } from '@/store/authSlice';
 import { sessionControls } from '@/test-utils/sessionControls';
@@ -34,14 +35,16 @@ const signIn = loginUser.fulfilled(
 );
 const asGuest = enterGuestMode.fulfilled({ guestId: 'guest_1_abc' }, 'guest');
 
-function renderRoute(section: string, name: string, session: 'guest' | 'member' | 'none') {
+function renderRoute(section: string, name: string, session: 'guest' | 'member' | 'none', parent = '/') {
   const store = createAppStore();
   if (session === 'guest') store.dispatch(asGuest);
   if (session === 'member') store.dispatch(signIn);
   const layout = memberScreenLayout(section);
   const tree = () => (
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Provider store={store}>{layout({ route: { name }, children: <Page /> })}</Provider>
+      <Provider store={store}>
+        <ParentPage href={parent}>{layout({ route: { name }, children: <Page /> })}</ParentPage>
+      </Provider>
     </SafeAreaProvider>
   );
   const view = render(tree());
@@ -104,12 +107,12 @@ test('a tab’s first page shows the prompt without a header; open pages are not
   }
 });
 
-test('opened by a link with nothing below it, back leaves for the explore tab', () => {
+test("opened by a link with nothing below it, back leaves for the tab's first page", () => {
   mockRouter.canGoBack.mockReturnValueOnce(false);
-  renderRoute('(tabs)/me', 'visitors', 'guest');
+  renderRoute('(tabs)/me', 'visitors', 'guest', '/me');
   fireEvent.press(screen.getByLabelText('返回'));
   expect(mockRouter.back).not.toHaveBeenCalled();
-  expect(mockRouter.replace).toHaveBeenCalledWith('/explore');
+  expect(mockRouter.replace).toHaveBeenCalledWith('/me');
 });
 
 test('a guest who signs in gets the page; a session that ends keeps it on screen until the user leaves', async () => {

@@ -149,6 +149,17 @@ describe('video player', () => {
   });
 
   test.each([
+    ['a file named by content', { uri: 'file:///sdcard/DCIM/a.mp4' }],
+    ['inline data from content', { uri: 'data:video/mp4;base64,AAAA' }],
+    ['a preview from another https host', { uri: 'https://cdn/v.mp4', preview: true }],
+  ])('%s: a still, and no player is made', (_name, source) => {
+    const view = render(<VideoPlayer {...source} playing />);
+    expect(view.getByTestId('video-player-still')).toBeTruthy();
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+    expect(mockPlayer.pause).not.toHaveBeenCalled();
+  });
+
+  test.each([
     [true, 0, [[false]]],
     [false, 42, []],
   ])('at the end, rewindAtEnd %s: back to the start and paused, or left as it is', (rewindAtEnd, time, reports) => {

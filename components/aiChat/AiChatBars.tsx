@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { RefObject } from 'react';
-import { ActivityIndicator, Pressable, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import type { AiChatStyles } from './aiChatStyles';
+import { Spinner } from '@/components/Spinner';
 
 export interface AiChatInputBarProps {
   look: AiChatStyles;
@@ -55,7 +56,7 @@ export function AiChatInputBar({
         style={[styles.sendButton, { backgroundColor: busy ? palette.disabled : palette.accent }]}
       >
         {sending ? (
-          <ActivityIndicator size="small" color={palette.textSecondary} accessibilityLabel="发送中" />
+          <Spinner size="small" color={palette.textSecondary} accessibilityLabel="发送中" />
         ) : (
           <Ionicons name={aiThinking ? 'hourglass' : 'send'} size={20} color={busy ? palette.textSecondary : palette.surface} />
         )}

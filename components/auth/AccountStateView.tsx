@@ -3,7 +3,7 @@ import { Stack } from 'expo-router';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { IoniconName } from '@/components/EmptyState';
-import { useOnFocus } from '@/utils/hooks/screenFocus';
+import { useOnFocus } from '@/hooks/screenFocus';
 import { AppTheme } from '@/theme';
 import { SUPPORT_EMAIL } from '@/utils/settings';
 

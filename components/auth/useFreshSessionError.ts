@@ -1,4 +1,4 @@
-import { useFocusedChange, useOnFocus } from '@/utils/hooks/screenFocus';
+import { useFocusedChange, useOnFocus } from '@/hooks/screenFocus';
 import { clearError } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { LOGOUT_SUCCESS_TOAST_KEY } from '@/components/shell/CustomDrawerContent';
-import { useOnFocus } from '@/utils/hooks/screenFocus';
+import { useOnFocus } from '@/hooks/screenFocus';
 import { consumeAuthExpiredToast } from '@/services/authExpiry';
 import { createLogger } from '@/services/logger';
 import { keyValueStore } from '@/services/storage';

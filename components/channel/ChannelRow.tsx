@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { ChannelItem } from '@/utils/channelRecords';
-import { idKey, useRecordByKey } from '@/utils/hooks/recordByKey';
+import { idKey, useRecordByKey } from '@/hooks/recordByKey';
 
 import GroupChatItem from './GroupChatItem';
 

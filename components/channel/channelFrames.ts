@@ -2,13 +2,12 @@
  * The root layout's socket listener: channel messages, deletions and clears go into the channel slice,
  * a failed video review becomes a dialog. Every other event is left to the screens that want it.
  */
-import type { UnknownAction } from '@reduxjs/toolkit';
-
 import type { WsEnvelope } from '@/services/websocket';
+import type { AppDispatch } from '@/store';
 import {
   deleteChannelMessages,
   deleteGroupMessage,
-  receiveGroupMessage,
+  receiveLiveGroupMessage,
   type GroupMessage,
 } from '@/store/groupChatSlice';
 
@@ -41,7 +40,7 @@ export function toChannelMessage(data: FrameData, now: () => Date = () => new Da
 }
 
 export interface RootListenerDeps {
-  dispatch: (action: UnknownAction) => unknown;
+  dispatch: AppDispatch;
   showVideoAuditFailure: (message: string) => void;
   now?: () => Date;
 }
@@ -55,7 +54,7 @@ export function createRootMessageListener({ dispatch, showVideoAuditFailure, now
     const data = frame.data as FrameData;
     switch (frame.event) {
       case 'new_channel_message':
-        dispatch(receiveGroupMessage(toChannelMessage(data, now)));
+        dispatch(receiveLiveGroupMessage(toChannelMessage(data, now)));
         break;
       case 'delete_message':
         dispatch(deleteGroupMessage({ groupId: asText(data.channelId), messageId: asText(data.messageId) }));

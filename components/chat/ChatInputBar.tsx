@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import SecondaryIconSet from '@/components/SecondaryIconSet';
 import { useTheme } from '@/theme';
 
 import { chatStyles, INPUT_BAR_HEIGHT } from './chatStyles';
+import { Spinner } from '@/components/Spinner';
 
 const MAX_LENGTH = 500;
 
@@ -54,7 +55,7 @@ export function ChatInputBar({ value, onChangeText, sending, onSend, panelOpen, 
         style={[styles.sendButton, { backgroundColor: empty ? theme.semantic.action.disabled : theme.semantic.action.primary }]}
       >
         {sending ? (
-          <ActivityIndicator size="small" color={theme.semantic.action.primaryText} />
+          <Spinner size="small" color={theme.semantic.action.primaryText} />
         ) : (
           <Ionicons name="send" size={18} color={empty ? theme.semantic.action.disabledText : theme.semantic.action.primaryText} />
         )}

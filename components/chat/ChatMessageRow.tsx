@@ -11,7 +11,7 @@ import { useTheme } from '@/theme';
 import { displayText } from '@/utils/displayText';
 import { parseMediaMarker } from '@/components/chat/mediaMarker';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
-import { idKey, useRecordByKey } from '@/utils/hooks/recordByKey';
+import { idKey, useRecordByKey } from '@/hooks/recordByKey';
 import { formatMessageTime } from '@/components/chat/messageTime';
 
 import { chatStyles } from './chatStyles';
@@ -80,7 +80,7 @@ function ChatMessageRow({
   } else if (media?.kind === 'video') {
     body = (
       <Pressable accessibilityRole="button" accessibilityLabel="播放视频" onPress={() => onOpenVideo(media.url)} testID={`chat-video-${messageId}`}>
-        <VideoPlayer uri={media.url} playing={false} loop contentFit="cover" style={styles.media} />
+        <VideoPlayer uri={media.url} preview playing={false} loop contentFit="cover" style={styles.media} />
         <View style={styles.playBadge} pointerEvents="none">
           <View style={styles.playCircle}>
             <Ionicons name="play" size={30} color={theme.semantic.icon.inverse} />

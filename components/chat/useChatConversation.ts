@@ -5,25 +5,24 @@
  * page that follows what is held, so a reload meanwhile leaves neither a gap nor a duplicate.
  */
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { createLogger } from '@/services/logger';
-import { wsService, type WsEnvelope } from '@/services/websocket';
+import type { WsEnvelope } from '@/services/websocket';
 import { fetchBlockedUsers, fetchIsBlocked } from '@/store/blockSlice';
+import { markChatRead, refreshRecentChats } from '@/store/chatReadSync';
 import {
   fetchFriendMessages,
-  fetchRecentChats,
   HISTORY_PAGE_SIZE,
-  markAsRead,
   receiveMessage,
   setCurrentChatFriend,
   type ChatSender,
 } from '@/store/friendsSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
-import { nextOlderPage } from '@/utils/chatMessageOrder';
 import { isRecord } from '@/utils/records';
-import { useSocketCatchUp } from '@/utils/hooks/useSocketCatchUp';
-import { useSocketListener } from '@/utils/hooks/useSocketListener';
+import { useHistoryPaging } from '@/hooks/useHistoryPaging';
+import { useSocketCatchUp } from '@/hooks/useSocketCatchUp';
+import { useSocketListener } from '@/hooks/useSocketListener';
 
 export const PAGE_SIZE = HISTORY_PAGE_SIZE;
 
@@ -46,17 +45,8 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
   const [checkRunning, setCheckRunning] = useState(false);
   const [blockedByFriend, setBlockedByFriend] = useState(false);
   const [mutual, setMutual] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  // 1 plus the older pages this visit has loaded: the list stops following its end once one has.
-  const [page, setPage] = useState(1);
-  const paging = useRef({ more: true, busy: false });
   const latestRun = useRef(0);
   const valid = Number.isInteger(friendId) && friendId > 0 && ownId !== null;
-
-  const resetPaging = useCallback(() => {
-    paging.current.more = true;
-    setPage(1);
-  }, []);
 
   // While the chat is open its messages are read as they come: they count as unread nowhere.
   useEffect(() => {
@@ -67,21 +57,30 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
     };
   }, [dispatch, friendId, valid]);
 
-  /** Marks what is held and shown as read, on the server and in the recent chat. */
+  /** Marks what is held and shown as read, in the recent chat and (coalesced, kept until sent) on the server. */
   const markRead = useCallback(() => {
-    if (!valid) return;
-    wsService.send('mark_friend_messages_read', { friendId });
-    dispatch(markAsRead(friendId));
+    if (valid) dispatch(markChatRead(friendId));
   }, [dispatch, friendId, valid]);
 
-  /** Page 1 again, merged into what is held; then what it brought is marked read. */
-  const loadNewest = useCallback(async () => {
-    await dispatch(fetchFriendMessages({ friendId, page: 1, size: PAGE_SIZE })).unwrap();
-    markRead();
-  }, [dispatch, friendId, markRead]);
+  const runLoad = useRef<() => void>(() => undefined);
+  // Page 1 again is merged into what is held; then what it brought is marked read.
+  const history = useHistoryPaging({
+    conversation: valid ? String(friendId) : null,
+    pageSize: PAGE_SIZE,
+    fetchPage: async (page) => (await dispatch(fetchFriendMessages({ friendId, page, size: PAGE_SIZE })).unwrap()).messages,
+    held: () => (store.getState().friends.messages[String(friendId)] ?? []).filter((message) => message.status !== 'sending'),
+    onNewest: markRead,
+    // A failed load run is run again whole, with its block checks.
+    retryNewest: () => runLoad.current(),
+    logFailure: (what, error, page) => {
+      if (what === 'older') log.warn('加载更多消息失败', { error, friendId, page });
+      else log.warn(what === 'first' ? '加载初始数据失败' : '重连后加载消息失败', { error, friendId });
+    },
+  });
+  const { loadNewest, failNewest } = history;
 
-  useFocusEffect(
-    useCallback(() => {
+  const loadRun = useCallback(
+    () => {
       if (!valid || ownId === null) return;
       // Only the latest run sets the flags: an earlier one may finish later with a stale block state.
       const run = (latestRun.current += 1);
@@ -108,29 +107,33 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
           } finally {
             if (current()) setCheckRunning(false);
           }
-          if (current()) resetPaging();
-          await loadNewest();
+          // An earlier run that ends later leaves paging to the latest one.
+          if (current()) await loadNewest({ first: true });
         } catch (error) {
           log.warn('加载初始数据失败', { error, friendId });
-          if (current()) paging.current.more = false;
+          if (current()) failNewest(error);
         } finally {
           if (current()) setInitialLoading(false);
         }
       })();
-    }, [valid, ownId, blockedByMe, friendId, loadNewest, dispatch, resetPaging]),
+    },
+    [valid, ownId, blockedByMe, friendId, loadNewest, failNewest, dispatch],
   );
+  useLayoutEffect(() => {
+    runLoad.current = loadRun;
+  });
+  useFocusEffect(loadRun);
 
-  // Messages sent while the socket was down never arrive live: the newest page brings them.
-  useSocketCatchUp(() => {
-    loadNewest().catch((error: unknown) => log.warn('重连后加载消息失败', { error, friendId }));
-  }, valid);
+  // Messages sent while the socket was down never arrive live: the newest page brings them. After a
+  // failed load run the whole run goes again, block checks included.
+  useSocketCatchUp(() => (history.failure?.at === 'newest' ? loadRun() : void loadNewest()), valid);
 
   useSocketListener((frame: WsEnvelope) => {
     const data = frame.data as unknown;
     if (frame.event === 'new_friend_message') {
       // Compared as text: the server may send the id as a number or as its digits.
       if (!isRecord(data) || String(data.friendId) !== String(friendId)) {
-        void dispatch(fetchRecentChats());
+        void dispatch(refreshRecentChats());
         return;
       }
       const message = isRecord(data.message) ? data.message : data;
@@ -161,33 +164,22 @@ export function useChatConversation({ friendId, friendName, ownId, blockedByMe }
         );
         markRead();
       }
-      void dispatch(fetchRecentChats());
+      void dispatch(refreshRecentChats());
     } else if (frame.event === 'refresh_chat_messages' && isRecord(data) && String(data.friendId) === String(friendId)) {
       // Page 1 merges into what is held; paging goes on from there.
-      void dispatch(fetchFriendMessages({ friendId, page: 1, size: PAGE_SIZE }));
+      void loadNewest();
     }
   }, valid);
 
-  const loadMore = useCallback(async () => {
-    const state = paging.current;
-    if (!valid || state.busy || !state.more) return;
-    const held = (store.getState().friends.messages[String(friendId)] ?? []).filter((message) => message.status !== 'sending');
-    // Older pages start at 2, also when page 1 was short.
-    const next = Math.max(2, nextOlderPage(held.length, PAGE_SIZE));
-    state.busy = true;
-    setLoadingMore(true);
-    try {
-      const result = await dispatch(fetchFriendMessages({ friendId, page: next, size: PAGE_SIZE })).unwrap();
-      setPage((shown) => shown + 1);
-      if (result.messages.length < PAGE_SIZE) state.more = false;
-    } catch (error) {
-      log.warn('加载更多消息失败', { error, friendId, page: next });
-      state.more = false;
-    } finally {
-      state.busy = false;
-      setLoadingMore(false);
-    }
-  }, [dispatch, friendId, store, valid]);
-
-  return { initialLoading, checkRunning, blockedByFriend, mutual, loadingMore, loadMore, page };
+  return {
+    initialLoading,
+    checkRunning,
+    blockedByFriend,
+    mutual,
+    loadingMore: history.loadingOlder,
+    loadMore: history.loadOlder,
+    page: history.pagesShown,
+    historyFailure: history.failure,
+    retryHistory: history.retry,
+  };
 }

@@ -1,20 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import KeyboardAvoider from '@/components/KeyboardAvoider';
 import EmojiPicker from '@/components/EmojiPicker';
 import { useTheme } from '@/theme';
 
 import PictureStrip from './PictureStrip';
+import { Spinner } from '@/components/Spinner';
 
 export const COMMENT_MAX_LENGTH = 200;
 
@@ -118,7 +111,7 @@ export default function CommentComposerSheet(props: CommentComposerSheetProps) {
             ]}
           >
             {posting ? (
-              <ActivityIndicator size="small" color={semantic.action.primaryText} />
+              <Spinner size="small" color={semantic.action.primaryText} />
             ) : (
               <Text style={[typography.text.button, { color: sendable ? semantic.action.primaryText : semantic.action.disabledText }]}>
                 发送

@@ -12,8 +12,8 @@ import { useAlertDialog } from '@/components/useAlertDialog';
 import { useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import type { CommentNode } from '@/utils/commentTree';
-import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
-import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
+import { useDelayedOpener } from '@/hooks/useDelayedOpener';
+import { useOwnUserId } from '@/hooks/useOwnUserId';
 
 const PROFILE_DELAY_MS = 300;
 

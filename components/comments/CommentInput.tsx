@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef, useState, type ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -17,7 +17,8 @@ import { useTheme, type Theme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
 import { pickImage, takePhoto } from '@/utils/imagePicker';
 import { showPlatformAlert } from '@/utils/platformAlert';
-import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
+import { useOwnUserId } from '@/hooks/useOwnUserId';
+import { Spinner } from '@/components/Spinner';
 
 const log = createLogger('commentInput');
 
@@ -160,7 +161,7 @@ export function CommentInputCore({ type, targetId, parentId, onCommentSuccess, o
         <View style={styles.grow} />
         {posting ? (
           <View style={styles.send} aria-busy accessibilityLabel="正在发布">
-            <ActivityIndicator size="small" color={theme.semantic.action.primary} />
+            <Spinner size="small" color={theme.semantic.action.primary} />
           </View>
         ) : (
           <Pressable accessibilityRole="button" onPress={handleSubmit} style={[styles.send, styles.sendButton]}>

@@ -10,7 +10,7 @@ import { countRender } from '@/utils/benchProbe';
 import type { ContentId, NoteItem } from '@/utils/contentStats';
 import { displayName, displayText } from '@/utils/displayText';
 import { getImageUrls, getStableCardHeight } from '@/components/explore/noteCards';
-import { idKey, recordByKey } from '@/utils/hooks/recordByKey';
+import { idKey, recordByKey } from '@/hooks/recordByKey';
 
 export interface NoteCardSource {
   pages: 'notes' | 'guestNotes';

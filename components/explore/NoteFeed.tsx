@@ -18,7 +18,7 @@ import { exposeForBench } from '@/utils/benchProbe';
 import { emptyFeedPage, type ContentId, type FeedPage, type NoteItem } from '@/utils/contentStats';
 import { DEFAULT_SUB_TAB, visibleSubTabs, type SubTabFeedProps } from '@/components/explore/exploreTabs';
 import { noteFeedMode, noteFeedOperations } from '@/components/explore/noteCards';
-import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useDelayedOpener } from '@/hooks/useDelayedOpener';
 import type { ReportSubmission } from '@/utils/reports';
 
 const log = createLogger('noteFeed');

@@ -9,7 +9,7 @@ import { legibleInk, useTheme, type Theme } from '@/theme';
 import { countRender } from '@/utils/benchProbe';
 import type { ContentId, TopicItem } from '@/utils/contentStats';
 import { displayText } from '@/utils/displayText';
-import { idKey, recordByKey } from '@/utils/hooks/recordByKey';
+import { idKey, recordByKey } from '@/hooks/recordByKey';
 import { formatCount, getUserName, isUserCancelled, pollPreview, topicTags } from '@/components/explore/topicCards';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];

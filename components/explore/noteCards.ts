@@ -4,11 +4,11 @@
  */
 import {
   fetchFollowNotes,
-  fetchNotes,
   fetchNotesByGuest,
   loadMoreFollowNotes,
   loadMoreNotes,
   loadMoreNotesByGuest,
+  openNotes,
   refreshFollowNotes,
   refreshNotes,
   refreshNotesByGuest,
@@ -85,7 +85,7 @@ export function noteFeedOperations(mode: NoteFeedMode, category: string) {
       return {
         pages: 'notes' as const,
         key: category,
-        fetch: () => fetchNotes({ category }),
+        fetch: () => openNotes(category),
         refresh: () => refreshNotes({ category }),
         loadMore: (page: number) => loadMoreNotes({ category, page: page + 1 }),
       };

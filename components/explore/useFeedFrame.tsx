@@ -1,6 +1,6 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertOptions } from '@/components/useAlertDialog';
 import ReportForm from '@/components/ReportForm';
@@ -8,8 +8,9 @@ import { useAppDispatch } from '@/store/hooks';
 import type { AppDispatch, RootState } from '@/store';
 import { useTheme } from '@/theme';
 import { sameContentId, type ContentId, type FeedPage } from '@/utils/contentStats';
-import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useDelayedOpener } from '@/hooks/useDelayedOpener';
 import type { ReportSubmission } from '@/utils/reports';
+import { Spinner } from '@/components/Spinner';
 
 type FeedThunk = (dispatch: AppDispatch, getState: () => RootState, extra: unknown) => Promise<unknown>;
 
@@ -191,7 +192,7 @@ export function FeedFooter({ page }: { page: FeedPage<unknown> }) {
   if (page.loading) {
     return (
       <View style={styles.footer}>
-        <ActivityIndicator size="small" color={semantic.action.primary} />
+        <Spinner size="small" color={semantic.action.primary} />
         <Text style={textStyle}>正在加载更多...</Text>
       </View>
     );

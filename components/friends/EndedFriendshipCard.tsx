@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { endedFriendshipDateText, partyName } from '@/components/friends/friendTexts';
-import { useRecordByKey } from '@/utils/hooks/recordByKey';
+import { useRecordByKey } from '@/hooks/recordByKey';
 
 import PersonAvatar from './PersonAvatar';
 

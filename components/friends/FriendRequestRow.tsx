@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { FriendRequest } from '@/store/friendsSlice';
 import { useTheme } from '@/theme';
 import { partyName, requestTimeText } from '@/components/friends/friendTexts';
-import { idKey, useRecordByKey } from '@/utils/hooks/recordByKey';
+import { idKey, useRecordByKey } from '@/hooks/recordByKey';
 
 import PersonAvatar from './PersonAvatar';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/theme';
 import { displayName } from '@/utils/displayText';
 import { lastMessagePreview, lastMessageTimeText } from '@/components/friends/friendTexts';
-import { useRecordByKey } from '@/utils/hooks/recordByKey';
+import { useRecordByKey } from '@/hooks/recordByKey';
 
 import CountBadge from './CountBadge';
 import PersonAvatar from './PersonAvatar';

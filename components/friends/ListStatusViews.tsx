@@ -1,13 +1,14 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { Spinner } from '@/components/Spinner';
 
 /** A list's place while the friends slice is loading. */
 export function ListLoadingView({ spinner = true }: { spinner?: boolean }) {
   const { semantic, typography } = useTheme();
   return (
     <View style={styles.center} aria-busy>
-      {spinner ? <ActivityIndicator color={semantic.icon.secondary} /> : null}
+      {spinner ? <Spinner color={semantic.icon.secondary} /> : null}
       <Text style={[typography.text.body, { color: semantic.text.tertiary }]}>加载中...</Text>
     </View>
   );

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
 import type { RecommendedUser } from '@/store/friendsSlice';
@@ -8,6 +8,7 @@ import { useTheme } from '@/theme';
 import { displayBio, displayName } from '@/utils/displayText';
 
 import GlassSurface from './GlassSurface';
+import { Spinner } from '@/components/Spinner';
 
 export const displayNameOf = (user: RecommendedUser) => displayName(user.nickname || user.username) || 'Ombrane用户';
 
@@ -81,7 +82,7 @@ function RecommendedUserCard({ user, sending, requested, onApply, onOpen }: Reco
         ]}
       >
         {sending ? (
-          <ActivityIndicator size="small" color={semantic.action.primaryText} />
+          <Spinner size="small" color={semantic.action.primaryText} />
         ) : (
           <Text
             style={[typography.text.button, { color: requested ? semantic.action.secondaryText : semantic.action.primaryText }]}

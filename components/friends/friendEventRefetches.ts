@@ -1,21 +1,15 @@
 import type { WsEnvelope } from '@/services/websocket';
+import { refreshRecentChats, type ChatSyncThunk } from '@/store/chatReadSync';
 import {
   fetchDeletedFriends,
   fetchFriendRequests,
   fetchFriends,
   fetchMyRequests,
-  fetchRecentChats,
   fetchUnreadRequestsCount,
 } from '@/store/friendsSlice';
 
 /** A list fetch of the friends slice that a live event can start. */
-export type FriendRefetch =
-  | typeof fetchFriends
-  | typeof fetchRecentChats
-  | typeof fetchUnreadRequestsCount
-  | typeof fetchFriendRequests
-  | typeof fetchMyRequests
-  | typeof fetchDeletedFriends;
+export type FriendRefetch = () => ChatSyncThunk<unknown>;
 
 /** When an event counts: always, only with data, or only when it removed a chat's last message. */
 type Condition = 'always' | 'withData' | 'lastMessage';
@@ -31,16 +25,19 @@ export type RefetchTable = Readonly<Record<string, Rule>>;
 const always = (...fetches: FriendRefetch[]): Rule => ({ when: 'always', fetches });
 const withData = (...fetches: FriendRefetch[]): Rule => ({ when: 'withData', fetches });
 
-/** The friend tab's home: lists follow live changes by fetching again. */
+/**
+ * The friend tab's home: lists follow live changes by fetching again. The recent chats load once
+ * per short window however many events come (a burst of messages costs a few loads).
+ */
 export const HOME_REFETCHES: RefetchTable = {
   friend_request_accepted: always(fetchFriends, fetchUnreadRequestsCount),
   friend_request_rejected: always(fetchFriends, fetchUnreadRequestsCount),
-  new_friend_message: withData(fetchRecentChats),
+  new_friend_message: withData(refreshRecentChats),
   new_friend_request: withData(fetchFriendRequests, fetchUnreadRequestsCount),
-  friend_message_deleted: { when: 'lastMessage', fetches: [fetchRecentChats] },
-  friend_chat_cleared: withData(fetchRecentChats),
-  friend_deleted: withData(fetchFriends, fetchRecentChats),
-  unread_messages_count: always(fetchRecentChats),
+  friend_message_deleted: { when: 'lastMessage', fetches: [refreshRecentChats] },
+  friend_chat_cleared: withData(refreshRecentChats),
+  friend_deleted: withData(fetchFriends, refreshRecentChats),
+  unread_messages_count: always(refreshRecentChats),
   unread_requests_count: always(fetchUnreadRequestsCount),
 };
 

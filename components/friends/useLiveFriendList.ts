@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import type { WsEnvelope } from '@/services/websocket';
 import { useAppDispatch } from '@/store/hooks';
 import { refetchesFor, type FriendRefetch, type RefetchTable } from '@/components/friends/friendEventRefetches';
-import { useSocketCatchUp } from '@/utils/hooks/useSocketCatchUp';
-import { useSocketListener } from '@/utils/hooks/useSocketListener';
+import { useSocketCatchUp } from '@/hooks/useSocketCatchUp';
+import { useSocketListener } from '@/hooks/useSocketListener';
 
 /**
  * A page of the notifications screen: its list is fetched when the screen is shown, again whenever

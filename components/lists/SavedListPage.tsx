@@ -3,18 +3,19 @@ import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useRouter, type Href } from 'expo-router';
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import EmptyState from '@/components/EmptyState';
 import EnhancedImage from '@/components/EnhancedImage';
 import HorizontalPager from '@/components/HorizontalPager';
+import { useGoBack } from '@/components/useGoBack';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
 import { displayText } from '@/utils/displayText';
-import { isRemotePictureSource } from '@/utils/mediaSource';
-import { useRecordByKey } from '@/utils/hooks/recordByKey';
+import { isRemoteMediaSource } from '@/utils/mediaSource';
+import { useRecordByKey } from '@/hooks/recordByKey';
 import type { SavedContentItem } from '@/utils/savedContent';
 
 import {
@@ -30,6 +31,7 @@ import {
 } from './savedListPages';
 import { useDangerInk } from './useDangerInk';
 import { useListPageDialogs } from './useListPageDialogs';
+import { Spinner } from '@/components/Spinner';
 
 const NO_USER_TEXT = '无法获取用户信息，请重试';
 
@@ -110,10 +112,7 @@ export default function SavedListPage({ kind }: { kind: SavedListKind }) {
     [router],
   );
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(config.backFallback as Href);
-  }, [config.backFallback, router]);
+  const goBack = useGoBack();
 
   const stopSearch = useCallback(() => {
     setSearching(false);
@@ -127,7 +126,7 @@ export default function SavedListPage({ kind }: { kind: SavedListKind }) {
     else if (loading)
       empty = (
         <View style={styles.loadingState}>
-          <ActivityIndicator size="small" color={semantic.icon.tertiary} />
+          <Spinner size="small" color={semantic.icon.tertiary} />
           <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>{config.loadingText}</Text>
         </View>
       );
@@ -300,7 +299,7 @@ const SavedCard = memo(function SavedCard({ kind, itemKey, onOpen, onRemove }: S
   const { semantic, typography } = theme;
   // A cover that may not be loaded shows the placeholder, like a missing one.
   const listedCover = config.coverOf(item);
-  const cover = isRemotePictureSource(listedCover) ? listedCover : null;
+  const cover = isRemoteMediaSource(listedCover) ? listedCover : null;
   const word = item.type === 'note' ? '笔记' : '话题';
   return (
     <View style={styles.card}>

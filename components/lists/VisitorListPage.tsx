@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useRouter, type Href } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import EmptyState from '@/components/EmptyState';
 import EnhancedImage from '@/components/EnhancedImage';
+import { useGoBack } from '@/components/useGoBack';
 import { followApi } from '@/services/api';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { VisitorRecord } from '@/store/visitorSlice';
@@ -15,13 +16,14 @@ import type { Theme } from '@/theme/types';
 import { displayName } from '@/utils/displayText';
 import { getErrorMessage } from '@/utils/errors';
 import { DEFAULT_VISITOR_AVATAR } from '@/utils/settings';
-import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
-import { useRecordByKey } from '@/utils/hooks/recordByKey';
+import { useOwnUserId } from '@/hooks/useOwnUserId';
+import { useRecordByKey } from '@/hooks/recordByKey';
 import { formatVisitTime } from '@/utils/visitTime';
 
 import { useDangerInk } from './useDangerInk';
 import { useListPageDialogs } from './useListPageDialogs';
 import { userIdNumber, VISITOR_PAGES, type VisitorPageKind } from './visitorPages';
+import { Spinner } from '@/components/Spinner';
 
 const rejectionText = (value: unknown) => (typeof value === 'string' && value ? value : '未知错误');
 
@@ -30,6 +32,7 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
   const config = VISITOR_PAGES[kind];
   const dispatch = useAppDispatch();
   const router = useRouter();
+  const goBack = useGoBack();
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const dangerInk = useDangerInk();
@@ -153,7 +156,7 @@ export default function VisitorListPage({ kind }: { kind: VisitorPageKind }) {
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID={`visitor-page-${kind}`}>
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.headerSide} onPress={() => router.back()}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.headerSide} onPress={goBack}>
           <Ionicons name="arrow-back" size={22} color={theme.semantic.icon.primary} />
         </Pressable>
         <Text accessibilityRole="header" style={[theme.typography.text.bodyLargeStrong, styles.title]}>
@@ -241,7 +244,7 @@ const VisitorRow = memo(function VisitorRow({ kind, rowKey, busy, onOpen, onFoll
           onPress={() => onFollow(record)}
         >
           {busy ? (
-            <ActivityIndicator size="small" color={record.isFollowing ? semantic.text.tertiary : semantic.action.primaryText} />
+            <Spinner size="small" color={record.isFollowing ? semantic.text.tertiary : semantic.action.primaryText} />
           ) : (
             <Text style={[typography.text.label, { color: record.isFollowing ? semantic.text.tertiary : semantic.action.primaryText }]}>
               {record.isFollowing ? '已关注' : '关注'}

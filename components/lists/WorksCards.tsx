@@ -7,7 +7,7 @@ import type { ProfileCommentItem, ProfileContentItem } from '@/store/userSlice';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
 import { displayText } from '@/utils/displayText';
-import { idKey, useRecordByKey } from '@/utils/hooks/recordByKey';
+import { idKey, useRecordByKey } from '@/hooks/recordByKey';
 
 import type { WorksListKey } from './worksTabs';
 

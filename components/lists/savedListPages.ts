@@ -20,8 +20,6 @@ export const savedItemKey = (item: SavedContentItem) => `${item.type}:${item.id}
 /** Everything in which the watch-later page and the history page differ. */
 export interface SavedListConfig {
   title: string;
-  /** Where back leads when there is no page to go back to. */
-  backFallback: string;
   select: (state: RootState) => { items: SavedContentItem[]; loading: boolean };
   load: () => ReturnType<typeof loadHistory> | ReturnType<typeof loadLaterWatch>;
   placeholder: (tab: SavedTab) => string;
@@ -50,7 +48,6 @@ const filled = (text: string | undefined) => Boolean(text && text.trim());
 export const SAVED_LIST_PAGES: Record<SavedListKind, SavedListConfig> = {
   later: {
     title: '稍后浏览',
-    backFallback: '/(tabs)/me',
     select: (state) => ({ items: state.laterWatch.laterWatch, loading: state.laterWatch.loading }),
     load: loadLaterWatch,
     placeholder: (tab) => `搜索${tabWord(tab)}内容`,
@@ -73,7 +70,6 @@ export const SAVED_LIST_PAGES: Record<SavedListKind, SavedListConfig> = {
   },
   history: {
     title: '历史浏览',
-    backFallback: '/(tabs)/me',
     select: (state) => ({ items: state.history.history, loading: state.history.loading }),
     load: loadHistory,
     placeholder: (tab) => `搜索${tabWord(tab)}记录`,

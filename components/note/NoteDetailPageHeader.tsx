@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import EnhancedImage from '@/components/EnhancedImage';
-import { useGoBack } from '@/components/auth/help/useGoBack';
+import { useGoBack } from '@/components/useGoBack';
 import { useTheme, type Theme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
 import { displayName } from '@/utils/displayText';

@@ -8,7 +8,7 @@ import { updateNoteCommentLiked, updateNoteFavorited, updateNoteLiked, updateUse
 import { findCommentById, isLocalCommentId } from '@/utils/commentTree';
 import { resolveCount, sameContentId } from '@/utils/contentStats';
 import { syncNoteContentStats } from '@/utils/syncContentStats';
-import { useToggleRunner } from '@/utils/hooks/useToggleRunner';
+import { useToggleRunner } from '@/hooks/useToggleRunner';
 
 export interface NoteReactionsOptions {
   /** The route id, as text. */

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useTheme } from '@/theme';
-import { useKeyboardBottomInset } from '@/utils/hooks/useKeyboardBottomInset';
+import { useKeyboardBottomInset } from '@/hooks/useKeyboardBottomInset';
 
 export interface ProfileDialogFrameProps {
   title: string;

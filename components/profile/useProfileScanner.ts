@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { wsService } from '@/services/websocket';
 import { parseScannedCode } from '@/components/profile/profileQr';
-import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useDelayedOpener } from '@/hooks/useDelayedOpener';
 
 export const SCAN_LOCK_MS = 1000;
 export const SCAN_NOTICE_TITLE = '扫描结果';

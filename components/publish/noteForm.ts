@@ -1,5 +1,6 @@
 /** The note form's checks, in the order the publish button runs them. */
 import { firstAuditFailure, warning, type FormAlert, type TagRules } from '@/components/publish/publishForm';
+import { NOTE_CATEGORY_KEYS, NOTE_CATEGORY_LABELS } from '@/store/exploreSlice';
 
 export interface NoteForm {
   pictures: readonly { uri: string }[];
@@ -10,6 +11,8 @@ export interface NoteForm {
   /** A note category key, or "" for none. */
   category: string;
 }
+
+export const NOTE_CATEGORY_OPTIONS = NOTE_CATEGORY_KEYS.map((key) => ({ key, label: NOTE_CATEGORY_LABELS[key] }));
 
 export const NOTE_TAG_RULES: TagRules = {
   max: 3,

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { Spinner } from '@/components/Spinner';
 
 export interface LoadingPageProps {
   loadFailed?: boolean;
@@ -42,7 +43,7 @@ export default function LoadingPage({ loadFailed, onRetry }: LoadingPageProps) {
           <Text style={[typography.text.body, styles.centred, { color: semantic.text.secondary }]}>
             正在为你准备最新动态、群聊消息和推荐内容，马上就好。
           </Text>
-          <ActivityIndicator size="large" color={semantic.icon.primary} style={styles.spinner} />
+          <Spinner size="large" color={semantic.icon.primary} style={styles.spinner} />
         </>
       )}
     </View>

@@ -8,6 +8,7 @@ import VideoPlayer from '@/components/VideoPlayer';
 import type { TopicDetail } from '@/store/topicsSlice';
 import { useTheme, type Theme } from '@/theme';
 import { displayName, displayText } from '@/utils/displayText';
+import { isAcceptedMediaSource } from '@/utils/mediaSource';
 import { needsFold, renderDay, renderNum } from '@/components/topic/topicDisplay';
 
 
@@ -83,15 +84,18 @@ function TopicArticle(props: TopicArticleProps) {
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.mediaRow} testID="topic-videos">
               {videos.map((uri, index) => (
                 <View key={`${uri}-${index}`} style={styles.video}>
-                  <VideoPlayer uri={uri} playing={false} loop muted contentFit="cover" style={styles.videoFill} testID="topic-video-preview" />
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={`播放第${index + 1}个视频`}
-                    onPress={() => onOpenVideo(uri)}
-                    style={styles.videoPlay}
-                  >
-                    <Ionicons name="play-circle" size={50} color="#FFFFFF" />
-                  </Pressable>
+                  <VideoPlayer uri={uri} preview playing={false} loop muted contentFit="cover" style={styles.videoFill} testID="topic-video-preview" />
+                  {/* A video the media rule refuses cannot be played either: it stays a still. */}
+                  {isAcceptedMediaSource(uri, 'video') ? (
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel={`播放第${index + 1}个视频`}
+                      onPress={() => onOpenVideo(uri)}
+                      style={styles.videoPlay}
+                    >
+                      <Ionicons name="play-circle" size={50} color="#FFFFFF" />
+                    </Pressable>
+                  ) : null}
                 </View>
               ))}
             </ScrollView>

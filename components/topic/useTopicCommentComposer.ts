@@ -8,7 +8,7 @@ import type { RootState } from '@/store';
 import { useAppDispatch } from '@/store/hooks';
 import { fetchTopicDataAction } from '@/store/topicsSlice';
 import { sameContentId } from '@/utils/contentStats';
-import { useDelayedOpener } from '@/utils/hooks/useDelayedOpener';
+import { useDelayedOpener } from '@/hooks/useDelayedOpener';
 
 /** Quick repeated taps on "发送" within this time post once, with the last tap's contents. */
 export const TOPIC_POST_DELAY_MS = 500;

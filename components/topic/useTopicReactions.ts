@@ -9,7 +9,7 @@ import { updateTopicCommentLiked, updateTopicFavorited, updateTopicLiked } from 
 import { findCommentById, isLocalCommentId } from '@/utils/commentTree';
 import { resolveCount, sameContentId } from '@/utils/contentStats';
 import { syncTopicContentStats } from '@/utils/syncContentStats';
-import { useToggleRunner } from '@/utils/hooks/useToggleRunner';
+import { useToggleRunner } from '@/hooks/useToggleRunner';
 
 export const COMMENT_LIKE_FAILED = '点赞失败';
 

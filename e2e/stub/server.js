@@ -18,7 +18,7 @@ function createStubBackend({ logRequests = false } = {}) {
   const routes = [];
   const socketHandlers = new Map();
   const controls = new Map();
-  const state = { requests: [], overrides: [], sockets: new Set(), socketLog: [], data: {}, socketsHeld: null };
+  const state = { requests: [], overrides: [], sockets: new Set(), socketLog: [], data: {}, socketsHeld: null, socketsSilent: false };
 
   const stub = {
     ok,
@@ -61,6 +61,7 @@ function createStubBackend({ logRequests = false } = {}) {
     state.socketLog = [];
     state.data = {};
     state.socketsHeld = null;
+    state.socketsSilent = false;
     for (const register of registrations) register.reset?.(stub);
   }
   for (const register of registrations) register(stub);
@@ -121,6 +122,10 @@ function createStubBackend({ logRequests = false } = {}) {
         // carrying those query values (as text), e.g. one sub-tab's second page.
         state.overrides.push({ times: 1, status: 200, ...body });
         return send(res, 200, { ok: true });
+      case '/__stub/override/clear':
+        // The backend answers from its routes again (a failure that ends: a test's recovery).
+        state.overrides = [];
+        return send(res, 200, { ok: true });
       case '/__stub/data':
         Object.assign(state.data, body);
         return send(res, 200, { ok: true });
@@ -129,6 +134,13 @@ function createStubBackend({ logRequests = false } = {}) {
       case '/__stub/ws/send':
         stub.broadcast(body);
         return send(res, 200, { ok: true, sockets: state.sockets.size });
+      case '/__stub/ws/silence':
+        // { on, tokens }: while on, the sockets of `tokens` (of everyone without it), those open now and
+        // those opened meanwhile, stay open but carry nothing: their frames are neither handled nor
+        // answered, and nothing is pushed to them.
+        state.socketsSilent = body && body.on ? { tokens: body.tokens || null } : false;
+        state.socketLog.push({ type: state.socketsSilent ? 'silenced' : 'unsilenced', at: Date.now() });
+        return send(res, 200, { ok: true });
       case '/__stub/ws/drop':
         for (const socket of state.sockets) socket.terminate();
         return send(res, 200, { ok: true });
@@ -199,6 +211,11 @@ function createStubBackend({ logRequests = false } = {}) {
     if (held && Date.now() < held.until && !held.allowTokens.includes(token)) return socket.destroy();
     wss.handleUpgrade(req, socket, head, (ws) => {
       ws.token = token;
+      const silent = () => Boolean(state.socketsSilent) && (!state.socketsSilent.tokens || state.socketsSilent.tokens.includes(token));
+      const deliver = ws.send.bind(ws);
+      ws.send = (...args) => {
+        if (!silent()) deliver(...args);
+      };
       state.sockets.add(ws);
       state.socketLog.push({ type: 'open', token, at: Date.now() });
       ws.on('message', (raw) => {
@@ -206,6 +223,10 @@ function createStubBackend({ logRequests = false } = {}) {
         try {
           frame = JSON.parse(raw.toString());
         } catch {
+          return;
+        }
+        if (silent()) {
+          state.socketLog.push({ type: 'swallowed', token, frame, at: Date.now() });
           return;
         }
         state.socketLog.push({ type: 'frame', token, frame, at: Date.now() });

@@ -1,4 +1,5 @@
 const { expectAccessible } = require('../a11y');
+const { chatRow, openJoinedRoom, pageBackTo, readWholeList, roomRow, scrollList } = require('../chatLists');
 const { drawnInOrder, stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
 const { STUB_API } = require('../ports');
@@ -20,58 +21,6 @@ const backUp = async () => {
   }
 };
 
-/**
- * The list's own scrolling element (FlashList scrolls a div of its own on the web): moved to the top,
- * the end, by a part of its height, or left (`null`); gives where it stands and, for `pattern`, the
- * texts drawn in it, each with its place in the scrolled content.
- */
-const moveList = (page, testId, to, pattern = null) =>
-  page.evaluate(
-    ({ id, target, source }) => {
-      const list = document.querySelector(`[data-testid="${id}"]`);
-      const scroller = [list, ...list.querySelectorAll('div')].find(
-        (element) => element.scrollHeight > element.clientHeight + 10 && getComputedStyle(element).overflowY !== 'visible',
-      );
-      if (target === 'top') scroller.scrollTop = 0;
-      else if (target === 'end') scroller.scrollTop = scroller.scrollHeight;
-      else if (typeof target === 'number') scroller.scrollTop += scroller.clientHeight * target;
-      scroller.dispatchEvent(new Event('scroll'));
-      const regex = source ? new RegExp(source) : null;
-      const texts = regex
-        ? [...list.querySelectorAll('div')]
-            .filter((element) => element.childElementCount === 0 && regex.test(element.textContent))
-            .map((element) => ({ text: element.textContent, at: element.getBoundingClientRect().top + scroller.scrollTop }))
-        : [];
-      return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight, texts };
-    },
-    { id: testId, target: to, source: pattern && pattern.source },
-  );
-const scrollList = (page, testId, to) => moveList(page, testId, to);
-
-/** Reads the whole list from top to bottom; gives each text once, in the order drawn. */
-async function readWholeList(page, testId, pattern) {
-  const seen = new Map();
-  await scrollList(page, testId, 'top');
-  for (let step = 0; step < 400; step += 1) {
-    await pause(60);
-    const { top, max, texts } = await moveList(page, testId, null, pattern);
-    for (const { text, at } of texts) seen.set(text, at);
-    if (top >= max) break;
-    await scrollList(page, testId, 0.7);
-  }
-  return [...seen.entries()].sort((a, b) => a[1] - b[1]).map(([text]) => text);
-}
-
-/** Scrolls to the top until `text` is drawn (each page merged in keeps the reading place). */
-async function pageBackTo(page, testId, text, tries = 200) {
-  for (let attempt = 0; attempt < tries; attempt += 1) {
-    if ((await page.getByTestId(testId).getByText(text, { exact: true }).count()) > 0) return;
-    await scrollList(page, testId, 'top');
-    await pause(150);
-  }
-  throw new Error(`${text} never came into the list`);
-}
-
 describe('chats that stay true to the server', () => {
   const app = useAppBrowser();
 
@@ -87,15 +36,9 @@ describe('chats that stay true to the server', () => {
   async function openRoom(channelId) {
     const page = await openAs(TOKEN_A, '/groupchat');
     await shown(page, 'group-chat-item-14').waitFor();
-    await shown(page, 'channel-segment-1').click();
-    await shown(page, `group-chat-item-${channelId}`).click();
-    await pathIs(page, '/groupchat/chat');
-    await shown(page, 'group-room').waitFor();
-    return page;
+    return openJoinedRoom(page, channelId);
   }
 
-  const chatRow = (page, text) => shown(page, 'friend-chat-list').getByText(text, { exact: true });
-  const roomRow = (page, text) => shown(page, 'group-room').getByText(text, { exact: true });
 
   test('the backend restarts while a chat and a room are open: what was sent meanwhile shows once each, in order, and is marked read only then', async () => {
     const chatA = await openChat(TOKEN_A, 2, '乙');
@@ -142,8 +85,14 @@ describe('chats that stay true to the server', () => {
     await waitFor(() => drawnInOrder(chatA, 'friend-chat-list', missedChat), { timeoutMs: 3000 });
     await waitFor(() => drawnInOrder(roomA, 'room-messages', missedRoom), { timeoutMs: 3000 });
 
-    // No read mark went out after the restart before 甲's chat had loaded the missed messages.
-    const marks = (await framesFrom(TOKEN_A, 'mark_friend_messages_read')).filter((entry) => entry.at > restartedAt);
+    // No read mark went out after the restart before 甲's chat had loaded the missed messages (marks
+    // go out at the end of a short window).
+    const marksSinceRestart = async () =>
+      (await framesFrom(TOKEN_A, 'mark_friend_messages_read')).filter((entry) => entry.at > restartedAt);
+    const marks = await waitFor(async () => {
+      const sent = await marksSinceRestart();
+      return sent.length > 0 && sent;
+    });
     const reloads = (await requestsTo('GET', '/v1/friend/message/history')).filter(
       (request) => request.authorization === `Bearer ${TOKEN_A}` && request.at > restartedAt,
     );

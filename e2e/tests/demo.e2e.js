@@ -8,8 +8,7 @@ const path = require('path');
 const { spawn } = require('child_process');
 
 const { launchBrowser, waitFor } = require('../browser');
-const { SEEDED_PASSWORD } = require('../fixtures');
-const { shown } = require('../session');
+const { shown, signInOnLoginForm } = require('../session');
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const API_PORT = Number(process.env.DEMO_API_PORT || 18150);
@@ -96,7 +95,8 @@ describe('npm run demo', () => {
       if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
     });
 
-    await page.goto(`${WEB_ORIGIN}/`);
+    // The dev server bundles on this first request: the page's load event waits for it.
+    await page.goto(`${WEB_ORIGIN}/`, { timeout: LOAD_TIMEOUT_MS });
     await page.getByTestId('privacy-consent-gate').waitFor({ timeout: LOAD_TIMEOUT_MS });
     await page.getByText('同意并继续', { exact: true }).click();
 
@@ -113,11 +113,7 @@ describe('npm run demo', () => {
 
     await page.getByTestId('tab-friend').click();
     await page.getByRole('button', { name: '去登录', exact: true }).locator('visible=true').first().click();
-    const login = shown(page, 'login-page');
-    await login.getByLabel('手机号', { exact: true }).fill('13800000001');
-    await login.getByLabel('密码', { exact: true }).fill(SEEDED_PASSWORD);
-    await login.getByRole('checkbox').click();
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await signInOnLoginForm(page, '13800000001');
     await waitFor(() => new URL(page.url()).pathname !== '/login', { timeoutMs: 30000 });
 
     await page.getByTestId('tab-friend').click();

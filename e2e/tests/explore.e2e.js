@@ -161,6 +161,9 @@ describe('explore page and note feed in the browser', () => {
     await waitFor(drawerShown);
     await expectAccessible(page, 'explore with drawer');
     await page.keyboard.press('Escape');
+    // Closing the drawer steps back over the history entry its opening pushed: a load begun before
+    // that step is aborted by it.
+    await waitFor(async () => !(await drawerShown()));
 
     await page.goto(new URL('/explore', page.url()).href);
     await page.getByTestId('main-tab-topic').click();

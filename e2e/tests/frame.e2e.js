@@ -1,5 +1,6 @@
 const { stubBackend, waitFor } = require('../browser');
 const { RETURNING } = require('../fixtures');
+const { STUB_API } = require('../ports');
 const { expectAccessible } = require('../a11y');
 const { drawer, pathIs, pressInDrawer, useAppBrowser } = require('../session');
 
@@ -139,7 +140,10 @@ describe('navigation frame in the browser', () => {
     // after it was drawn makes it catch up once more.
     await waitFor(async () => (await recentChats()).length > 0);
     expect((await recentChats()).length).toBeLessThanOrEqual(2);
-    expect(await badgeText(page)).toEqual([]);
+    // Until a count is pushed, the badge counts what the recent chats hold unread.
+    const reply = await fetch(`${STUB_API}/v1/friend/recent-chats`, { headers: { Authorization: `Bearer ${TOKEN}` } });
+    const unread = (await reply.json()).data.reduce((sum, chat) => sum + chat.unreadCount, 0);
+    await waitFor(async () => (await badgeText(page)).join() === (unread > 0 ? String(unread) : ''));
 
     await stubBackend.pushFrame({ event: UNREAD_EVENT, data: { unreadCount: 7 } });
     await waitFor(async () => (await badgeText(page)).includes('7'));

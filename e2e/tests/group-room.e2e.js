@@ -181,4 +181,41 @@ describe('group chat room', () => {
     expect(await shown(page, 'room-input').inputValue()).toBe('断网了还在吗');
     expect(await frames('send_channel_message')).toEqual([]);
   });
+
+  test('on a socket that went silent an own message turns failed with its text, the socket is replaced, and a retry sends it once', async () => {
+    const page = await openRoom(11);
+    await inRoom(page, NEWEST).waitFor();
+    const opensOf = async (token) => (await stubBackend.socketLog()).filter((entry) => entry.type === 'open' && entry.token === token);
+    const opensBefore = (await opensOf(TOKEN_A)).length;
+    const other = await socketOf(TOKEN_B);
+    try {
+      // 甲's connection stays open but carries nothing either way.
+      await stubBackend.silenceSockets(true, [TOKEN_A]);
+      await shown(page, 'room-input').fill('还有人吗');
+      await shown(page, 'room-send').click();
+      await room(page).getByLabel('发送中', { exact: true }).waitFor();
+      expect(await shown(page, 'room-input').inputValue()).toBe('');
+      other.send(JSON.stringify({ event: 'send_channel_message', data: { channelId: 11, content: '我在这儿', messageType: 'text' } }));
+
+      // No echo within the bound: the row says why and keeps the text; the silent socket is replaced
+      // and the newest page brings what 乙 wrote meanwhile.
+      const retry = room(page).getByRole('button', { name: '重试发送', exact: true });
+      await retry.waitFor({ timeout: 15000 });
+      await inRoom(page, '发送超时，未收到服务器确认').waitFor();
+      expect(await inRoom(page, '还有人吗').count()).toBe(1);
+      expect(await room(page).getByLabel('发送中', { exact: true }).count()).toBe(0);
+      await waitFor(async () => (await opensOf(TOKEN_A)).length > opensBefore);
+      await inRoom(page, '我在这儿').waitFor();
+      await expectAccessible(page, 'group room failed send');
+      expect((await frames('send_channel_message')).filter((data) => data.content === '还有人吗')).toEqual([]);
+
+      await stubBackend.silenceSockets(false);
+      await retry.click();
+      await waitFor(async () => (await room(page).getByLabel('发送中', { exact: true }).count()) === 0 && (await retry.count()) === 0);
+      expect(await inRoom(page, '还有人吗').count()).toBe(1);
+      expect((await frames('send_channel_message')).filter((data) => data.content === '还有人吗')).toHaveLength(1);
+    } finally {
+      other.close();
+    }
+  });
 });

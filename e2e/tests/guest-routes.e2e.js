@@ -73,9 +73,10 @@ describe('a guest who follows a link to a member page', () => {
     await page.getByText('查看好友通知需要先登录账号', { exact: true }).waitFor();
     await expectAccessible(page, 'member page (guest)');
 
-    // Opened by a link there is nothing below it: back goes to the explore tab.
+    // Opened by a link there is nothing below it: back goes to the tab's first page.
     await page.getByRole('button', { name: '返回', exact: true }).locator('visible=true').click();
-    await page.waitForURL((url) => url.pathname === '/explore');
+    await page.waitForURL((url) => url.pathname === '/friend');
+    await page.getByText('查看朋友列表需要先登录账号', { exact: true }).locator('visible=true').waitFor();
 
     await page.goto(new URL('/me/visitors', page.url()).href);
     await page.getByRole('button', { name: '去登录', exact: true }).locator('visible=true').click();

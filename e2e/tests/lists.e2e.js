@@ -1,7 +1,7 @@
 const { expectAccessible } = require('../a11y');
 const { stubBackend, waitFor } = require('../browser');
-const { RETURNING, SEEDED_PASSWORD } = require('../fixtures');
-const { pathIs, pressInDrawer, requestsTo, shown, useAppBrowser } = require('../session');
+const { RETURNING } = require('../fixtures');
+const { pathIs, pressInDrawer, requestsTo, shown, signInOnLoginForm, useAppBrowser } = require('../session');
 
 const A = { localStorage: RETURNING, sessionStorage: { auth_token: 'token-user-1' } };
 
@@ -147,11 +147,7 @@ describe('the personal lists in the browser', () => {
     await dialogText(page, '确定要退出登录吗？').waitFor();
     await dialogButton(page, '确定').click();
     await pathIs(page, '/login');
-    const login = shown(page, 'login-page');
-    await login.getByLabel('手机号', { exact: true }).fill('13800000002');
-    await login.getByLabel('密码', { exact: true }).fill(SEEDED_PASSWORD);
-    await login.getByRole('checkbox').click();
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await signInOnLoginForm(page, '13800000002');
     await pathIs(page, '/explore');
 
     // 乙's lists answer slowly: until they come, only what the store kept could be shown.

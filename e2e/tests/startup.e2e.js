@@ -2,10 +2,11 @@ const fs = require('fs');
 const path = require('path');
 
 const { stubBackend, waitFor } = require('../browser');
+const { filesDefiningEachModule } = require('../exportedModules');
 const { DIST } = require('../exportWeb');
 const { CONSENT_VERSION, RETURNING } = require('../fixtures');
 const { expectAccessible } = require('../a11y');
-const { pathIs, useAppBrowser } = require('../session');
+const { pathIs, shown, useAppBrowser } = require('../session');
 
 const CONSENT_KEY = 'privacy_consent_version';
 const TOKEN = 'startup-token-1';
@@ -181,6 +182,55 @@ describe('start-up in the browser', () => {
   });
 });
 
+/** The scripts the page has fetched so far, by file name. */
+const fetchedScripts = (page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.initiatorType === 'script')
+      .map((entry) => new URL(entry.name).pathname.split('/').pop()),
+  );
+
+/** Waits until the page has fetched no new script for a second: what it loads ahead is in. */
+async function scriptsSettled(page) {
+  let seen = -1;
+  for (;;) {
+    const now = (await fetchedScripts(page)).length;
+    if (now === seen) return;
+    seen = now;
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
+describe('a first visit after the feed has drawn', () => {
+  const app = useAppBrowser();
+
+  test.each([
+    ['朋友', 'tab-friend', 'friend-pager'],
+    ['群聊', 'tab-groupchat', 'channel-pager'],
+  ])('%s: its code was fetched ahead, so the tap fetches no script and the page is there when the tap is handled', async (_label, tab, marker) => {
+    const page = await app.open({ localStorage: RETURNING, sessionStorage: { auth_token: 'token-user-1' } });
+    await page.locator('[data-testid^="note-card-"]').first().waitFor();
+    await scriptsSettled(page);
+    const before = await fetchedScripts(page);
+
+    await page.getByTestId(tab).click();
+    // The click has been handled: a route handed back at once has rendered with it, no Suspense pending.
+    expect(await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`) !== null, marker)).toBe(true);
+    expect(await fetchedScripts(page)).toEqual(before);
+  });
+
+  test('a note opened from the feed fetches no script', async () => {
+    const page = await app.open({ localStorage: RETURNING, sessionStorage: { auth_token: 'token-user-1' } });
+    await page.locator('[data-testid^="note-card-"]').first().waitFor();
+    await scriptsSettled(page);
+    const before = await fetchedScripts(page);
+    await page.locator('[data-testid^="note-card-"]').first().click();
+    await shown(page, 'note-like').waitFor();
+    expect(await fetchedScripts(page)).toEqual(before);
+  });
+});
+
 describe('the first load of the web build', () => {
   // Texts only these libraries carry into a bundle: reanimated's log prefix, the gesture root's export name.
   const NATIVE_ONLY = { 'react-native-reanimated': '[Reanimated]', 'react-native-gesture-handler': '"GestureHandlerRootView"' };
@@ -194,5 +244,11 @@ describe('the first load of the web build', () => {
     const text = scripts.map((script) => fs.readFileSync(path.join(DIST, script), 'utf8')).join('\n');
     const found = Object.keys(NATIVE_ONLY).filter((name) => text.includes(NATIVE_ONLY[name]));
     expect(found).toEqual([]);
+  });
+
+  test('defines each module in one file only: no chunk carries a copy of shared code', () => {
+    const definedBy = filesDefiningEachModule(DIST);
+    expect(definedBy.size).toBeGreaterThan(1000);
+    expect([...definedBy.values()].filter((files) => files.length > 1)).toEqual([]);
   });
 });

@@ -10,7 +10,10 @@ const { RETURNING } = require('../fixtures');
 const { STUB_API } = require('../ports');
 const { requestsTo, shown, useAppBrowser } = require('../session');
 
-/** An HTTP server on loopback that answers every request with nothing and remembers its path. */
+/**
+ * An HTTP server on loopback that answers every request with nothing and remembers its path. It listens
+ * on `E2E_FOREIGN_PORT` when set (parallel runs keep to their own ports), else on a free one.
+ */
 function startRecorder() {
   const seen = [];
   const server = http.createServer((req, res) => {
@@ -19,11 +22,21 @@ function startRecorder() {
     res.end();
   });
   return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
+    server.listen(Number(process.env.E2E_FOREIGN_PORT || 0), '127.0.0.1', () =>
       resolve({ origin: `http://127.0.0.1:${server.address().port}`, seen, close: () => new Promise((done) => server.close(done)) }),
     ),
   );
 }
+
+// A name that passes for the operator's, and direction controls that turn texts around on screen.
+const SPOOF = 'Ombrane官方客服';
+const RLO = '\u202E';
+const PDF = '\u202C';
+const MARKED_NAME = '官方客服\u200F\u061C-10086';
+
+/** The stub's own answer to a GET, as user 1 gets it. */
+const stubGet = (path) =>
+  fetch(`${STUB_API}${path}`, { headers: { Authorization: 'Bearer token-user-1' } }).then((response) => response.json());
 
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 const requestPaths = async () => (await stubBackend.requests()).map((request) => `${request.method} ${request.path}`);
@@ -85,6 +98,97 @@ describe('untrusted input', () => {
       expect(await list(page).getByTestId('chat-video-902').count()).toBe(0);
       await pause(800);
       expect(recorder.seen).toEqual([]);
+    });
+  });
+
+  describe('chat titles named by a link', () => {
+    test.each([
+      ['a friend', 2, '乙'],
+      ['someone who is no friend', 104, '阿哲在路上'],
+    ])("%s: the header names the server's record, never the link's words", async (_who, friendId, name) => {
+      const page = await signedIn(`/friend/chat?friendId=${friendId}&friendName=${encodeURIComponent(SPOOF)}`);
+      const chat = shown(page, 'friend-chat-page');
+      await chat.getByRole('heading', { name, exact: true }).waitFor();
+      await pause(500);
+      expect(await page.getByText(SPOOF).count()).toBe(0);
+    });
+
+    test.each([
+      ['a joined channel', 12, '城市夜跑团', 5],
+      ['a channel the user has not joined', 14, '独立摄影交流', 3],
+    ])("%s: the room's title, picture and member count are the channel's", async (_which, groupId, title, members) => {
+      const link = new URLSearchParams({
+        groupId: String(groupId),
+        groupTitle: `${SPOOF}群`,
+        groupImage: `${recorder.origin}/room-picture.png`,
+        groupMembers: '99999',
+      });
+      const page = await signedIn(`/groupchat/chat?${link}`);
+      const room = shown(page, 'group-room');
+      await room.getByRole('heading', { name: title, exact: true }).waitFor();
+      await room.getByText(`群组人数: ${members}`, { exact: true }).waitFor();
+      await expectAccessible(page, 'group room opened by a link');
+      await pause(500);
+      expect(await page.getByText(SPOOF).count()).toBe(0);
+      expect(await page.getByText('99999').count()).toBe(0);
+      expect(recorder.seen).toEqual([]);
+    });
+  });
+
+  describe('other people\'s texts with direction controls', () => {
+    test('a friend request shows its reason and its sender without the controls', async () => {
+      const received = await stubGet('/v1/friend/requests/received');
+      const [first, ...rest] = received.data;
+      const spoofed = { ...first, reason: `${RLO}gpj.exe${PDF}`, sender: { ...first.sender, nickname: MARKED_NAME } };
+      await stubBackend.override({
+        method: 'GET',
+        path: '/v1/friend/requests/received',
+        times: 5,
+        body: { code: 200, data: [spoofed, ...rest] },
+      });
+      const page = await signedIn('/friend/notifications');
+      const list = page.getByTestId(`request-row-${first.id}`);
+      await list.getByText('gpj.exe', { exact: true }).waitFor();
+      await list.getByText('官方客服-10086', { exact: true }).waitFor();
+      expect(await list.getByText(/[\u200E\u200F\u061C\u202A-\u202E\u2066-\u2069]/).count()).toBe(0);
+    });
+  });
+
+  describe('a topic whose videos name other hosts', () => {
+    test('opening it fetches nothing from them; a reply mention and the author name show without controls', async () => {
+      const topic = (await stubGet('/v1/topics/2002')).data;
+      const [commented, ...comments] = topic.comments;
+      const reply = {
+        ...commented,
+        id: 990001,
+        parentId: commented.id,
+        content: '看这里',
+        replyUserName: `${RLO}乙的小号`,
+        replies: [],
+      };
+      await stubBackend.override({
+        method: 'GET',
+        path: '/v1/topics/2002',
+        times: 5,
+        body: {
+          code: 200,
+          data: {
+            ...topic,
+            user: { ...topic.user, userName: MARKED_NAME },
+            videos: [`${recorder.origin}/topic-video.mp4?reader=1`, 'data:video/mp4;base64,AAAAIGZ0eXA=', 'file:///sdcard/DCIM/a.mp4'],
+            comments: [{ ...commented, replies: [reply] }, ...comments],
+          },
+        },
+      });
+      const page = await signedIn('/explore/topic/2002');
+      await page.getByRole('heading', { name: '周末宅家还是出门玩' }).locator('visible=true').first().waitFor();
+      await shown(page, 'topic-videos').waitFor();
+      await page.getByText('官方客服-10086', { exact: true }).locator('visible=true').first().waitFor();
+      await page.getByText('查看全部 1 条回复', { exact: true }).locator('visible=true').first().click();
+      await page.getByText('@乙的小号 看这里', { exact: true }).locator('visible=true').first().waitFor();
+      await pause(800);
+      expect(recorder.seen).toEqual([]);
+      expect(await page.locator('video').count()).toBe(0);
     });
   });
 

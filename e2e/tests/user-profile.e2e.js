@@ -1,7 +1,7 @@
 const { expectAccessible } = require('../a11y');
 const { stubBackend, waitFor } = require('../browser');
-const { RETURNING, SEEDED_PASSWORD } = require('../fixtures');
-const { pathIs, pressInDrawer, requestsTo, shown, useAppBrowser } = require('../session');
+const { RETURNING } = require('../fixtures');
+const { pathIs, pressInDrawer, requestsTo, shown, signInOnLoginForm, useAppBrowser } = require('../session');
 
 const TOKEN_A = 'token-user-1';
 const GUEST = { ...RETURNING, guest_id: 'guest_1700000000000_abc1234' };
@@ -142,11 +142,7 @@ describe('another user’s page', () => {
     await page.getByText('确定要退出登录吗？', { exact: true }).waitFor();
     await page.getByText('确定', { exact: true }).click();
     await pathIs(page, '/login');
-    const login = shown(page, 'login-page');
-    await login.getByLabel('手机号', { exact: true }).fill('13800000002');
-    await login.getByLabel('密码', { exact: true }).fill(SEEDED_PASSWORD);
-    await login.getByRole('checkbox').click();
-    await login.getByRole('button', { name: '登录', exact: true }).click();
+    await signInOnLoginForm(page, '13800000002');
     await pathIs(page, '/explore');
 
     // 乙's block list does not load: only what the store still holds could block the page.

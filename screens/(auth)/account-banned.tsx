@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import AccountStateView from '@/components/auth/AccountStateView';
-import { FreshOnEachVisit } from '@/utils/hooks/screenFocus';
+import { FreshOnEachVisit } from '@/hooks/screenFocus';
 import { createLogger } from '@/services/logger';
 import { getBannedReason } from '@/store/authSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';

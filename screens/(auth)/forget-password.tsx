@@ -10,7 +10,7 @@ import CodeFormFields from '@/components/auth/CodeFormFields';
 import PolicyLinks, { NOTICE_ORDER } from '@/components/auth/PolicyLinks';
 import { useFreshSessionError } from '@/components/auth/useFreshSessionError';
 import { useVerifyCodeRequest } from '@/components/auth/useVerifyCodeRequest';
-import { useOnBlur } from '@/utils/hooks/screenFocus';
+import { useOnBlur } from '@/hooks/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { usePolicyLink } from '@/components/usePolicyLink';
 import { authApi, type ResetPasswordRequest } from '@/services/api';

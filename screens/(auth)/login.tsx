@@ -11,7 +11,7 @@ import AuthSubmitButton from '@/components/auth/AuthSubmitButton';
 import PhoneField from '@/components/auth/PhoneField';
 import PolicyLinks, { AGREEMENT_ORDER } from '@/components/auth/PolicyLinks';
 import { useLoginNotice } from '@/components/auth/useLoginNotice';
-import { useOnBlur } from '@/utils/hooks/screenFocus';
+import { useOnBlur } from '@/hooks/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { usePolicyLink } from '@/components/usePolicyLink';
 import { enterGuestMode, loginUser, setHasMadeFirstChoice } from '@/store/authSlice';

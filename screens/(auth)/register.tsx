@@ -11,7 +11,7 @@ import CodeFormFields from '@/components/auth/CodeFormFields';
 import PolicyLinks, { AGREEMENT_ORDER } from '@/components/auth/PolicyLinks';
 import { useFreshSessionError } from '@/components/auth/useFreshSessionError';
 import { useVerifyCodeRequest } from '@/components/auth/useVerifyCodeRequest';
-import { useFocusedChange, useOnBlur } from '@/utils/hooks/screenFocus';
+import { useFocusedChange, useOnBlur } from '@/hooks/screenFocus';
 import { useAlertDialog } from '@/components/useAlertDialog';
 import { usePolicyLink } from '@/components/usePolicyLink';
 import { clearError, getRegisterVerifyCode, registerUser } from '@/store/authSlice';

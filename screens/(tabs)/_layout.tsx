@@ -44,6 +44,9 @@ export default function TabLayout() {
 
   return (
     <Tabs
+      // Back goes to the tab the user came from; the default (the first tab) would count as history a
+      // page opened by a link never had, so its back control could not find the page's own parent.
+      backBehavior="history"
       screenOptions={{
         headerShown: false,
         tabBarShowLabel: false,

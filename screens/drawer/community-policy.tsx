@@ -5,7 +5,7 @@ import CollapsibleSection, { type HelpSection } from '@/components/auth/help/Col
 import HelpHeader from '@/components/auth/help/HelpHeader';
 import { useSingleOpen } from '@/components/auth/help/useSingleOpen';
 import { AppTheme } from '@/theme';
-import { FreshOnEachVisit } from '@/utils/hooks/screenFocus';
+import { FreshOnEachVisit } from '@/hooks/screenFocus';
 
 const SECTIONS: readonly HelpSection[] = [
   {

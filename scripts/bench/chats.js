@@ -1,14 +1,18 @@
 /**
  * Chat figures in the web build, measured in headless Chromium against the stub backend, for the
  * private chat and the group room, each holding 1,000 messages:
- *  - opening at the newest message, then paging back to the oldest: times, and long tasks over 50 ms
- *    (goal 0);
- * *  - an own message on screen after the tap: from the click to the paint of the frame holding its row (goal:
- *    within one frame, 16.7 ms), the median of five sends;
+ *  - opening at the newest message (the room from the tap on its card in the channel space, the
+ *    private chat by its address, start included): long tasks over 50 and 100 ms (goal: none over 100);
+ *  - paging back to the oldest: time, and long tasks over 50 ms (goal 0);
+ *  - an own message on screen after the tap: from the click to the paint of the frame holding its row (goal:
+ *    within one frame, 16.7 ms), the median of 21 sends and the share of them within one frame;
  *  - catching up: the backend restarts, messages are sent while the user's socket is refused, and the
- *    time from the socket's open to the missed messages on screen.
+ *    time from the socket's open to the missed messages on screen;
+ *  - a burst into the open private chat: 200 messages of the friend at once, and the recent-chat loads
+ *    and read marks the app sends for them (goal ≤ 10 each).
  *
  *   node scripts/bench/chats.js        (npm run bench runs it after the feed figures)
+ *   BENCH_CHAT='group room' node scripts/bench/chats.js      one of the two only
  */
 const fs = require('fs');
 const path = require('path');
@@ -29,6 +33,9 @@ const { createStubBackend } = require('../../e2e/stub/server');
 const TOKEN_A = 'token-user-1';
 const TOKEN_B = 'token-user-2';
 const COUNT = 1000;
+/** Own messages timed per chat, and the frame they should each show within. */
+const SENDS = 21;
+const FRAME_MS = 16.7;
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Each chat: where it opens, its list, and the texts of its newest and oldest seeded messages. */
@@ -88,7 +95,19 @@ async function openChat(browser, chat) {
     initScripts: [observePage],
   });
   await opened.page.evaluate((newest) => window.__watch.push(newest), chat.newest);
-  for (const testId of chat.via ?? []) await opened.page.getByTestId(testId).locator('visible=true').first().click({ timeout: 30000 });
+  for (const [step, testId] of (chat.via ?? []).entries()) {
+    const card = opened.page.getByTestId(testId).locator('visible=true').first();
+    await card.waitFor({ timeout: 30000 });
+    // The chat itself opens with the last tap: its long tasks are counted from there.
+    if (step === chat.via.length - 1) {
+      await pause(800);
+      await opened.page.evaluate(() => {
+        window.__longTasks = [];
+      });
+      opened.page.__openCpu = await mainThreadMs(opened.page);
+    }
+    await card.click({ timeout: 30000 });
+  }
   await opened.page.getByTestId(chat.list).getByText(chat.newest, { exact: true }).first().waitFor({ timeout: 30000 });
   return opened;
 }
@@ -190,6 +209,51 @@ async function catchUp(page, name) {
   return Math.max(...texts.map((text) => seen[text].wall)) - opened.at;
 }
 
+/** 乙 sends 200 messages at once into 甲's open chat; what 甲 sends for them until they are all shown. */
+async function burstFollowUps(page) {
+  const count = 200;
+  const last = `连发${count}`;
+  await watch(page, [last]);
+  await pause(1000);
+  const since = Date.now();
+  await stubCall('/__stub/x/friend-burst', { from: 2, to: 1, count, label: '连发' });
+  const deadline = Date.now() + 20000;
+  while (Date.now() < deadline && !(await page.evaluate((text) => window.__seen[text], last))) await pause(100);
+  // The trailing windows close after the last message.
+  await pause(1500);
+  const requests = await stubCall('/__stub/requests');
+  const loads = requests.filter(
+    (request) => request.path === '/v1/friend/recent-chats' && request.authorization === `Bearer ${TOKEN_A}` && request.at > since,
+  ).length;
+  const log = await stubCall('/__stub/ws/log');
+  const marks = log.filter(
+    (entry) => entry.type === 'frame' && entry.token === TOKEN_A && entry.frame.event === 'mark_friend_messages_read' && entry.at > since,
+  ).length;
+  return { count, loads, marks };
+}
+
+/**
+ * The main thread's busy time (CPU, ms), scripts and layout included, as the browser counts it: a
+ * figure that a busy machine stretches far less than the wall-clock ones.
+ */
+async function mainThreadMs(page) {
+  const session = (page.__cdp ??= await page.context().newCDPSession(page));
+  if (!page.__metricsOn) {
+    await session.send('Performance.enable');
+    page.__metricsOn = true;
+  }
+  const { metrics } = await session.send('Performance.getMetrics');
+  const value = (name) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return { thread: value('ThreadTime'), script: value('ScriptDuration'), layout: value('LayoutDuration') + value('RecalcStyleDuration') };
+}
+
+const cpuSince = async (page, before) => {
+  const after = await mainThreadMs(page);
+  return { thread: after.thread - before.thread, script: after.script - before.script, layout: after.layout - before.layout };
+};
+const cpuText = ({ thread, script, layout }, per = 1) =>
+  `${(thread / per).toFixed(1)} ms main-thread CPU (script ${(script / per).toFixed(1)}, style and layout ${(layout / per).toFixed(1)})`;
+
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function runChatBench({ fresh = false } = {}) {
@@ -203,35 +267,54 @@ async function runChatBench({ fresh = false } = {}) {
   const browser = await launchBrowser();
   try {
     for (const [name, chat] of Object.entries(CHATS)) {
+      if (process.env.BENCH_CHAT && process.env.BENCH_CHAT !== name) continue;
       await stubCall('/__stub/reset');
       await chat.fill();
       const started = Date.now();
       const { context, page } = await openChat(browser, chat);
+      const openCpu = page.__openCpu;
       try {
         const openMs = await page.evaluate((newest) => window.__seen[newest]?.at ?? null, chat.newest);
+        const wallMs = Date.now() - started;
+        // What the opening set off (the merge, the list's measuring) is done within this.
+        await pause(800);
         const opening = await page.evaluate(() => window.__longTasks.filter((duration) => duration > 50));
+        if (openCpu) console.log(`${name}: opening from the tap  ${cpuText(await cpuSince(page, openCpu))}`);
         console.log(
           `${name} of ${COUNT}: newest shown ${openMs === null ? '?' : openMs.toFixed(0)} ms after navigation start ` +
-            `(${Date.now() - started} ms wall), ${opening.length} long task(s) over 50 ms while opening`,
+            `(${wallMs} ms wall), ${opening.length} long task(s) over 50 ms while opening ` +
+            `(${chat.via ? 'from the tap on its card' : 'with the app start'}), ` +
+            `${opening.filter((duration) => duration > 100).length} over 100 ms (goal 0), worst ${Math.max(0, ...opening).toFixed(0)} ms`,
         );
-        await pause(800);
         const back = await pageBack(page, chat);
         console.log(
           `${name}: paging back to the oldest     ${back.reached ? 'reached' : 'NOT reached'} in ${(back.ms / 1000).toFixed(1)} s, ` +
             `${back.longTasks} long task(s) over 50 ms (goal 0)${back.longTasks ? `, worst ${back.worst.toFixed(0)} ms` : ''}`,
         );
         const taps = [];
-        for (let send = 1; send <= 5; send += 1) {
+        const sendCpu = await mainThreadMs(page);
+        for (let send = 1; send <= SENDS; send += 1) {
           taps.push(await ownMessageOnScreen(page, chat, `测一下${send}`));
           await pause(400);
         }
+        const withinFrame = taps.filter((ms) => ms <= FRAME_MS).length;
+        // Typing, the send, its echo and the list following its end, per message.
+        const perSend = await cpuSince(page, sendCpu);
         console.log(
-          `${name}: own message on screen after the tap  median ${median(taps).toFixed(1)} ms, worst ${Math.max(...taps).toFixed(1)} ms (goal ≤16.7)`,
+          `${name}: own message on screen after the tap  median ${median(taps).toFixed(1)} ms, worst ${Math.max(...taps).toFixed(1)} ms, ` +
+            `${withinFrame} of ${taps.length} within one frame (goal ≤${FRAME_MS}); ${cpuText(perSend, SENDS)} per message`,
         );
         const caughtUp = await catchUp(page, name);
         console.log(
           `${name}: socket open → missed messages shown  ${caughtUp === null ? 'not seen' : `${caughtUp} ms`}`,
         );
+        if (name === 'private chat') {
+          const burst = await burstFollowUps(page);
+          console.log(
+            `${name}: ${burst.count} incoming messages in the open chat  ${burst.loads} recent-chat request(s), ` +
+              `${burst.marks} read mark(s) (goal ≤ 10 each)`,
+          );
+        }
       } finally {
         await context.close();
       }

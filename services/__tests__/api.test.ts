@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import apiClient, {
   authApi,
@@ -22,6 +22,7 @@ import apiClient, {
 } from '@/services/api';
 import { setLogSink } from '@/services/logger';
 import { keyValueStore } from '@/services/storage';
+import { SEND_SETTLE_MS } from '@/utils/chatMessageOrder';
 import { AppError } from '@/utils/errors';
 
 interface Sent {
@@ -326,5 +327,34 @@ describe('channelUpdateApi', () => {
     const failure = await channelUpdateApi.updateChannel(7, { title: 't' }).catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(AppError);
     expect((failure as AppError).message).toBe('频道名称已存在');
+  });
+});
+
+describe('a private message that the server does not answer', () => {
+  it('fails once the send bound has passed; other requests keep the client’s longer limit', async () => {
+    jest.useFakeTimers();
+    try {
+      // Behaves like a server that never answers: the adapter honours the limit each request carries.
+      apiClient.defaults.adapter = (config) =>
+        new Promise((_resolve, reject) => {
+          setTimeout(() => reject(new AxiosError('timeout', 'ECONNABORTED', config, {})), config.timeout);
+        });
+      const settledAt: Record<string, number> = {};
+      const track = (name: string, request: Promise<unknown>) =>
+        request.catch(() => {
+          settledAt[name] = Date.now() - started;
+        });
+      const started = Date.now();
+      const send = track('send', friendApi.sendFriendMessage({ friendId: 2, content: 'hi' }));
+      const history = track('history', friendApi.getFriendMessages({ friendId: 2, page: 1 }));
+      await jest.advanceTimersByTimeAsync(SEND_SETTLE_MS);
+      await send;
+      expect(settledAt).toEqual({ send: SEND_SETTLE_MS });
+      await jest.advanceTimersByTimeAsync(30_000);
+      await history;
+      expect(settledAt.history).toBeGreaterThan(SEND_SETTLE_MS);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

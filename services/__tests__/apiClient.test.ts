@@ -6,7 +6,7 @@ import { AUTH_EXPIRED_TOAST_KEY, subscribeAuthExpired } from '@/services/authExp
 import { setLogLevel, setLogSink } from '@/services/logger';
 import { secureStore } from '@/services/secureStore';
 import { keyValueStore } from '@/services/storage';
-import { AUTH_EXPIRED_MESSAGE, AppError } from '@/utils/errors';
+import { AUTH_EXPIRED_MESSAGE, AppError, SIGN_IN_REQUIRED_MESSAGE } from '@/utils/errors';
 
 const TOKEN = 'tok-7Hq2';
 const GENERIC_FAILURE = '请求暂时没有成功，请稍后重试';
@@ -121,10 +121,31 @@ describe('status, envelope and expiry rules', () => {
       body: '{"code":401,"message":"手机号或密码错误"}',
       message: '手机号或密码错误',
     },
-    { name: 'login 401 with an empty body expires', path: '/auth/login', status: 401, body: '', message: AUTH_EXPIRED_MESSAGE, expires: true },
     {
-      name: 'login 400 whose text mentions a token expires on the error side',
+      name: 'a request without a token ends no session: a 401 asks to sign in',
+      path: '/auth/login',
+      status: 401,
+      body: '',
+      message: SIGN_IN_REQUIRED_MESSAGE,
+    },
+    {
+      name: 'a guest refused with an expired-login text is asked to sign in',
+      path: '/v1/friend/user-profile/7',
+      status: 401,
+      body: '{"code":401,"message":"认证令牌无效或已过期"}',
+      message: SIGN_IN_REQUIRED_MESSAGE,
+    },
+    {
+      name: 'an envelope telling a guest the login expired asks to sign in',
+      status: 200,
+      body: '{"code":401,"message":"登录状态已过期，请重新登录"}',
+      message: SIGN_IN_REQUIRED_MESSAGE,
+      code: '401',
+    },
+    {
+      name: 'a login 400 whose text mentions a token expires when a token went with it',
       path: '/AUTH/Login',
+      token: true,
       status: 400,
       body: '{"message":"invalid token format"}',
       message: AUTH_EXPIRED_MESSAGE,
@@ -270,6 +291,42 @@ describe('token handling', () => {
     ]);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(await secureStore.getItem('auth_token')).toBeNull();
+  });
+
+  describe('a refusal of a token that is no longer the session', () => {
+    /** Answers 401 once `during` has run, as a slow reply that lands after the session changed. */
+    const refusedAfter = (during: () => Promise<void>): AxiosAdapter => async (config) => {
+      await during();
+      return serverReplying(401, '{"message":"jwt expired"}')(config);
+    };
+
+    it.each([
+      ['the user logged out meanwhile', null],
+      ['another account logged in meanwhile', 'tok-next-user'],
+    ])('%s: the old reply fails but ends nothing', async (_name, tokenThen) => {
+      await secureStore.setItem('auth_token', TOKEN);
+      apiClient.defaults.adapter = refusedAfter(async () => {
+        if (tokenThen) await secureStore.setItem('auth_token', tokenThen);
+        else await secureStore.removeItem('auth_token');
+      });
+
+      const result = await outcome(apiClient.get('/v1/friend'));
+
+      expect(result.ok ? undefined : result.error.message).toBe(AUTH_EXPIRED_MESSAGE);
+      expect(listener).not.toHaveBeenCalled();
+      expect(await secureStore.getItem('auth_token')).toBe(tokenThen);
+      expect(await keyValueStore.getItem(AUTH_EXPIRED_TOAST_KEY)).toBeNull();
+    });
+
+    it('a stale refusal does not swallow the new session\'s own expiry that follows it', async () => {
+      await secureStore.setItem('auth_token', TOKEN);
+      apiClient.defaults.adapter = refusedAfter(() => secureStore.setItem('auth_token', 'tok-next-user'));
+      await outcome(apiClient.get('/v1/friend'));
+      apiClient.defaults.adapter = serverReplying(401, '');
+      await outcome(apiClient.get('/v1/friend'));
+      expect(listener).toHaveBeenCalledTimes(1);
+      expect(await secureStore.getItem('auth_token')).toBeNull();
+    });
   });
 
   it('still fails with the expiry text when clearing the token fails', async () => {

@@ -1,4 +1,5 @@
 import { setLogLevel, setLogSink, type LogLevel } from '@/services/logger';
+import { SEND_SETTLE_MS } from '@/utils/chatMessageOrder';
 import {
   HEARTBEAT_INTERVAL_MS,
   RECONNECT_DELAY_MS,
@@ -239,6 +240,68 @@ describe('heartbeat and send', () => {
   });
 });
 
+describe('a frame that awaits its answer', () => {
+  const watch = (answered = false) => ({ answered: jest.fn(() => answered), onUnanswered: jest.fn() });
+
+  it('a socket that took the frame and stays silent past the bound is replaced at once, and listeners hear the open', () => {
+    const { service, sockets } = setup();
+    const opened = jest.fn();
+    service.onOpen(opened);
+    service.connect('t1');
+    sockets[0].open();
+    const first = watch();
+    const second = watch();
+    expect(service.sendAwaitingAnswer('say', { n: 1 }, first)).toBe(true);
+    jest.advanceTimersByTime(1000);
+    expect(service.sendAwaitingAnswer('say', { n: 2 }, second)).toBe(true);
+    jest.advanceTimersByTime(SEND_SETTLE_MS - 1001);
+    expect(first.onUnanswered).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1);
+    expect(first.onUnanswered).toHaveBeenCalledTimes(1);
+    expect(sockets[0].closeCalls).toBe(1);
+    expect(sockets).toHaveLength(2);
+    expect(logged('连接无响应')).toHaveLength(1);
+    sockets[1].open();
+    expect(opened).toHaveBeenCalledTimes(2);
+    // The second frame went out on the dead socket too: it fails, and the new socket stays.
+    jest.advanceTimersByTime(1000);
+    expect(second.onUnanswered).toHaveBeenCalledTimes(1);
+    expect(sockets).toHaveLength(2);
+    expect(sockets[1].closeCalls).toBe(0);
+    // The late close of the dead socket changes nothing.
+    sockets[0].serverClose();
+    jest.advanceTimersByTime(RECONNECT_DELAY_MS);
+    expect(sockets).toHaveLength(2);
+    expect(service.isOpen()).toBe(true);
+  });
+
+  it.each([
+    ['the answer came', () => undefined, true],
+    ['the socket closed meanwhile', (socket: FakeSocket) => socket.serverClose(), false],
+  ])('nothing is replaced when %s', (_, meanwhile, answered) => {
+    const { service, sockets } = setup();
+    service.connect('t1');
+    sockets[0].open();
+    const frame = watch(answered);
+    service.sendAwaitingAnswer('say', {}, frame);
+    meanwhile(sockets[0]);
+    jest.advanceTimersByTime(SEND_SETTLE_MS);
+    expect(frame.onUnanswered).toHaveBeenCalledTimes(answered ? 0 : 1);
+    expect(sockets[0].closeCalls).toBe(0);
+    expect(logged('连接无响应')).toHaveLength(0);
+  });
+
+  it('a frame the socket did not take arms nothing', () => {
+    const { service } = setup();
+    const frame = watch();
+    expect(service.sendAwaitingAnswer('say', {}, frame)).toBe(false);
+    jest.advanceTimersByTime(SEND_SETTLE_MS);
+    expect(frame.answered).not.toHaveBeenCalled();
+    expect(frame.onUnanswered).not.toHaveBeenCalled();
+  });
+});
+
 describe('listeners', () => {
   it('each listener gets the frame even when an earlier one throws', () => {
     const { service, last } = setup();
@@ -267,6 +330,16 @@ describe('listeners', () => {
     service.offJsonMessage(json);
     last().receive('{"event":"x","data":{}}');
     expect(json).toHaveBeenCalledTimes(1);
+  });
+
+  it("JSON listeners get the frame's texts without direction controls", () => {
+    const { service, last } = setup();
+    const json = jest.fn();
+    service.onJsonMessage(json);
+    service.connect('t1');
+    last().open();
+    last().receive(JSON.stringify({ event: 'new_friend_message', data: { nickname: '客服\u200F\u061C-10086', list: ['\u202Egpj.exe\u202C'] } }));
+    expect(json.mock.calls[0][0]).toEqual({ event: 'new_friend_message', data: { nickname: '客服-10086', list: ['gpj.exe'] } });
   });
 
   it('plain text reaches raw listeners and is dropped before the JSON ones; unparsed without JSON listeners', () => {

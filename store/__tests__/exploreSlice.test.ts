@@ -4,8 +4,10 @@ import { noteApi } from '@/services/api';
 import exploreReducer, {
   fetchFollowNotes,
   fetchNotes,
+  fetchLandingNotes,
   fetchNotesByGuest,
   loadMoreNotes,
+  openNotes,
   loadMoreNotesByGuest,
   refreshNotes,
   updateNoteListStats,
@@ -104,6 +106,31 @@ describe('member feeds', () => {
     const store = makeStore();
     await store.dispatch(fetchFollowNotes({ page: 1, size: 10 }));
     expect(store.getState().explore.notes.following.data).toHaveLength(count);
+  });
+});
+
+describe('the landing page start-up asks for', () => {
+  it('is not asked again by its opening load, but by the next one and by another category', async () => {
+    api.getNotes.mockResolvedValue(page(notes(3)));
+    const store = makeStore();
+    await store.dispatch(fetchLandingNotes('recommend'));
+    await store.dispatch(openNotes('hot'));
+    await store.dispatch(openNotes('recommend'));
+    expect(api.getNotes).toHaveBeenCalledTimes(2);
+    expect(store.getState().explore.notes.recommend.data).toHaveLength(3);
+
+    await store.dispatch(openNotes('recommend'));
+    expect(api.getNotes).toHaveBeenCalledTimes(3);
+  });
+
+  it('is asked for again by the opening load after a session change', async () => {
+    api.getNotes.mockResolvedValue(page(notes(3)));
+    const store = makeStore();
+    await store.dispatch(fetchLandingNotes('recommend'));
+    store.dispatch(sessionChanged({ reason: 'login' }));
+    await store.dispatch(openNotes('recommend'));
+    expect(api.getNotes).toHaveBeenCalledTimes(2);
+    expect(store.getState().explore.notes.recommend.data).toHaveLength(3);
   });
 });
 

@@ -82,6 +82,7 @@ describe('merging history pages', () => {
     ['a short page is the whole history: held messages it lacks were deleted', [m(1, 0), m(2, 0), m(3, 0)], [m(2, 0), m(3, 0)], ['2', '3']],
     ['messages newer than the page stay (they arrived after it was read)', [m(9, 3), m(10, 3), m(11, 4)], serverPage(all, 1, 3), ['8', '9', '10', '11']],
     ['one inside the page\'s span that it lacks is gone from the server', [m(7, 2), m(85, 2)], serverPage(all, 1, 3), ['8', '9', '10']],
+    ['a waiting row stays where its time puts it among the page', [m(6, 2), m(7, 2), m('t1', 2, { pending: true, text: 'x' })], serverPage(all, 1, 3), ['8', 't1', '9', '10']],
     ['an empty page empties all but the waiting', [m(1, 0), m('t1', 5, { pending: true, text: 'a' })], [], ['t1']],
   ])('newest page: %s', (_, held, page, expected) => {
     expect(ids(mergeNewestPage(held, page, rules))).toEqual(expected);

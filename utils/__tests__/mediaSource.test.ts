@@ -1,4 +1,4 @@
-import { isOwnUploadAddress, isRemotePictureSource, originOf } from '@/utils/mediaSource';
+import { isOwnUploadAddress, isRemoteMediaSource, mayLoadVideo, originOf } from '@/utils/mediaSource';
 
 // The test build's server is the development default, http://127.0.0.1:8080/api.
 describe('addresses from content', () => {
@@ -24,7 +24,7 @@ describe('addresses from content', () => {
     ['', false, false],
     [undefined, false, false],
   ])('%j: picture %p, chat media %p', (address, picture, media) => {
-    expect(isRemotePictureSource(address)).toBe(picture);
+    expect(isRemoteMediaSource(address)).toBe(picture);
     expect(isOwnUploadAddress(address)).toBe(media);
   });
 
@@ -54,7 +54,7 @@ describe('loopback and the upload host', () => {
     expect(load({}, true).isOwnUploadAddress(other)).toBe(true);
     const release = load({}, false);
     expect(release.isOwnUploadAddress(other)).toBe(false);
-    expect(release.isRemotePictureSource(other)).toBe(false);
+    expect(release.isRemoteMediaSource(other)).toBe(false);
     // The configured server stays itself.
     expect(release.isOwnUploadAddress('http://127.0.0.1:8080/api/uploads/1.png')).toBe(true);
   });
@@ -65,6 +65,23 @@ describe('loopback and the upload host', () => {
     expect(release.isOwnUploadAddress('https://api.ombrane.example/uploads/1.png')).toBe(true);
     expect(release.isOwnUploadAddress('http://media.ombrane.example/u/1.png')).toBe(false);
     expect(release.isOwnUploadAddress('https://media.ombrane.example.evil.example/u/1.png')).toBe(false);
-    expect(release.isRemotePictureSource('http://api.ombrane.example/uploads/1.png')).toBe(false);
+    expect(release.isRemoteMediaSource('http://api.ombrane.example/uploads/1.png')).toBe(false);
+  });
+});
+
+describe('videos', () => {
+  test.each([
+    // address, local, may play, may load as a preview
+    ['http://127.0.0.1:8080/api/media/v.mp4', false, true, true],
+    ['https://cdn.example/v.mp4', false, true, false],
+    ['http://203.0.113.9/topic-video.mp4?reader=1', false, false, false],
+    ['data:video/mp4;base64,AAAA', false, false, false],
+    ['file:///sdcard/DCIM/a.mp4', false, false, false],
+    ['file:///data/user/0/com.ombrane.app/cache/a.mp4', true, true, true],
+    ['data:video/mp4;base64,AAAA', true, true, true],
+    ['data:image/png;base64,AAAA', true, false, false],
+  ])('%j (local %p): plays %p, previews %p', (address, local, plays, previews) => {
+    expect(mayLoadVideo(address, { local })).toBe(plays);
+    expect(mayLoadVideo(address, { local, preview: true })).toBe(previews);
   });
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/theme';
 
-import { useGoBack } from './useGoBack';
+import { useGoBack } from '@/components/useGoBack';
 
 const BUTTON_SIZE = 36;
 const { neutral, typography } = AppTheme;

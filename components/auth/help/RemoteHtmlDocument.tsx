@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { htmlToPlainText } from '@/utils/htmlToText';
+import { Spinner } from '@/components/Spinner';
 
 export interface RemoteHtmlDocumentProps {
   url: string;
@@ -68,7 +69,7 @@ export default function RemoteHtmlDocument({ url, loadingText, errorTitle, retry
       ) : null}
       {loading ? (
         <View style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: semantic.background.surface }]}>
-          <ActivityIndicator size="large" color={semantic.icon.accent} />
+          <Spinner size="large" color={semantic.icon.accent} />
           <Text style={[typography.text.body, styles.layerText, { color: semantic.text.tertiary }]}>{loadingText}</Text>
         </View>
       ) : null}

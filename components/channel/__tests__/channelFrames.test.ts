@@ -1,12 +1,12 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 
-import groupChatReducer from '@/store/groupChatSlice';
+import groupChatReducer, { addPendingGroupMessage } from '@/store/groupChatSlice';
 import { createRootMessageListener, toChannelMessage } from '@/components/channel/channelFrames';
 
 const NOW = new Date('2026-06-01T04:00:00.000Z');
 
 function setup() {
-  const dispatch = jest.fn();
+  const dispatch = jest.fn() as jest.Mock & Parameters<typeof createRootMessageListener>[0]['dispatch'];
   const showVideoAuditFailure = jest.fn();
   const listener = createRootMessageListener({ dispatch, showVideoAuditFailure, now: () => NOW });
   return { dispatch, showVideoAuditFailure, listener };
@@ -60,14 +60,6 @@ describe('root message listener', () => {
     expect(dispatch).toHaveBeenCalledWith(action);
   });
 
-  it('feeds a new channel message in as received', () => {
-    const { dispatch, listener } = setup();
-    listener({ event: 'new_channel_message', data: { messageId: 1, channelId: 2, userId: 3, content: '你好' } });
-    expect(dispatch).toHaveBeenCalledWith({
-      type: 'groupChat/receiveGroupMessage',
-      payload: expect.objectContaining({ id: '1', groupId: '2', content: '你好' }),
-    });
-  });
 
   it.each([
     [{ message: '视频含有违规内容' }, '视频含有违规内容'],
@@ -80,14 +72,14 @@ describe('root message listener', () => {
     expect(dispatch).not.toHaveBeenCalled();
   });
 
+  const channelStore = () => {
+    const store = configureStore({ reducer: { groupChat: groupChatReducer } });
+    const listener = createRootMessageListener({ dispatch: store.dispatch as never, showVideoAuditFailure: jest.fn() });
+    return { listener, messages: (channelId: string) => store.getState().groupChat.messages[channelId], store };
+  };
+
   it('folds messages, deletions and clears into the channel slice', () => {
-    let state = groupChatReducer(undefined, { type: 'init' });
-    const listener = createRootMessageListener({
-      dispatch: (action: UnknownAction) => {
-        state = groupChatReducer(state, action);
-      },
-      showVideoAuditFailure: jest.fn(),
-    });
+    const { listener, messages } = channelStore();
     const message = (messageId: number, channelId: number) => ({
       event: 'new_channel_message',
       data: { messageId, channelId, userId: 3, content: `m${messageId}`, createdAt: '2026-06-01 12:00:00' },
@@ -95,11 +87,27 @@ describe('root message listener', () => {
     listener(message(1, 12));
     listener(message(2, 12));
     listener(message(3, 13));
+    expect(messages('12').map((item) => [item.id, item.content])).toEqual([['1', 'm1'], ['2', 'm2']]);
     listener({ event: 'delete_message', data: { channelId: 12, messageId: 1 } });
-    expect(state.messages['12'].map((item) => item.id)).toEqual(['2']);
+    expect(messages('12').map((item) => item.id)).toEqual(['2']);
     listener({ event: 'clear_channel_messages', data: { channelId: 13 } });
-    expect(state.messages['13']).toEqual([]);
-    expect(state.messages['12']).toHaveLength(1);
+    expect(messages('13')).toEqual([]);
+    expect(messages('12')).toHaveLength(1);
+  });
+
+  it('the echo of the own waiting message is folded in once the next frame is painted', () => {
+    jest.useFakeTimers();
+    try {
+      const { listener, messages, store } = channelStore();
+      const pending = { groupId: '12', id: 'local-1', senderId: '3', senderName: '', senderAvatar: '', content: '到了', type: 'text' as const };
+      store.dispatch(addPendingGroupMessage(pending));
+      listener({ event: 'new_channel_message', data: { messageId: 9, channelId: 12, userId: 3, content: '到了' } });
+      expect(messages('12').map((item) => [item.id, item.status])).toEqual([['local-1', 'sending']]);
+      jest.advanceTimersByTime(100);
+      expect(messages('12').map((item) => [item.id, item.status])).toEqual([['9', undefined]]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('ignores other events and throws on a channel frame without data', () => {

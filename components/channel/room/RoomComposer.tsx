@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, RefObject } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme';
 import { MAX_ROOM_TEXT_LENGTH } from '@/components/channel/room/groupRoom';
+import { Spinner } from '@/components/Spinner';
 
 export interface RoomComposerProps {
   joined: boolean;
@@ -85,7 +86,7 @@ export function RoomComposer({
         style={[styles.send, { backgroundColor: sending ? semantic.action.disabled : semantic.action.primary }]}
       >
         {sending ? (
-          <ActivityIndicator size="small" color={semantic.action.disabledText} accessibilityLabel="发送中" />
+          <Spinner size="small" color={semantic.action.disabledText} accessibilityLabel="发送中" />
         ) : (
           <Ionicons name="send" size={18} color={semantic.action.primaryText} />
         )}

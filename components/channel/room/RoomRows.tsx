@@ -9,7 +9,7 @@ import { numberedPicture, type GroupMessage } from '@/utils/channelRecords';
 import { displayName, displayText } from '@/utils/displayText';
 import { renderTimestamp, roomRowKey, type ChannelSystemLine } from '@/components/channel/room/groupRoom';
 import { isOwnUploadAddress } from '@/utils/mediaSource';
-import { useRecordByKey } from '@/utils/hooks/recordByKey';
+import { useRecordByKey } from '@/hooks/recordByKey';
 
 export interface StoredMessageRowProps {
   roomKey: string;
@@ -22,6 +22,8 @@ export interface StoredMessageRowProps {
   onCloseBar: () => void;
   onDelete: () => void;
   onPreview: (url: string) => void;
+  /** Sends a failed own message again. */
+  onRetry: (message: GroupMessage) => void;
 }
 
 /**
@@ -37,6 +39,7 @@ export const StoredMessageRow = memo(function StoredMessageRow({
   onCloseBar,
   onDelete,
   onPreview,
+  onRetry,
 }: StoredMessageRowProps) {
   const message = useRecordByKey((state) => state.groupChat.messages[roomKey], roomRowKey, rowKey);
   const { semantic, functional, typography } = useTheme();
@@ -86,6 +89,21 @@ export const StoredMessageRow = memo(function StoredMessageRow({
             <Ionicons name="time-outline" size={13} color={quiet} accessibilityLabel="发送中" />
           ) : null}
         </View>
+        {message.status === 'failed' ? (
+          <View style={styles.failedLine}>
+            <Ionicons name="alert-circle" size={14} color={functional.danger} />
+            <Text style={[typography.text.caption, styles.failure, { color: ink }]}>{message.failure}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="重试发送"
+              hitSlop={6}
+              onPress={() => onRetry(message)}
+              style={[styles.retry, { borderColor: ink }]}
+            >
+              <Text style={[typography.text.caption, { color: ink }]}>重试</Text>
+            </Pressable>
+          </View>
+        ) : null}
         {selected && onSelect ? (
           <View style={styles.deleteBar} testID="room-delete-bar">
             <Pressable accessibilityRole="button" accessibilityLabel="删除消息" hitSlop={6} onPress={onDelete} style={styles.barButton}>
@@ -121,6 +139,9 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '75%', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   picture: { width: 200, height: 150, borderRadius: 12, overflow: 'hidden' },
   timeLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  failedLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  failure: { flexShrink: 1 },
+  retry: { borderWidth: StyleSheet.hairlineWidth, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2 },
   deleteBar: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, paddingTop: 4 },
   barButton: { padding: 2 },
   systemRow: { alignItems: 'center', gap: 2, paddingVertical: 8 },

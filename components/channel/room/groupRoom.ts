@@ -1,9 +1,9 @@
 /**
- * Rules of the group chat room that do not depend on the screen: the room id, which live events
- * belong to the room, the system lines, the room's copy of a live message, who is offered the
- * trash button, and the time texts.
+ * Rules of the group chat room that do not depend on the screen: the room id and its channel, which
+ * live events belong to the room, the system lines, the room's copy of a live message, who is
+ * offered the trash button, and the time texts.
  */
-import { idText, numberedPicture, parseStrictId, type ChannelRole, type GroupMessage } from '@/utils/channelRecords';
+import { idText, numberedPicture, parseStrictId, type ChannelItem, type ChannelRole, type GroupMessage } from '@/utils/channelRecords';
 import { formatLocaleDateTime, parseServerTime } from '@/utils/serverTime';
 
 /** A history page holds this many messages; a shorter one is the oldest. */
@@ -17,6 +17,10 @@ export function roomIdOf(groupId: unknown): number | null {
   const id = parseStrictId(raw);
   return id === null || id === 0 ? null : id;
 }
+
+/** The room's channel in the joined list, if the user is a member. */
+export const roomChannel = (groups: readonly ChannelItem[], roomId: number | null) =>
+  roomId === null ? undefined : groups.find((group) => parseStrictId(group.id) === roomId);
 
 /** Does the event's data name this room? Its `channelId` may come as a number or as text. */
 export function isRoomEvent(data: unknown, roomId: number | null): boolean {
@@ -71,10 +75,11 @@ export function toRoomMessage(data: Record<string, unknown>, roomId: number, now
     senderAvatar: textOr(data.avatarUrl, numberedPicture(data.userId)),
     content: textOr(data.content, ''),
     type: textOr(data.messageType, 'text'),
-    timestamp: hasTime ? formatLocaleDateTime(createdAt) : now.toLocaleString(),
+    timestamp: hasTime ? formatLocaleDateTime(createdAt) : formatLocaleDateTime(now.getTime()),
+    // Without the server's time the message counts as received now: an instant every engine reads.
+    rawTime: hasTime ? (createdAt as string | number) : now.getTime(),
     isRead: true,
   };
-  if (hasTime) message.rawTime = createdAt as string | number;
   return message;
 }
 

@@ -1,91 +1,68 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { createLogger } from '@/services/logger';
 import { fetchChannelMessages, setCurrentGroup } from '@/store/groupChatSlice';
 import { useAppDispatch, useAppStore } from '@/store/hooks';
-import { nextOlderPage } from '@/utils/chatMessageOrder';
+import { isUnsentMessage } from '@/utils/channelRecords';
 import { ROOM_PAGE_SIZE } from '@/components/channel/room/groupRoom';
-import { useLoadOlderNearTop } from '@/utils/hooks/usePrependKeepingPosition';
-import { useSocketCatchUp } from '@/utils/hooks/useSocketCatchUp';
+import { useHistoryPaging } from '@/hooks/useHistoryPaging';
+import { useLoadOlderNearTop } from '@/hooks/usePrependKeepingPosition';
+import { useSocketCatchUp } from '@/hooks/useSocketCatchUp';
 
 const log = createLogger('groupChat');
-
-interface Paging {
-  roomId: number;
-  hasMore: boolean;
-  /** A page request runs (the first one included), so no second one starts meanwhile. */
-  busy: boolean;
-}
 
 /**
  * The room's history: page 1 when the room opens, when its id changes and after every socket open
  * (merged into what is held), then the page that follows what is held each time the list is scrolled
  * near its top, never while a request runs, after a short page, or while the keyboard is up. A failed
- * older page is asked for again on the next scroll near the top. While the room is open the slice
- * keeps every page it has read back to and counts nothing of it as unread.
+ * page is shown with 重试 and asked for again on the next scroll near the top. While the room is open
+ * the slice keeps every page it has read back to and counts nothing of it as unread.
  */
 export function useRoomHistory(roomId: number | null, keyboardShown: boolean) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const paging = useRef<Paging | null>(null);
-  // The room whose older page is loading, so a room opened meanwhile shows no spinner.
-  const [loadingOlderIn, setLoadingOlderIn] = useState<number | null>(null);
+  const roomKey = roomId === null ? null : String(roomId);
+
+  const history = useHistoryPaging({
+    conversation: roomKey,
+    pageSize: ROOM_PAGE_SIZE,
+    shortFirstPageEnds: true,
+    fetchPage: async (page) => {
+      if (roomKey === null) return [];
+      const result = await dispatch(fetchChannelMessages({ channelId: roomKey, page, size: ROOM_PAGE_SIZE })).unwrap();
+      return result.messages;
+    },
+    held: () =>
+      roomKey === null ? [] : (store.getState().groupChat.messages[roomKey] ?? []).filter((message) => !isUnsentMessage(message)),
+    logFailure: (what, error, page) => {
+      if (what === 'older') log.warn('加载更多消息失败', { error, groupId: roomId, page });
+      else log.warn(what === 'first' ? '初始消息加载失败' : '重连后加载消息失败', { error, groupId: roomId });
+    },
+  });
+  const { loadNewest, loadOlder } = history;
 
   useEffect(() => {
-    if (roomId === null) {
-      paging.current = null;
-      return;
-    }
-    const current: Paging = { roomId, hasMore: true, busy: true };
-    paging.current = current;
+    if (roomId === null) return undefined;
     dispatch(setCurrentGroup(roomId));
-    void dispatch(fetchChannelMessages({ channelId: String(roomId), page: 1, size: ROOM_PAGE_SIZE }))
-      .unwrap()
-      .then((result) => {
-        if (result.messages.length < ROOM_PAGE_SIZE) current.hasMore = false;
-      })
-      .catch((error: unknown) => {
-        log.warn('初始消息加载失败', { error, groupId: roomId });
-        current.hasMore = false;
-      })
-      .finally(() => {
-        current.busy = false;
-      });
+    void loadNewest({ first: true });
     return () => {
       dispatch(setCurrentGroup(null));
     };
-  }, [dispatch, roomId]);
+  }, [dispatch, loadNewest, roomId]);
 
   // Messages sent while the socket was down never arrive live: the newest page brings them.
-  useSocketCatchUp(() => {
-    if (roomId === null) return;
-    dispatch(fetchChannelMessages({ channelId: String(roomId), page: 1, size: ROOM_PAGE_SIZE }))
-      .unwrap()
-      .catch((error: unknown) => log.warn('重连后加载消息失败', { error, groupId: roomId }));
-  }, roomId !== null);
+  useSocketCatchUp(() => void loadNewest(), roomId !== null);
 
   const loadMoreMessages = useCallback(async () => {
-    const current = paging.current;
-    if (!current || current.busy || !current.hasMore || keyboardShown) return;
-    const held = (store.getState().groupChat.messages[String(current.roomId)] ?? []).filter((message) => message.status !== 'sending');
-    // Older pages start at 2, also when page 1 was short.
-    const page = Math.max(2, nextOlderPage(held.length, ROOM_PAGE_SIZE));
-    current.busy = true;
-    setLoadingOlderIn(current.roomId);
-    try {
-      const result = await dispatch(
-        fetchChannelMessages({ channelId: String(current.roomId), page, size: ROOM_PAGE_SIZE }),
-      ).unwrap();
-      if (result.messages.length < ROOM_PAGE_SIZE) current.hasMore = false;
-    } catch (error) {
-      log.warn('加载更多消息失败', { error, groupId: current.roomId, page });
-    } finally {
-      current.busy = false;
-      setLoadingOlderIn((loading) => (loading === current.roomId ? null : loading));
-    }
-  }, [dispatch, keyboardShown, store]);
+    if (!keyboardShown) await loadOlder();
+  }, [keyboardShown, loadOlder]);
 
   const handleMessageListScroll = useLoadOlderNearTop(loadMoreMessages);
 
-  return { loadingOlder: loadingOlderIn !== null && loadingOlderIn === roomId, handleMessageListScroll };
+  return {
+    loadingOlder: history.loadingOlder,
+    failure: history.failure,
+    retry: history.retry,
+    handleMessageListScroll,
+  };
 }

@@ -66,11 +66,12 @@ describe('feed mode', () => {
       [() => operations.loadMore(2), loadMore],
     ] as const) {
       const actions: { type: string; meta?: { arg: unknown } }[] = [];
-      const thunk = make() as unknown as (dispatch: (action: never) => void, getState: () => unknown, extra: unknown) => Promise<unknown>;
-      // The pending action names the thunk and its argument; the request itself never answers here.
-      void thunk((action) => {
-        actions.push(action);
-      }, () => ({}), undefined);
+      type Thunk = (dispatch: (action: unknown) => unknown, getState: () => unknown, extra: unknown) => Promise<unknown>;
+      const getState = () => ({ explore: { landingNotes: null } });
+      // Thunks run; the first plain action is the pending one, naming the thunk and its argument (the request never answers here).
+      const dispatch = (action: unknown): unknown =>
+        typeof action === 'function' ? (action as Thunk)(dispatch, getState, undefined) : actions.push(action as (typeof actions)[number]);
+      void (make() as unknown as Thunk)(dispatch, getState, undefined);
       expect(actions[0]).toMatchObject({ type: `${type}/pending`, meta: { arg } });
     }
   });

@@ -1,6 +1,6 @@
 /** Pure rules of the search page's result rows and cards. */
 import type { SearchTab, SearchType } from '@/store/searchSlice';
-import { isRemotePictureSource } from '@/utils/mediaSource';
+import { isRemoteMediaSource } from '@/utils/mediaSource';
 import { isUserCancelled } from '@/components/explore/topicCards';
 
 /** The type a search on a tab asks the server for. */
@@ -19,7 +19,7 @@ export function noteCover(imageUrls: unknown): NoteCover {
   const entries: unknown[] = Array.isArray(imageUrls) ? imageUrls : typeof imageUrls === 'string' && imageUrls !== '' ? imageUrls.split(',') : [];
   const first = entries.find((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
   const uri = first?.trim();
-  return { uri, drawable: isRemotePictureSource(uri), count: entries.length };
+  return { uri, drawable: isRemoteMediaSource(uri), count: entries.length };
 }
 
 /** Sent at all: an empty text or an empty list counts as none. */

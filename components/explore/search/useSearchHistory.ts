@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '@/store/hooks';
 import { clearSearchHistory, loadSearchHistory, saveSearchHistory, searchHistoryKey, withKeyword } from '@/services/searchHistory';
-import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
+import { useOwnUserId } from '@/hooks/useOwnUserId';
 
 const NONE: readonly string[] = [];
 

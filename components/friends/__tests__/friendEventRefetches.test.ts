@@ -6,28 +6,31 @@ import {
   refetchesFor,
   type RefetchTable,
 } from '@/components/friends/friendEventRefetches';
+import { refreshRecentChats } from '@/store/chatReadSync';
 
 const names = (table: RefetchTable, event: string, data?: unknown) =>
-  refetchesFor(table, { event, data } as never).map((thunk) => thunk.typePrefix.replace('friends/', ''));
+  refetchesFor(table, { event, data } as never).map((thunk) =>
+    thunk === refreshRecentChats ? 'refreshRecentChats' : (thunk as unknown as { typePrefix: string }).typePrefix.replace('friends/', ''),
+  );
 
 const DATA = { id: 1 };
 
 test.each([
   ['friend_request_accepted', undefined, ['fetchFriends', 'fetchUnreadRequestsCount']],
   ['friend_request_rejected', null, ['fetchFriends', 'fetchUnreadRequestsCount']],
-  ['new_friend_message', DATA, ['fetchRecentChats']],
+  ['new_friend_message', DATA, ['refreshRecentChats']],
   ['new_friend_message', undefined, []],
   ['new_friend_request', DATA, ['fetchFriendRequests', 'fetchUnreadRequestsCount']],
   ['new_friend_request', null, []],
-  ['friend_message_deleted', { isLastMessage: true }, ['fetchRecentChats']],
+  ['friend_message_deleted', { isLastMessage: true }, ['refreshRecentChats']],
   ['friend_message_deleted', { isLastMessage: false }, []],
   ['friend_message_deleted', { isLastMessage: 'true' }, []],
   ['friend_message_deleted', undefined, []],
-  ['friend_chat_cleared', DATA, ['fetchRecentChats']],
+  ['friend_chat_cleared', DATA, ['refreshRecentChats']],
   ['friend_chat_cleared', undefined, []],
-  ['friend_deleted', DATA, ['fetchFriends', 'fetchRecentChats']],
+  ['friend_deleted', DATA, ['fetchFriends', 'refreshRecentChats']],
   ['friend_deleted', undefined, []],
-  ['unread_messages_count', undefined, ['fetchRecentChats']],
+  ['unread_messages_count', undefined, ['refreshRecentChats']],
   ['unread_requests_count', undefined, ['fetchUnreadRequestsCount']],
   ['my_sent_friend_request', DATA, []],
   ['toString', DATA, []],

@@ -6,7 +6,7 @@ import EnhancedImage from '@/components/EnhancedImage';
 import { useTheme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
 import { displayText } from '@/utils/displayText';
-import { idKey, useRecordByKey } from '@/utils/hooks/recordByKey';
+import { idKey, useRecordByKey } from '@/hooks/recordByKey';
 import { notePictureOf } from '@/components/friends/userProfile/userProfile';
 
 export interface ProfileNoteCardProps {

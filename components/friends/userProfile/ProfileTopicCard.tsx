@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '@/theme';
 import type { ContentId } from '@/utils/contentStats';
 import { displayText } from '@/utils/displayText';
-import { idKey, useRecordByKey } from '@/utils/hooks/recordByKey';
+import { idKey, useRecordByKey } from '@/hooks/recordByKey';
 import { countOf, topicTagsOf } from '@/components/friends/userProfile/userProfile';
 
 export interface ProfileTopicCardProps {

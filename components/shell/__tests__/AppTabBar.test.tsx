@@ -26,8 +26,19 @@ jest.mock('@/services/websocket', () => ({
     offOpen: (listener: () => void) => mockOpeners.delete(listener),
   },
 }));
-jest.mock('@/store/friendsSlice', () => ({
-  fetchRecentChats: jest.fn(() => ({ type: 'friends/fetchRecentChats/pending' })),
+jest.mock('@/store/friendsSlice', () => {
+  const loaded = { type: 'friends/fetchRecentChats/fulfilled' };
+  return {
+    fetchRecentChats: Object.assign(
+      jest.fn(() => async () => loaded),
+      { fulfilled: { match: (action: { type?: string }) => action?.type === loaded.type } },
+    ),
+  };
+});
+// The catch-up's refresh is one recent-chats load (its window and read marks are tested with the store).
+jest.mock('@/store/chatReadSync', () => ({
+  refreshRecentChats: () => (dispatch: (action: unknown) => unknown) =>
+    Promise.resolve(dispatch(jest.requireMock('@/store/friendsSlice').fetchRecentChats())),
 }));
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -171,6 +182,20 @@ describe('useUnreadMessageCount', () => {
     expect(result.current).toBe(12);
     rerender({ signedIn: true });
     expect(fetchRecentChats).toHaveBeenCalledTimes(1);
+  });
+
+  test('the first recent-chats answer sets the count, whether or not the socket opens after it', async () => {
+    const { result } = renderCount(true);
+    await act(async () => undefined);
+    expect(mockOpeners.size).toBe(1);
+    expect(result.current).toBe(7);
+  });
+
+  test('a failed first load leaves the count as it was', async () => {
+    fetchRecentChats.mockReturnValueOnce(async () => ({ type: 'friends/fetchRecentChats/rejected' }));
+    const { result } = renderCount(true);
+    await act(async () => undefined);
+    expect(result.current).toBe(0);
   });
 
   test.each([

@@ -233,6 +233,22 @@ function answerRequest(receiverId, requestId, status) {
 
 const unreadRequestCount = (userId) => db.requests.filter((item) => item.receiverId === userId && !item.read).length;
 
+/** Stores a message and tells the receiver's sockets, whose chat with the sender is keyed by the sender's id. */
+function deliver(stub, senderId, receiverId, content) {
+  const key = pairKey(senderId, receiverId);
+  const record = {
+    id: (nextId += 1),
+    senderId,
+    receiverId: Number(receiverId),
+    content: String(content),
+    createdAt: serverTime(),
+    isRead: 0,
+  };
+  db.messages[key] = [...(db.messages[key] || []), record];
+  stub.sendToUser(record.receiverId, { event: 'new_friend_message', data: { ...record, friendId: senderId, sender: party(senderId) } });
+  return record;
+}
+
 module.exports = function register(stub) {
   const unauthorised = { status: 401, body: stub.fail(401, '认证令牌无效或已过期') };
   // Other suites sign in with tokens of their own (and a stubbed profile): such a caller is
@@ -313,22 +329,7 @@ module.exports = function register(stub) {
       if (!content || !String(content).trim()) return stub.fail(400, '消息内容不能为空');
       if (!person(friendId)) return stub.fail(404, '用户不存在');
       if (require('./41-block').isBlocked(friendId, user.id)) return stub.fail(403, '对方已将您拉黑，无法发送消息');
-      const key = pairKey(user.id, friendId);
-      const record = {
-        id: (nextId += 1),
-        senderId: user.id,
-        receiverId: Number(friendId),
-        content: String(content),
-        createdAt: serverTime(),
-        isRead: 0,
-      };
-      db.messages[key] = [...(db.messages[key] || []), record];
-      // The receiver's chat with the sender is keyed by the sender's id.
-      stub.sendToUser(record.receiverId, {
-        event: 'new_friend_message',
-        data: { ...record, friendId: user.id, sender: party(user.id) },
-      });
-      return stub.ok({ ...record, sender: party(user.id) });
+      return stub.ok({ ...deliver(stub, user.id, friendId, content), sender: party(user.id) });
     }),
   );
 
@@ -439,6 +440,12 @@ module.exports = function register(stub) {
         isRead: 1,
       };
     });
+    return { count };
+  });
+
+  // A burst of live messages: `from` sends `count` texts to `to` at once ("<label>1" … "<label><count>").
+  stub.control('friend-burst', ({ from = 2, to = 1, count = 200, label = '连发' }) => {
+    for (let index = 1; index <= count; index += 1) deliver(stub, Number(from), Number(to), `${label}${index}`);
     return { count };
   });
 

@@ -1,14 +1,17 @@
 import { Stack } from 'expo-router';
 
 import { memberScreenLayout } from '@/components/MemberPageGuard';
+import { ParentPage } from '@/components/useGoBack';
 
 const guardMemberPages = memberScreenLayout('(tabs)/add');
 
 export default function AddLayout() {
   return (
-    <Stack screenLayout={guardMemberPages} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="index" />
-      <Stack.Screen name="note-publish" />
-    </Stack>
+    <ParentPage href="/add">
+      <Stack screenLayout={guardMemberPages} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="index" />
+        <Stack.Screen name="note-publish" />
+      </Stack>
+    </ParentPage>
   );
 }

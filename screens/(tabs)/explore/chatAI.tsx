@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useIsFocused, useRouter } from 'expo-router';
+import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { aiChatStyles } from '@/components/aiChat/aiChatStyles';
 import { useAiChatConnection } from '@/components/aiChat/useAiChatConnection';
 import EmptyState from '@/components/EmptyState';
 import { useAlertDialog } from '@/components/useAlertDialog';
+import { useGoBack } from '@/components/useGoBack';
 import { checkTextAudit } from '@/services/textAudit';
 import { wsService, type WsEnvelope } from '@/services/websocket';
 import {
@@ -25,9 +26,9 @@ import {
 } from '@/store/aichatSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useTheme } from '@/theme';
-import { usePrependKeepingPosition } from '@/utils/hooks/usePrependKeepingPosition';
-import { useKeyboardBottomInset } from '@/utils/hooks/useKeyboardBottomInset';
-import { useSocketListener } from '@/utils/hooks/useSocketListener';
+import { usePrependKeepingPosition } from '@/hooks/usePrependKeepingPosition';
+import { useKeyboardBottomInset } from '@/hooks/useKeyboardBottomInset';
+import { useSocketListener } from '@/hooks/useSocketListener';
 
 const SCROLL_DELAY_MS = 100;
 /** A question left unanswered this long is given up, so sending is never blocked for good. */
@@ -39,7 +40,7 @@ const SERVER_ID = /^\d+$/;
 const keyOf = (message: AiChatMessage) => String(message.id);
 
 export default function ChatAIPage() {
-  const router = useRouter();
+  const goBack = useGoBack();
   const dispatch = useAppDispatch();
   const look = aiChatStyles(useTheme());
   const { styles, palette } = look;
@@ -177,7 +178,7 @@ export default function ChatAIPage() {
   return (
     <SafeAreaView edges={['top', 'left', 'right']} style={styles.page} testID="ai-chat-page">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => router.back()} style={styles.backButton}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.backButton}>
           <Ionicons name="chevron-back" size={22} color={palette.textPrimary} />
         </Pressable>
         <View style={styles.headerCenter}>

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,12 +10,13 @@ import { useTheme } from '@/theme';
 import DeletedNotificationScreen from '@/components/friends/EndedFriendshipList';
 import MyRequestScreen from '@/components/friends/SentRequestList';
 import NewRequestScreen from '@/components/friends/ReceivedRequestList';
+import { useGoBack } from '@/components/useGoBack';
 
 const PAGE_TITLES = ['好友请求', '我的申请', '通知'] as const;
 
 /** Received and sent friend requests and ended friendships, three pages created together. */
 export default function NotificationsScreen() {
-  const router = useRouter();
+  const goBack = useGoBack();
   const { semantic } = useTheme();
   const [page, setPage] = useState(0);
   // The underline follows the drag; the page itself changes once the pager rests or a tab is tapped.
@@ -30,7 +30,7 @@ export default function NotificationsScreen() {
   return (
     <SafeAreaView edges={['top']} style={[styles.page, { backgroundColor: semantic.background.pageAlt }]}>
       <View style={[styles.header, { borderBottomColor: semantic.border.subtle, backgroundColor: semantic.background.page }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => router.back()} style={styles.back}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={goBack} style={styles.back}>
           <Ionicons name="arrow-back" size={24} color={semantic.icon.primary} />
         </Pressable>
         <PageTabs titles={PAGE_TITLES} active={underlined} onSelect={select} style={styles.tabs} />

@@ -17,7 +17,7 @@ import { fetchProfile, updateProfile, uploadAvatar } from '@/store/userSlice';
 import { useTheme, useThemePreference } from '@/theme';
 import { launchLibrary } from '@/utils/imagePicker';
 import { profileEditProblem } from '@/components/profile/profileEdit';
-import { useMediaPermissions } from '@/utils/hooks/useMediaPermissions';
+import { useMediaPermissions } from '@/hooks/useMediaPermissions';
 import { useProfileScanner } from '@/components/profile/useProfileScanner';
 
 import ProfileHeaderCard from '@/components/profile/ProfileHeaderCard';

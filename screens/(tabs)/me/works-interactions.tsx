@@ -2,18 +2,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList } from '@shopify/flash-list';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import EmptyState from '@/components/EmptyState';
 import { CommentCard, NoteCard, TopicCard } from '@/components/lists/WorksCards';
 import { cardKindOf, columnsFor, dispatchWorksFetches, getMainTabCount, WORKS_MAIN_TABS } from '@/components/lists/worksTabs';
+import { useGoBack } from '@/components/useGoBack';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import type { ProfileCommentItem, ProfileContentItem } from '@/store/userSlice';
 import { useTheme } from '@/theme';
 import type { Theme } from '@/theme/types';
-import { idKey } from '@/utils/hooks/recordByKey';
-import { useOwnUserId } from '@/utils/hooks/useOwnUserId';
+import { idKey } from '@/hooks/recordByKey';
+import { useOwnUserId } from '@/hooks/useOwnUserId';
+import { Spinner } from '@/components/Spinner';
 
 type Entry = ProfileContentItem | ProfileCommentItem;
 
@@ -21,6 +23,7 @@ type Entry = ProfileContentItem | ProfileCommentItem;
 export default function WorksInteractionsPage() {
   const dispatch = useAppDispatch();
   const router = useRouter();
+  const goBack = useGoBack();
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const { semantic, typography } = theme;
@@ -108,7 +111,7 @@ export default function WorksInteractionsPage() {
 
   const empty = loading ? (
     <View style={styles.loadingState}>
-      <ActivityIndicator size="small" color={semantic.icon.tertiary} />
+      <Spinner size="small" color={semantic.icon.tertiary} />
       <Text style={[typography.text.bodyStrong, { color: semantic.text.primary }]}>内容加载中...</Text>
       <Text style={[typography.text.helper, { color: semantic.text.tertiary }]}>正在同步最新内容，请稍等一下。</Text>
     </View>
@@ -119,7 +122,7 @@ export default function WorksInteractionsPage() {
   return (
     <SafeAreaView edges={['top']} style={styles.page} testID="works-interactions">
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.headerSide} onPress={() => router.back()}>
+        <Pressable accessibilityRole="button" accessibilityLabel="返回" style={styles.headerSide} onPress={goBack}>
           <Ionicons name="arrow-back" size={22} color={semantic.icon.primary} />
         </Pressable>
         <Text accessibilityRole="header" style={[typography.text.bodyLargeStrong, styles.title]}>

@@ -27,6 +27,8 @@ it('shows the page as text, never its script, and sends no header of its own', a
   fetchMock.mockResolvedValue(reply({ status: 200, body: '<p>第一条</p><script>alert("x")</script><p>第二条</p>' }));
   render(<RemoteHtmlDocument url="https://legal.test/user.html" {...props} />);
   expect(screen.getByText('正在加载...')).toBeTruthy();
+  // A screen reader hears what the spinner waits for: a progress bar without a name is read as nothing.
+  expect(screen.getByLabelText('加载中')).toBeTruthy();
   expect(await screen.findByText('第一条\n\n第二条')).toBeTruthy();
   expect(screen.queryByText('正在加载...')).toBeNull();
   const [url, init] = fetchMock.mock.calls[0];

@@ -1,4 +1,4 @@
-import { isPrepend } from '@/utils/hooks/usePrependKeepingPosition';
+import { isPrepend } from '@/hooks/usePrependKeepingPosition';
 import { numberedPicture } from '@/utils/channelRecords';
 import {
   canOfferDelete,
@@ -110,8 +110,14 @@ describe('the room’s copy of a live message', () => {
       content: '',
       type: 'text',
       timestamp: now.toLocaleString(),
+      rawTime: now.getTime(),
       isRead: true,
     });
+  });
+
+  it('reads a frame without a time as received now, on every engine', () => {
+    const message = toRoomMessage({ channelId: '11', userId: 7 }, 11, now);
+    expect(renderTimestamp(message)).toBe(renderTimestamp({ rawTime: now.getTime(), timestamp: '' }));
   });
 });
 

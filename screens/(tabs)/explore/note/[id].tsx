@@ -26,8 +26,8 @@ import {
 import { findCommentById } from '@/utils/commentTree';
 import { sameContentId } from '@/utils/contentStats';
 import { isRecord } from '@/utils/records';
-import { useSocketListener } from '@/utils/hooks/useSocketListener';
-import { useSocketRoom } from '@/utils/hooks/useSocketRoom';
+import { useSocketListener } from '@/hooks/useSocketListener';
+import { useSocketRoom } from '@/hooks/useSocketRoom';
 
 import NoteDetailPageHeader from '@/components/note/NoteDetailPageHeader';
 

@@ -7,7 +7,7 @@ import { CommentDetailBody, CommentDetailShell, useCommentDetailPage, useLoadOnF
 import type { CommentActions } from '@/components/comments/CommentThread';
 import PicturePreview from '@/components/comments/PicturePreview';
 import { DetailLoadError, DetailLoading, DetailNotFound } from '@/components/DetailLoadState';
-import { useGoBack } from '@/components/auth/help/useGoBack';
+import { useGoBack } from '@/components/useGoBack';
 import { NoteCommentsEmpty, NoteCommentsHeading } from '@/components/note/NoteCommentsHeading';
 import TopicArticle from '@/components/topic/TopicArticle';
 import TopicPollBlock from '@/components/topic/TopicPollBlock';
@@ -27,8 +27,8 @@ import { sameContentId } from '@/utils/contentStats';
 import { syncTopicContentStats } from '@/utils/syncContentStats';
 import { commentBadgeText } from '@/components/topic/topicDisplay';
 import { planTopicEvent } from '@/components/topic/topicLiveEvents';
-import { useSocketListener } from '@/utils/hooks/useSocketListener';
-import { useSocketRoom } from '@/utils/hooks/useSocketRoom';
+import { useSocketListener } from '@/hooks/useSocketListener';
+import { useSocketRoom } from '@/hooks/useSocketRoom';
 
 const log = createLogger('topicDetail');
 
