@@ -250,6 +250,12 @@ const WARM_REPLY_MS = 10000;
 const warmReplies = new Map<string, Promise<AxiosResponse>>();
 /** Set while `warmUp` runs its request, so the GET it sends is the warm one. */
 let warming = false;
+/**
+ * Warm GETs still finding their key (the client and the token load first): a GET sent meanwhile
+ * waits for them, so it takes the warm reply instead of sending a second request that would leave
+ * the warm one to be taken by a later caller.
+ */
+const warmKeysPending = new Set<Promise<unknown>>();
 
 /** The warmed reply's key, and the token the request goes (or went) out with. */
 async function warmKey(client: AxiosInstance, url: string, config: { params?: unknown } | undefined) {
@@ -265,7 +271,7 @@ async function warmKey(client: AxiosInstance, url: string, config: { params?: un
 const sendGet = send('get');
 const get = ((url: string, config?: Parameters<AxiosInstance['get']>[1]) => {
   if (warming) {
-    return axiosInstance().then(async (client) => {
+    const registered = axiosInstance().then(async (client) => {
       const { key } = await warmKey(client, url, config);
       const request = client.get(url, { ...config, warmUp: true } as typeof config);
       warmReplies.set(key, request);
@@ -273,11 +279,16 @@ const get = ((url: string, config?: Parameters<AxiosInstance['get']>[1]) => {
       setTimeout(() => {
         if (warmReplies.get(key) === request) warmReplies.delete(key);
       }, WARM_REPLY_MS);
-      return request;
+      return { request };
     });
+    const pending = registered.catch(() => undefined);
+    warmKeysPending.add(pending);
+    void pending.then(() => warmKeysPending.delete(pending));
+    return registered.then(({ request }) => request);
   }
-  if (warmReplies.size === 0) return sendGet(url, config);
+  if (warmReplies.size === 0 && warmKeysPending.size === 0) return sendGet(url, config);
   return axiosInstance().then(async (client) => {
+    await Promise.all(warmKeysPending);
     const { key, token } = await warmKey(client, url, config);
     const warm = warmReplies.get(key);
     if (!warm) return client.get(url, config);

@@ -384,6 +384,16 @@ describe('debug lines', () => {
   });
 });
 
+test('a reply loses the direction controls hidden in its texts, at every depth', async () => {
+  const reason = '\u202Egpj.exe\u202C';
+  apiClient.defaults.adapter = serverReplying(
+    200,
+    JSON.stringify({ code: 200, data: { records: [{ nickname: '官方客服\u200F\u061C-10086', reason, tags: [reason] }] } }),
+  );
+  const reply = (await apiClient.get('/v1/friend/requests')) as { data: { data: { records: Record<string, unknown>[] } } };
+  expect(reply.data.data.records[0]).toEqual({ nickname: '官方客服-10086', reason: 'gpj.exe', tags: ['gpj.exe'] });
+});
+
 describe('a GET warmed ahead of its caller', () => {
   const FEED = '/v1/note/get-note';
   const QUERY = { category: 'recommend', page: 1, size: 10 };
@@ -408,6 +418,15 @@ describe('a GET warmed ahead of its caller', () => {
     expect(await body(apiClient.get(FEED, { params: QUERY }))).toBe(1);
     expect(await body(apiClient.get(FEED, { params: QUERY }))).toBe(2);
     expect(sent).toHaveLength(2);
+  });
+
+  test('a GET sent while the warm one is still being set up takes it too: one request goes out', async () => {
+    await secureStore.setItem('auth_token', TOKEN);
+    const sent = countingServer();
+    warmUp(() => apiClient.get(FEED, { params: QUERY }));
+    expect(await body(apiClient.get(FEED, { params: QUERY }))).toBe(1);
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(sent).toHaveLength(1);
   });
 
   test.each([
