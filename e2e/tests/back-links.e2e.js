@@ -28,6 +28,9 @@ const PAGES = [
   ['/me/constant-visits', '/me'],
   ['/drawer/history', '/explore'],
   ['/drawer/community-policy', '/explore'],
+  ['/drawer/account-security', '/explore'],
+  ['/drawer/customer-support', '/explore'],
+  ['/drawer/creator-center', '/explore'],
   ['/policy?type=privacy', '/explore'],
 ];
 
