@@ -1,10 +1,13 @@
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { installCompileHints } = require('./scripts/metro/compileHints');
 const { installSharedChunk } = require('./scripts/metro/sharedChunk');
 
-// Web exports load the modules lazy chunks share once, in a lazy chunk of their own, never at start.
+// Web exports load the modules lazy chunks share once, in a lazy chunk of their own, never at start;
+// the files every start runs are compiled as they stream in.
 installSharedChunk();
+installCompileHints();
 
 const config = getDefaultConfig(__dirname);
 

@@ -246,6 +246,15 @@ describe('the first load of the web build', () => {
     expect(found).toEqual([]);
   });
 
+  test('the entry and the shared chunk ask to be compiled as they stream in; the screens\' own chunks do not', () => {
+    const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
+    const hinted = fs
+      .readdirSync(dir)
+      .filter((file) => file.endsWith('.js') && fs.readFileSync(path.join(dir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
+      .map((file) => file.replace(/-[0-9a-f]+\.js$/, ''));
+    expect(hinted.sort()).toEqual(['entry', 'sharedChunk']);
+  });
+
   test('defines each module in one file only: no chunk carries a copy of shared code', () => {
     const definedBy = filesDefiningEachModule(DIST);
     expect(definedBy.size).toBeGreaterThan(1000);

@@ -2,7 +2,7 @@
  * Web exports: the modules that several lazy chunks share are downloaded once, after the first screen.
  * Expo's chunker moves every module that two lazy chunks share into a `__common` chunk and makes the
  * entry load it at start, so the first screen waited for code only later screens use. Here, once the
- * split is known (where the chunker hands its chunks to the file-name step):
+ * split is known (./chunkSplit):
  *  - the common modules move into the chunk of `startup/sharedChunk`, a module the app imports
  *    lazily, so they form a lazy chunk with an address of its own that the importing code names;
  *  - the `__common` chunk is dropped and the entry no longer requires it at start.
@@ -12,6 +12,8 @@
  * Development bundles and native platforms are left as they are.
  */
 const path = require('path');
+
+const { onChunkSplit } = require('./chunkSplit');
 
 const COMMON_CHUNK = '/__common.js';
 const SHARED_CHUNK_MODULE = path.join('startup', 'sharedChunk.ts');
@@ -27,14 +29,23 @@ function refillChunksByPath(chunks, chunksByPath) {
   for (const chunk of chunks) if (chunk.sealed) for (const module of chunk.deps) add(module.path, chunk);
 }
 
-function moveCommonIntoSharedChunk(chunks, chunksByPath) {
-  const all = [...chunks];
-  const common = all.find((chunk) => chunk.name === COMMON_CHUNK && chunk.isVendor);
-  const entry = all.find((chunk) => chunk.isEntry && !chunk.isAsync && !chunk.sealed);
-  if (!common || !entry || entry.getPlatform() !== 'web') return;
-  const shared = all.find(
+/** The web export's entry chunk (the one the page loads at start), or undefined on other platforms. */
+function webEntryChunk(chunks) {
+  const entry = [...chunks].find((chunk) => chunk.isEntry && !chunk.isAsync && !chunk.sealed);
+  return entry?.getPlatform() === 'web' ? entry : undefined;
+}
+
+/** The lazy chunk of `startup/sharedChunk`, which holds what lazy chunks share. */
+function sharedChunkOf(chunks) {
+  return [...chunks].find(
     (chunk) => chunk.isAsync && !chunk.sealed && [...chunk.entries].some((module) => module.path.endsWith(SHARED_CHUNK_MODULE)),
   );
+}
+
+function moveCommonIntoSharedChunk(chunks, chunksByPath) {
+  const common = [...chunks].find((chunk) => chunk.name === COMMON_CHUNK && chunk.isVendor);
+  if (!common || !webEntryChunk(chunks)) return;
+  const shared = sharedChunkOf(chunks);
   if (!shared) throw new Error(`${SHARED_CHUNK_MODULE} is not imported lazily: the modules lazy chunks share have no chunk to go to`);
 
   for (const module of common.deps) shared.deps.add(module);
@@ -43,18 +54,9 @@ function moveCommonIntoSharedChunk(chunks, chunksByPath) {
   refillChunksByPath(chunks, chunksByPath);
 }
 
-let installed = false;
-
-/** Wraps the file-name step, which every export runs right after the split; idempotent. */
+/** Registers the move with the export's split step. */
 function installSharedChunk() {
-  if (installed) return;
-  installed = true;
-  const filenames = require('@expo/metro-config/build/serializer/computeChunkFilenames');
-  const precompute = filenames.precomputeChunkFilenames;
-  filenames.precomputeChunkFilenames = (input) => {
-    if (input.recomputeChunkNames) moveCommonIntoSharedChunk(input.chunks, input.chunksByPath);
-    return precompute(input);
-  };
+  onChunkSplit(moveCommonIntoSharedChunk);
 }
 
-module.exports = { installSharedChunk, moveCommonIntoSharedChunk };
+module.exports = { installSharedChunk, moveCommonIntoSharedChunk, sharedChunkOf, webEntryChunk };
