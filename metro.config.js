@@ -3,10 +3,12 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { installCompileHints } = require('./scripts/metro/compileHints');
 const { installSharedChunk } = require('./scripts/metro/sharedChunk');
+const { installStartChunks } = require('./scripts/metro/startChunks');
 
 // Web exports load the modules lazy chunks share once, in a lazy chunk of their own, never at start;
 // the files every start runs are compiled as they stream in.
 installSharedChunk();
+installStartChunks();
 installCompileHints();
 
 const config = getDefaultConfig(__dirname);

@@ -235,24 +235,29 @@ describe('the first load of the web build', () => {
   // Texts only these libraries carry into a bundle: reanimated's log prefix, the gesture root's export name.
   const NATIVE_ONLY = { 'react-native-reanimated': '[Reanimated]', 'react-native-gesture-handler': '"GestureHandlerRootView"' };
 
-  test('is the entry alone, and carries neither reanimated nor the gesture handler', () => {
+  test('is the entry alone, in parts that load side by side, and carries neither reanimated nor the gesture handler', () => {
     const html = fs.readFileSync(path.join(DIST, 'index.html'), 'utf8');
     const scripts = [...html.matchAll(/<script src="\/([^"]+)"/g)].map((match) => match[1]);
-    expect(scripts.some((script) => script.includes('/entry-'))).toBe(true);
-    // No chunk of modules shared by later screens loads at start: only the runtime and the entry.
-    expect(scripts.filter((script) => !/\/(entry|__expo-metro-runtime)-/.test(script))).toEqual([]);
+    // No chunk of modules shared by later screens loads at start: the runtime, the entry's parts, then the entry.
+    expect(scripts.map((script) => path.basename(script).replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      '__expo-metro-runtime',
+      '__start-1',
+      '__start-2',
+      '__start-3',
+      'entry',
+    ]);
     const text = scripts.map((script) => fs.readFileSync(path.join(DIST, script), 'utf8')).join('\n');
     const found = Object.keys(NATIVE_ONLY).filter((name) => text.includes(NATIVE_ONLY[name]));
     expect(found).toEqual([]);
   });
 
-  test('the entry and the shared chunk ask to be compiled as they stream in; the screens\' own chunks do not', () => {
+  test('the entry, its parts and the shared chunk ask to be compiled as they stream in; the screens\' own chunks do not', () => {
     const dir = path.join(DIST, '_expo', 'static', 'js', 'web');
     const hinted = fs
       .readdirSync(dir)
       .filter((file) => file.endsWith('.js') && fs.readFileSync(path.join(dir, file), 'utf8').startsWith('//# allFunctionsCalledOnLoad\n'))
       .map((file) => file.replace(/-[0-9a-f]+\.js$/, ''));
-    expect(hinted.sort()).toEqual(['entry', 'sharedChunk']);
+    expect(hinted.sort()).toEqual(['__start-1', '__start-2', '__start-3', 'entry', 'sharedChunk']);
   });
 
   test('defines each module in one file only: no chunk carries a copy of shared code', () => {

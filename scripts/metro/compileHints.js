@@ -1,9 +1,9 @@
 /**
- * Web exports: the entry and the shared chunk open with the compile hint `//# allFunctionsCalledOnLoad`.
+ * Web exports: the files every start runs open with the compile hint `//# allFunctionsCalledOnLoad`:
+ * the entry and its parts (./startChunks), and the shared chunk that comes with the first lazy screen.
  * Without it the browser compiles each function on the main thread the first time it runs, and start-up
- * calls thousands of them; with it the functions of these two files are compiled while the file streams
- * in, off the main thread. Only the files every start runs get it: the entry, and the shared chunk that
- * comes with the first lazy screen. Other lazy chunks stay lazily compiled.
+ * calls thousands of them; with it a file's functions are compiled while it streams in, off the main
+ * thread. The screens' own chunks stay lazily compiled.
  *
  * The hint goes in as the chunk's first pre-module, so the file names (which hash a chunk's code) and
  * the source maps (which count its lines) include it.
@@ -12,6 +12,7 @@ const CountingSet = require('@expo/metro/metro/lib/CountingSet').default;
 
 const { onChunkSplit } = require('./chunkSplit');
 const { sharedChunkOf, webEntryChunk } = require('./sharedChunk');
+const { startPartsOf } = require('./startChunks');
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -23,16 +24,16 @@ const hintModule = {
   output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
 };
 
-/** Puts the hint first in the web entry and the shared chunk; other platforms are left as they are. */
+/** Puts the hint first in the web entry, its parts and the shared chunk; other platforms are left as they are. */
 function hintStartChunks(chunks) {
   const entry = webEntryChunk(chunks);
   if (!entry) return;
-  for (const chunk of [entry, sharedChunkOf(chunks)]) {
+  for (const chunk of [...startPartsOf(chunks), entry, sharedChunkOf(chunks)]) {
     if (chunk && !chunk.preModules.has(hintModule)) chunk.preModules = new Set([hintModule, ...chunk.preModules]);
   }
 }
 
-/** Registers the hint with the export's split step, after the shared chunk has taken its modules. */
+/** Registers the hint with the export's split step, after the shared chunk and the entry's parts are made. */
 function installCompileHints() {
   onChunkSplit(hintStartChunks);
 }

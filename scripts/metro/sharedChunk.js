@@ -59,4 +59,4 @@ function installSharedChunk() {
   onChunkSplit(moveCommonIntoSharedChunk);
 }
 
-module.exports = { installSharedChunk, moveCommonIntoSharedChunk, sharedChunkOf, webEntryChunk };
+module.exports = { installSharedChunk, moveCommonIntoSharedChunk, refillChunksByPath, sharedChunkOf, webEntryChunk };
