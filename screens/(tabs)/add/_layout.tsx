@@ -1,17 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { memberScreenLayout } from '@/components/MemberPageGuard';
-import { ParentPage } from '@/components/useGoBack';
-
-const guardMemberPages = memberScreenLayout('(tabs)/add');
+import TabStack from '@/components/shell/TabStack';
 
 export default function AddLayout() {
   return (
-    <ParentPage href="/add">
-      <Stack screenLayout={guardMemberPages} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="index" />
-        <Stack.Screen name="note-publish" />
-      </Stack>
-    </ParentPage>
+    <TabStack tab="add">
+      <Stack.Screen name="index" />
+      <Stack.Screen name="note-publish" />
+    </TabStack>
   );
 }
