@@ -8,8 +8,11 @@ import './startup/startLanding';
 import { renderRootComponent } from 'expo-router/build/renderRootComponent';
 
 import { App, loadEagerRoutes, prefetchLikelyScreens } from './startup/routeTable';
+import { inIdlePeriods } from './utils/inIdlePeriods';
+import { prepareLocaleDateTime } from './utils/serverTime';
 
 loadEagerRoutes(() => {
   renderRootComponent(App);
   prefetchLikelyScreens();
+  inIdlePeriods([prepareLocaleDateTime]);
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { perTheme } from '@/theme/perTheme';
 import { isAcceptedMediaSource } from '@/utils/mediaSource';
 
 export interface AvatarImageProps {
@@ -16,11 +17,14 @@ export interface AvatarImageProps {
  * scrolling and new rows mount and measure nothing for it. Sources pass the same filter.
  */
 function AvatarImage({ source, style, accessibilityLabel }: AvatarImageProps) {
-  const { neutral } = useTheme();
+  const backdrop = avatarBackdrop(useTheme()).backdrop;
   if (!isAcceptedMediaSource(source, 'image')) return null;
   // A named avatar is a picture with that name; an unnamed one only decorates its row.
   const named = accessibilityLabel ? ({ accessible: true, role: 'img', accessibilityLabel } as const) : null;
-  return <Image source={{ uri: source }} style={[{ backgroundColor: neutral[100] }, style]} resizeMode="cover" {...named} />;
+  return <Image source={{ uri: source }} style={[backdrop, style]} resizeMode="cover" {...named} />;
 }
 
 export default memo(AvatarImage);
+
+// A sheet per theme: rows mount an avatar each, and a class name costs them less than an inline style.
+const avatarBackdrop = perTheme(({ neutral }) => StyleSheet.create({ backdrop: { backgroundColor: neutral[100] } }));

@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useLatestCallback } from '@/hooks/useLatestCallback';
 import { wsService, type JsonMessageListener } from '@/services/websocket';
 
 /**
@@ -7,15 +8,10 @@ import { wsService, type JsonMessageListener } from '@/services/websocket';
  * re-renders never re-register it and a frame always meets the current props and state.
  */
 export function useSocketListener(handler: JsonMessageListener, enabled = true): void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-
+  const listener = useLatestCallback(handler);
   useEffect(() => {
     if (!enabled) return undefined;
-    const listener: JsonMessageListener = (message, event) => latest.current(message, event);
     wsService.onJsonMessage(listener);
     return () => wsService.offJsonMessage(listener);
-  }, [enabled]);
+  }, [enabled, listener]);
 }

@@ -93,6 +93,15 @@ function localeDateTimeFormatter(): Intl.DateTimeFormat {
   return localeDateTime.formatter;
 }
 
+/**
+ * Builds the locale's formatter ahead of its first use. The first one costs tens of milliseconds
+ * (the engine loads the locale's calendar data), which would otherwise fall on the first chat page
+ * that formats its times.
+ */
+export function prepareLocaleDateTime(): void {
+  localeDateTimeFormatter();
+}
+
 /** The device locale's date-and-time text, as `Date.prototype.toLocaleString()` writes it. */
 export function formatLocaleDateTime(value: unknown): string {
   return formatTime(value, (date) => localeDateTimeFormatter().format(date));

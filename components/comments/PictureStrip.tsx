@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '@/theme';
@@ -14,8 +15,8 @@ export interface PictureStripProps {
   removeIcon?: 'close-circle' | 'close';
 }
 
-/** The pictures attached to a comment being written, each with its remove button. */
-export default function PictureStrip({ pictures, onRemove, size = 64, removeIcon = 'close-circle' }: PictureStripProps) {
+/** The pictures attached to a comment being written, each with its remove button. Memoised: it sits beside a field that re-renders on every key. */
+function PictureStrip({ pictures, onRemove, size = 64, removeIcon = 'close-circle' }: PictureStripProps) {
   const { semantic, radius } = useTheme();
   if (pictures.length === 0) return null;
   return (
@@ -42,3 +43,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingVertical: 8 },
   remove: { position: 'absolute', top: -8, right: -8 },
 });
+
+export default memo(PictureStrip);

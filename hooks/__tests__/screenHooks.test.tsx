@@ -14,7 +14,7 @@ const mockSocket = {
   isOpen: true,
   send: jest.fn(() => true),
   open: new Set<() => void>(),
-  json: new Set<(message: unknown) => void>(),
+  json: new Set<(message: unknown, event?: unknown) => void>(),
 };
 jest.mock('@/services/websocket', () => ({
   wsService: {
@@ -118,9 +118,10 @@ test('useSocketListener registers once, calls the latest handler and is removed 
   const { rerender, unmount } = renderHook(({ handler }: { handler: jest.Mock }) => useSocketListener(handler), { initialProps: { handler: first } });
   rerender({ handler: latest });
   expect(mockSocket.json.size).toBe(1);
-  mockSocket.json.forEach((listener) => listener({ event: 'x' }));
+  const event = { data: '{"event":"x"}' };
+  mockSocket.json.forEach((listener) => listener({ event: 'x' }, event));
   expect(first).not.toHaveBeenCalled();
-  expect(latest).toHaveBeenCalledWith({ event: 'x' }, undefined);
+  expect(latest).toHaveBeenCalledWith({ event: 'x' }, event);
   unmount();
   expect(mockSocket.json.size).toBe(0);
 });

@@ -1,4 +1,4 @@
-import { formatLocaleDateTime, formatZhDate, formatZhDateTime, parseServerTime } from '../serverTime';
+import { formatLocaleDateTime, formatZhDate, formatZhDateTime, parseServerTime, prepareLocaleDateTime } from '../serverTime';
 
 // The instants do not depend on the zone the tests run in; serverTimeZones.test.ts covers what is shown.
 describe('server times', () => {
@@ -45,6 +45,20 @@ describe('server times', () => {
       expect(made.mock.calls.length).toBe(inShanghai + 1);
       formatLocaleDateTime('2026-12-31 11:00:00');
       expect(made.mock.calls.length).toBe(inShanghai + 1);
+    } finally {
+      made.mockRestore();
+      offset.mockRestore();
+    }
+  });
+
+  test('the formatter built ahead is the one the first formatted time uses', () => {
+    const offset = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-60);
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      prepareLocaleDateTime();
+      expect(made).toHaveBeenCalledTimes(1);
+      formatLocaleDateTime('2026-12-31 08:00:00');
+      expect(made).toHaveBeenCalledTimes(1);
     } finally {
       made.mockRestore();
       offset.mockRestore();

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps, RefObject } from 'react';
+import { memo, type ComponentProps, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '@/theme';
+import { perTheme } from '@/theme/perTheme';
 import { MAX_ROOM_TEXT_LENGTH } from '@/components/channel/room/groupRoom';
 import { Spinner } from '@/components/Spinner';
 
@@ -30,27 +31,19 @@ export function RoomComposer({
   onToggleActionBar,
   bottomSpace,
 }: RoomComposerProps) {
-  const { semantic, typography } = useTheme();
-  const barStyle = [styles.bar, { paddingBottom: bottomSpace, borderTopColor: semantic.border.subtle, backgroundColor: semantic.background.surface }];
+  const theme = useTheme();
+  const look = composerLook(theme);
+  const barStyle = [look.bar, { paddingBottom: bottomSpace }];
   if (!joined) {
     return (
       <View style={barStyle}>
-        <Text style={[typography.text.body, styles.notice, { color: semantic.text.tertiary }]}>请加入群聊后发送消息</Text>
+        <Text style={look.notice}>请加入群聊后发送消息</Text>
       </View>
     );
   }
   return (
     <View style={barStyle}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="更多功能"
-        aria-expanded={actionBarOpen}
-        hitSlop={6}
-        onPress={onToggleActionBar}
-        style={styles.iconButton}
-      >
-        <Ionicons name="add" size={26} color={semantic.icon.primary} />
-      </Pressable>
+      <ActionBarToggle open={actionBarOpen} onPress={onToggleActionBar} color={theme.semantic.icon.primary} />
       <TextInput
         ref={inputRef}
         testID="room-input"
@@ -58,7 +51,7 @@ export function RoomComposer({
         value={text}
         onChangeText={onChangeText}
         placeholder="请输入消息..."
-        placeholderTextColor={semantic.text.muted}
+        placeholderTextColor={theme.semantic.text.muted}
         multiline
         numberOfLines={4}
         maxLength={MAX_ROOM_TEXT_LENGTH}
@@ -69,31 +62,61 @@ export function RoomComposer({
         submitBehavior="submit"
         blurOnSubmit={false}
         onSubmitEditing={onSend}
-        style={[
-          typography.text.body,
-          styles.input,
-          { color: semantic.text.primary, backgroundColor: semantic.background.input, borderColor: semantic.border.default },
-        ]}
+        style={look.input}
       />
-      <Pressable
-        testID="room-send"
-        accessibilityRole="button"
-        accessibilityLabel="发送"
-        aria-disabled={sending}
-        aria-busy={sending}
-        disabled={sending}
-        onPress={onSend}
-        style={[styles.send, { backgroundColor: sending ? semantic.action.disabled : semantic.action.primary }]}
-      >
-        {sending ? (
-          <Spinner size="small" color={semantic.action.disabledText} accessibilityLabel="发送中" />
-        ) : (
-          <Ionicons name="send" size={18} color={semantic.action.primaryText} />
-        )}
-      </Pressable>
+      <SendButton sending={sending} onPress={onSend} />
     </View>
   );
 }
+
+// The buttons beside the field are their own memoised parts: what is typed re-renders the field alone.
+const ActionBarToggle = memo(function ActionBarToggle({ open, onPress, color }: { open: boolean; onPress: () => void; color: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="更多功能" aria-expanded={open} hitSlop={6} onPress={onPress} style={styles.iconButton}>
+      <Ionicons name="add" size={26} color={color} />
+    </Pressable>
+  );
+});
+
+const SendButton = memo(function SendButton({ sending, onPress }: { sending: boolean; onPress: () => void }) {
+  const theme = useTheme();
+  const look = composerLook(theme);
+  const { semantic } = theme;
+  return (
+    <Pressable
+      testID="room-send"
+      accessibilityRole="button"
+      accessibilityLabel="发送"
+      aria-disabled={sending}
+      aria-busy={sending}
+      disabled={sending}
+      onPress={onPress}
+      style={sending ? look.sendBusy : look.send}
+    >
+      {sending ? (
+        <Spinner size="small" color={semantic.action.disabledText} accessibilityLabel="发送中" />
+      ) : (
+        <Ionicons name="send" size={18} color={semantic.action.primaryText} />
+      )}
+    </Pressable>
+  );
+});
+
+const composerLook = perTheme(({ semantic, typography }) =>
+  StyleSheet.create({
+    bar: { ...styles.bar, borderTopColor: semantic.border.subtle, backgroundColor: semantic.background.surface },
+    notice: { ...typography.text.body, ...styles.notice, color: semantic.text.tertiary },
+    input: {
+      ...typography.text.body,
+      ...styles.input,
+      color: semantic.text.primary,
+      backgroundColor: semantic.background.input,
+      borderColor: semantic.border.default,
+    },
+    send: { ...styles.send, backgroundColor: semantic.action.primary },
+    sendBusy: { ...styles.send, backgroundColor: semantic.action.disabled },
+  }),
+);
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -5,6 +5,7 @@ import PictureStrip from '@/components/comments/PictureStrip';
 import EmojiPicker from '@/components/EmojiPicker';
 import { RoomActionBar, RoomComposer } from '@/components/channel/room/RoomComposer';
 import { useRoomComposer, type RoomComposerInput } from '@/components/channel/room/useRoomComposer';
+import { useLatestCallback } from '@/hooks/useLatestCallback';
 
 export interface RoomComposerDockProps extends RoomComposerInput {
   joined: boolean;
@@ -18,6 +19,8 @@ export interface RoomComposerDockProps extends RoomComposerInput {
 function RoomComposerDock({ joined, ...input }: RoomComposerDockProps) {
   const composer = useRoomComposer(input);
   const { pictures } = composer;
+  // One function for the dock's life: typing and sending leave the send button as it is.
+  const onSend = useLatestCallback(() => void composer.send());
   return (
     <>
       {joined && composer.actionBarOpen ? (
@@ -39,7 +42,7 @@ function RoomComposerDock({ joined, ...input }: RoomComposerDockProps) {
         inputRef={composer.inputRef}
         text={composer.text}
         onChangeText={composer.setText}
-        onSend={() => void composer.send()}
+        onSend={onSend}
         sending={composer.sending}
         actionBarOpen={composer.actionBarOpen}
         onToggleActionBar={composer.toggleActionBar}

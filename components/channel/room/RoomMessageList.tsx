@@ -107,7 +107,6 @@ function RoomMessageList({
         maintainVisibleContentPosition={KEEP_READING_POSITION}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        drawDistance={900}
         contentContainerStyle={styles.listContent}
         ListHeaderComponent={historyParts.header}
         ListFooterComponent={historyParts.footer}
