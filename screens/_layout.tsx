@@ -47,7 +47,7 @@ function RootLayoutContent() {
   const navigatorMounted = useNavigatorMounted();
   const { sessionLoaded, loadFailed, retryLoad } = useStartupLoads(consentGiven);
   const { policyOpened, openPolicy } = usePolicyOpened(consentAccepted, onPolicyScreen);
-  useStartupRedirect({ consentAccepted: consentGiven, sessionLoaded, lastSegment });
+  useStartupRedirect({ consentAccepted: consentGiven, navigatorMounted, sessionLoaded, lastSegment });
   const { videoAudit, dismissVideoAudit } = useRootSocket(consentGiven);
 
   if (!consentRead) {

@@ -33,8 +33,11 @@ export interface SessionSnapshot {
 
 export interface GuardContext {
   consentAccepted: boolean;
-  /** The layout is mounted and its navigation wait has passed. */
-  navigationReady: boolean;
+  /**
+   * The drawer has mounted. Before it, the navigation tree holds only the root route, so the router
+   * would replace that route, and with it remount the root layout and rerun its start-up loads.
+   */
+  navigatorMounted: boolean;
   /** The stored session has been loaded once in this run. */
   sessionLoaded: boolean;
   pathname: string;
@@ -61,7 +64,7 @@ function needsLogin(session: SessionSnapshot): boolean {
 
 /** The guard's redirect for this session and route, or null to stay. */
 export function guardRedirect(session: SessionSnapshot, context: GuardContext): StartupTarget | null {
-  if (!context.consentAccepted || !context.navigationReady) return null;
+  if (!context.consentAccepted || !context.navigatorMounted) return null;
   if (session.loading || !context.sessionLoaded) return null;
 
   const isPublic = PUBLIC_SEGMENTS.has(context.lastSegment);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 
 import { setLogSink, type LogLevel } from '@/services/logger';
 import { PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION } from '@/utils/policy';
@@ -14,6 +14,22 @@ jest.mock('@/services/websocket', () => ({
   },
 }));
 
+// The drawer mounts in a transition after the first frame, which a busy browser can hold back past the
+// session restore; a test that sets this gate keeps it unmounted until the gate opens.
+let mockNavigatorGate: Promise<void> | null = null;
+jest.mock('@/components/shell/useNavigatorMounted', () => {
+  const { useEffect, useState } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useNavigatorMounted: () => {
+      const [mounted, setMounted] = useState(false);
+      useEffect(() => {
+        void (mockNavigatorGate ?? Promise.resolve()).then(() => setMounted(true));
+      }, []);
+      return mounted;
+    },
+  };
+});
+
 const NotFound = () => null;
 const lines: { level: LogLevel; line: string }[] = [];
 let restoreSink: () => void;
@@ -24,6 +40,7 @@ beforeEach(async () => {
   restoreSink = setLogSink((level, line) => lines.push({ level, line }));
 });
 afterEach(() => {
+  mockNavigatorGate = null;
   restoreSink();
   storageMock('getItem').mockImplementation(originals.getItem);
   storageMock('setItem').mockImplementation(originals.setItem);
@@ -59,14 +76,45 @@ describe('root layout consent', () => {
 });
 
 describe('cold start', () => {
-  it('with a stored consent and a first choice made, opens the explore tab', async () => {
-    await AsyncStorage.multiSet([
+  const returningGuest = () =>
+    AsyncStorage.multiSet([
       [PRIVACY_CONSENT_STORAGE_KEY, PRIVACY_CONSENT_VERSION],
       ['has_made_first_choice', 'true'],
       ['guest_id', 'guest_1700000000000_abc1234'],
     ]);
+  const reads = (key: string) => storageMock('getItem').mock.calls.filter(([read]) => read === key).length;
+  // The root layout reads the stored consent when it mounts; every session restore reads the first-choice flag.
+  const consentReads = () => reads(PRIVACY_CONSENT_STORAGE_KEY);
+  const sessionRestores = () => reads('has_made_first_choice');
+
+  /** Runs renderRouter's fake clock in steps, each a turn of its own in which effects and renders settle. */
+  const runFor = async (ms: number) => {
+    for (let passed = 0; passed < ms; passed += 50) await act(() => jest.advanceTimersByTimeAsync(50));
+  };
+
+  it('with a stored consent and a first choice made, opens the explore tab', async () => {
+    await returningGuest();
     const app = renderApp();
     await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'explore']));
     expect(screen.queryByText('同意并继续')).toBeNull();
+  });
+
+  it('holds its redirect until a late drawer has mounted: the root layout mounts once and restores the session once', async () => {
+    await returningGuest();
+    let openGate!: () => void;
+    mockNavigatorGate = new Promise((resolve) => {
+      openGate = resolve;
+    });
+    storageMock('getItem').mockClear();
+    const app = renderApp();
+    await runFor(1000);
+    expect(sessionRestores()).toBe(1);
+    expect(app.getPathname()).toBe('/');
+
+    await act(async () => openGate());
+    await waitFor(() => expect(app.getSegments()).toEqual(['(tabs)', 'explore']));
+    await runFor(1000);
+    expect(sessionRestores()).toBe(1);
+    expect(consentReads()).toBe(1);
   });
 });

@@ -29,6 +29,7 @@ function recordJourney() {
 
 const journey = (page) => page.evaluate(() => ({ paths: window.__paths, seen: window.__seen }));
 const socketEvents = async (type) => (await stubBackend.socketLog()).filter((entry) => entry.type === type);
+const profileRequests = async () => (await stubBackend.requests()).filter((request) => request.path === '/user/profile');
 const profileAnswers = (status, body, times = 5) =>
   stubBackend.override({ method: 'GET', path: '/user/profile', status, body, times });
 
@@ -165,6 +166,12 @@ describe('start-up in the browser', () => {
     });
     await page.getByTestId('loading-page-failed').waitFor();
     await waitFor(() => socketEvents('open'));
+    // Behind the retry page the session's redirect has gone through without starting the app over:
+    // one session restore, one socket.
+    await pathIs(page, '/explore');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await profileRequests()).toHaveLength(1);
+    expect(await socketEvents('open')).toHaveLength(1);
 
     // The retry reads the profile again; this time the server has ended the session.
     await profileAnswers(401, { code: 401, message: 'token expired', data: null });
