@@ -33,6 +33,8 @@ export interface SessionSnapshot {
 
 export interface GuardContext {
   consentAccepted: boolean;
+  /** The layout is mounted and its navigation wait has passed. */
+  navigationReady: boolean;
   /**
    * The drawer has mounted. Before it, the navigation tree holds only the root route, so the router
    * would replace that route, and with it remount the root layout and rerun its start-up loads.
@@ -64,7 +66,7 @@ function needsLogin(session: SessionSnapshot): boolean {
 
 /** The guard's redirect for this session and route, or null to stay. */
 export function guardRedirect(session: SessionSnapshot, context: GuardContext): StartupTarget | null {
-  if (!context.consentAccepted || !context.navigatorMounted) return null;
+  if (!context.consentAccepted || !context.navigationReady || !context.navigatorMounted) return null;
   if (session.loading || !context.sessionLoaded) return null;
 
   const isPublic = PUBLIC_SEGMENTS.has(context.lastSegment);

@@ -1,11 +1,22 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { createLogger } from '@/services/logger';
 import { useAppSelector } from '@/store/hooks';
 import { guardRedirect } from '@/utils/startupRoutes';
 
 const log = createLogger('rootLayout');
+const NAVIGATION_WAIT_MS = 250;
+
+/** True from 250 ms after mount: redirects before then can land before the navigator is ready. */
+function useNavigationWaitPassed(): boolean {
+  const [passed, setPassed] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setPassed(true), NAVIGATION_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  return passed;
+}
 
 interface StartupRedirectInput {
   consentAccepted: boolean;
@@ -19,12 +30,13 @@ interface StartupRedirectInput {
 export function useStartupRedirect({ consentAccepted, navigatorMounted, sessionLoaded, lastSegment }: StartupRedirectInput) {
   const router = useRouter();
   const pathname = usePathname();
+  const navigationReady = useNavigationWaitPassed();
   const { token, user, isGuest, hasMadeFirstChoice, loading } = useAppSelector((state) => state.auth);
 
   useEffect(() => {
     const target = guardRedirect(
       { token, user, isGuest, hasMadeFirstChoice, loading },
-      { consentAccepted, navigatorMounted, sessionLoaded, pathname, lastSegment },
+      { consentAccepted, navigationReady, navigatorMounted, sessionLoaded, pathname, lastSegment },
     );
     if (!target) return;
     try {
@@ -32,5 +44,5 @@ export function useStartupRedirect({ consentAccepted, navigatorMounted, sessionL
     } catch (error) {
       log.warn('路由跳转失败', { target, error });
     }
-  }, [token, user, isGuest, hasMadeFirstChoice, loading, consentAccepted, navigatorMounted, sessionLoaded, pathname, lastSegment, router]);
+  }, [token, user, isGuest, hasMadeFirstChoice, loading, consentAccepted, navigationReady, navigatorMounted, sessionLoaded, pathname, lastSegment, router]);
 }

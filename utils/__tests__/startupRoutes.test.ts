@@ -4,13 +4,14 @@ const member: SessionSnapshot = { token: 't', user: { id: 7, status: 1 }, isGues
 const guest: SessionSnapshot = { token: null, user: null, isGuest: true, hasMadeFirstChoice: true, loading: false };
 const expired: SessionSnapshot = { token: null, user: null, isGuest: false, hasMadeFirstChoice: true, loading: false };
 const firstStart: SessionSnapshot = { ...guest, hasMadeFirstChoice: false };
-const ready: GuardContext = { consentAccepted: true, navigatorMounted: true, sessionLoaded: true, pathname: '/explore', lastSegment: 'explore' };
+const ready: GuardContext = { consentAccepted: true, navigationReady: true, navigatorMounted: true, sessionLoaded: true, pathname: '/explore', lastSegment: 'explore' };
 const at = (pathname: string, lastSegment: string): GuardContext => ({ ...ready, pathname, lastSegment });
 const banned = { pathname: '/(auth)/account-banned', params: { id: '7' } };
 
 describe('guardRedirect', () => {
   it.each<[string, SessionSnapshot, GuardContext, unknown]>([
     ['no consent yet', firstStart, { ...ready, consentAccepted: false }, null],
+    ['before the navigation wait has passed', firstStart, { ...ready, navigationReady: false }, null],
     ['before the drawer has mounted', firstStart, { ...ready, navigatorMounted: false }, null],
     ['before the stored session has loaded once', firstStart, { ...ready, sessionLoaded: false }, null],
     ['while a session request runs', { ...firstStart, loading: true }, ready, null],
