@@ -1,13 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { channelApi, reportApi } from '@/services/api';
 import { wsService, type JsonMessageListener } from '@/services/websocket';
 import authReducer, { enterGuestMode, initialState as authInitial, loginUser } from '@/store/authSlice';
-import groupChatReducer, { initialState as groupChatInitial } from '@/store/groupChatSlice';
+import groupChatReducer, { initialState as groupChatInitial, receiveGroupMessage } from '@/store/groupChatSlice';
 import userReducer from '@/store/userSlice';
+import { activityText } from '@/components/channel/channelCard';
 import type { ChannelItem } from '@/utils/channelRecords';
 import { finishListBatches } from '@/test-utils/listBatches';
 import { asRoute } from '@/test-utils/memberPage';
@@ -35,6 +36,16 @@ jest.mock('@/services/api', () => ({
 jest.mock('@/services/websocket', () => ({
   wsService: { onJsonMessage: jest.fn(), offJsonMessage: jest.fn(), send: jest.fn() },
 }));
+
+// Renders of the space around the lists, counted by one of its parts.
+let mockSpaceRenders = 0;
+jest.mock('@/components/channel/ChannelSpaceSummary', () => {
+  const Actual = jest.requireActual('@/components/channel/ChannelSpaceSummary').default;
+  return (props: object) => {
+    mockSpaceRenders += 1;
+    return jest.requireActual('react').createElement(Actual, props);
+  };
+});
 
 const api = channelApi as unknown as Record<string, jest.Mock>;
 const onJsonMessage = wsService.onJsonMessage as jest.Mock;
@@ -133,6 +144,23 @@ it('the live events reload their list; other frames are ignored', async () => {
   await act(async () => listener({ event: 'new_channel_message', data: {} }, { data: '' }));
   expect(api.getUserJoinedChannelsWithRole).toHaveBeenCalledTimes(2);
   expect(api.getRecommendedChannels.mock.calls).toEqual([[{ size: 20, page: 1 }], [{ size: 20, page: 1 }]]);
+});
+
+it('a message in a joined room redraws that channel’s card, not the space around it', async () => {
+  api.getUserJoinedChannelsWithRole.mockResolvedValue(ok([joinedChannel(11, 'MEMBER', 8), joinedChannel(12, 'MEMBER', 3)]));
+  const { store } = renderSpace('member');
+  await flush();
+  fireEvent.press(screen.getByTestId('channel-segment-1'));
+  const before = mockSpaceRenders;
+  const sentAt = '2026-12-30 21:05:00';
+  await act(async () => {
+    store.dispatch(
+      receiveGroupMessage({ id: '900', groupId: '11', senderId: '2', senderName: '乙', senderAvatar: '', content: '到了', type: 'text', timestamp: sentAt, rawTime: sentAt, isRead: false }),
+    );
+  });
+  expect(mockSpaceRenders).toBe(before);
+  expect(store.getState().groupChat.groups.find((channel) => channel.id === '11')?.lastMessageTime).toBe(sentAt);
+  expect(within(screen.getByTestId('group-chat-item-11')).getByText(activityText(sentAt))).toBeTruthy();
 });
 
 describe('退出群组 from the sheet', () => {

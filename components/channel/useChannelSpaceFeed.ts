@@ -5,6 +5,24 @@ import { useRecommendedPaging } from '@/components/channel/useRecommendedPaging'
 import { fetchUserJoinedChannels, setRefreshing } from '@/store/groupChatSlice';
 import { useAppDispatch, useAppSelector } from '@/store/hooks';
 import { useSocketListener } from '@/hooks/useSocketListener';
+import type { ChannelItem } from '@/utils/channelRecords';
+
+// A channel's activity (its last message's time, its unread count) is drawn by its own row, which
+// reads its record by id: every message in any joined room changes it, and the space around the
+// rows need not render for that.
+const ROW_ONLY_FIELDS: ReadonlySet<string> = new Set<keyof ChannelItem>(['lastMessageTime', 'unreadCount']);
+
+function sameBesidesActivity(held: ChannelItem, next: ChannelItem): boolean {
+  if (held === next) return true;
+  const fields = new Set([...Object.keys(held), ...Object.keys(next)]) as Set<keyof ChannelItem>;
+  for (const field of fields) if (!ROW_ONLY_FIELDS.has(field) && held[field] !== next[field]) return false;
+  return true;
+}
+
+/** The joined list as the space reads it: the same while only the channels' activity changed. */
+function sameJoinedList(held: readonly ChannelItem[], next: readonly ChannelItem[]): boolean {
+  return held === next || (held.length === next.length && held.every((channel, at) => sameBesidesActivity(channel, next[at])));
+}
 
 /**
  * The channel space's two lists: recommended (paged) and joined (loaded whole). Both load on the first
@@ -14,7 +32,7 @@ import { useSocketListener } from '@/hooks/useSocketListener';
 export function useChannelSpaceFeed(activePage: number, closeSheet: () => void) {
   const dispatch = useAppDispatch();
   const recommended = useAppSelector((state) => state.groupChat.recommendedChannels);
-  const groups = useAppSelector((state) => state.groupChat.groups);
+  const groups = useAppSelector((state) => state.groupChat.groups, sameJoinedList);
   const loading = useAppSelector((state) => state.groupChat.loading);
   const refreshing = useAppSelector((state) => state.groupChat.refreshing);
   const hasMoreRecommended = useAppSelector((state) => state.groupChat.hasMoreRecommended);
