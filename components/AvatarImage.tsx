@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
+import AvatarPicture from '@/components/AvatarPicture';
 import { useTheme } from '@/theme';
 import { perTheme } from '@/theme/perTheme';
 import { isAcceptedMediaSource } from '@/utils/mediaSource';
@@ -19,9 +20,7 @@ export interface AvatarImageProps {
 function AvatarImage({ source, style, accessibilityLabel }: AvatarImageProps) {
   const backdrop = avatarBackdrop(useTheme()).backdrop;
   if (!isAcceptedMediaSource(source, 'image')) return null;
-  // A named avatar is a picture with that name; an unnamed one only decorates its row.
-  const named = accessibilityLabel ? ({ accessible: true, role: 'img', accessibilityLabel } as const) : null;
-  return <Image source={{ uri: source }} style={[backdrop, style]} resizeMode="cover" {...named} />;
+  return <AvatarPicture uri={source} style={[backdrop, style]} accessibilityLabel={accessibilityLabel} />;
 }
 
 export default memo(AvatarImage);

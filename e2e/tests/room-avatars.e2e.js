@@ -21,4 +21,14 @@ describe('avatars in the group room', () => {
     expect(await avatars.count()).toBeGreaterThan(0);
     await expectAccessible(page, 'group room, pictures not loaded');
   });
+
+  test('show their pictures once loaded, one image each', async () => {
+    const page = await app.open({ path: ROOM, localStorage: RETURNING, sessionStorage: { auth_token: 'token-user-1' } });
+    const avatar = shown(page, 'group-room').getByRole('img', { name: '童年收藏家的头像', exact: true }).first();
+    await avatar.waitFor();
+    const pictures = avatar.locator('img');
+    await page.waitForFunction((image) => image.complete && image.naturalWidth > 0, await pictures.elementHandle());
+    expect(await pictures.count()).toBe(1);
+    expect(await pictures.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/api\/media\//);
+  });
 });
