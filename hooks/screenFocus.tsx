@@ -1,6 +1,8 @@
 import { useIsFocused } from 'expo-router';
 import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 
+import { useLatestCallback } from '@/hooks/useLatestCallback';
+
 /**
  * The drawer and the stacks keep screens mounted, so "when the screen opens" means each time it
  * gains focus, never only the first mount. These are the pieces screens build that on.
@@ -18,11 +20,8 @@ export function useOnFocus(effect: () => void | (() => void)): void {
 
 /** Runs `callback` when the screen loses focus: close its dialogs and sheets, stop what it started. */
 export function useOnBlur(callback: () => void): void {
-  const latest = useRef(callback);
-  useEffect(() => {
-    latest.current = callback;
-  });
-  useOnFocus(() => () => latest.current());
+  const latest = useLatestCallback(callback);
+  useOnFocus(() => () => latest());
 }
 
 /**
