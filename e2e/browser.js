@@ -25,6 +25,23 @@ async function launchBrowser() {
 }
 
 /**
+ * Keeps what went wrong on a page (script errors, failed requests, error replies, console errors) and
+ * registers it with the test environment, which prints it beside what the page shows when a test fails
+ * (./failureReport). A timeout alone says only which element never came.
+ */
+function watchForFailureReport(page) {
+  const events = [];
+  const note = (line) => events.push(`${new Date().toISOString().slice(11, 23)} ${line}`);
+  page.on('pageerror', (error) => note(`page error: ${error.message}`));
+  page.on('console', (message) => message.type() === 'error' && note(`console: ${message.text().slice(0, 300)}`));
+  page.on('requestfailed', (request) => note(`failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`));
+  page.on('response', (response) => response.status() >= 400 && note(`${response.status()}: ${response.request().method()} ${response.url()}`));
+  page.on('framenavigated', (frame) => frame === page.mainFrame() && note(`navigated: ${frame.url()}`));
+  const pages = (globalThis.__e2ePages ??= new Set());
+  pages.add({ page, events });
+}
+
+/**
  * A fresh context (empty storage) on `path`. `localStorage` seeds the key-value store,
  * `sessionStorage` the protected store; `colorScheme` is the device scheme the app sees;
  * `initScripts` run in every document before the app (to record what the page goes through).
@@ -44,6 +61,7 @@ async function openApp(browser, { path = '/', localStorage = {}, sessionStorage 
   );
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
+  watchForFailureReport(page);
   page.on('dialog', (dialog) => {
     page.__dialogs = [...(page.__dialogs || []), dialog.message()];
     dialog.accept().catch(() => undefined);

@@ -7,6 +7,7 @@
 const { TestEnvironment } = require('jest-environment-node');
 
 const { builtForOrigin, DIST } = require('./exportWeb');
+const { failureReport } = require('./failureReport');
 const { STUB_ORIGIN, STUB_PORT, WEB_PORT } = require('./ports');
 const { createStaticServer } = require('./staticServer');
 const { createStubBackend } = require('./stub/server');
@@ -27,6 +28,16 @@ class BrowserTestEnvironment extends TestEnvironment {
     this.servers = [backend, web];
     await backend.listen(STUB_PORT);
     await web.listen(WEB_PORT);
+  }
+
+  /** A failed test prints what its open pages showed (./failureReport); closed pages are let go. */
+  async handleTestEvent(event) {
+    const pages = this.global.__e2ePages;
+    if (event.name === 'test_fn_failure') {
+      const report = await failureReport(pages, event.test.name);
+      if (report) process.stderr.write(`${report}\n`);
+    }
+    if (event.name === 'test_done') for (const entry of pages ?? []) if (entry.page.isClosed()) pages.delete(entry);
   }
 
   async teardown() {
