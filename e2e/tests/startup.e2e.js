@@ -194,7 +194,7 @@ const fetchedScripts = (page) =>
   page.evaluate(() =>
     performance
       .getEntriesByType('resource')
-      .filter((entry) => entry.initiatorType === 'script')
+      .filter((entry) => /\.js$/.test(new URL(entry.name).pathname))
       .map((entry) => new URL(entry.name).pathname.split('/').pop()),
   );
 
@@ -225,6 +225,22 @@ describe('a first visit after the feed has drawn', () => {
     // The click has been handled: a route handed back at once has rendered with it, no Suspense pending.
     expect(await page.evaluate((id) => document.querySelector(`[data-testid="${id}"]`) !== null, marker)).toBe(true);
     expect(await fetchedScripts(page)).toEqual(before);
+  });
+
+  test('a screen chunk that arrives long before the shared chunk waits for it: the feed draws, with no script error', async () => {
+    const page = await app.open({ path: '/explore', localStorage: RETURNING });
+    await page.locator('[data-testid^="note-card-"]').first().waitFor();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.route('**/sharedChunk-*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+      await route.continue();
+    });
+    await page.reload();
+    await page.locator('[data-testid^="note-card-"]').first().waitFor();
+    await shown(page, 'main-tab-topic').click();
+    await waitFor(async () => (await shown(page, 'main-tab-topic').getAttribute('aria-selected')) === 'true');
+    expect(errors).toEqual([]);
   });
 
   test('a note opened from the feed fetches no script', async () => {

@@ -66,7 +66,7 @@ async function measureFirstVisit(browser, { origin, localStorage, sessionStorage
     await page.goto(`${origin}/`);
     await page.locator(firstCard).first().waitFor({ timeout: timeoutMs });
     await untilQuiet(page);
-    const before = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script').map((entry) => new URL(entry.name).pathname));
+    const before = await page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => /\.js$/.test(new URL(entry.name).pathname)).map((entry) => new URL(entry.name).pathname));
     await page.evaluate(() => {
       window.__visitArmed = true;
     });
@@ -77,7 +77,7 @@ async function measureFirstVisit(browser, { origin, localStorage, sessionStorage
         const { tap, painted, longTasks } = window.__visit;
         const scripts = performance
           .getEntriesByType('resource')
-          .filter((entry) => entry.initiatorType === 'script' && entry.startTime >= tap && !earlier.includes(new URL(entry.name).pathname));
+          .filter((entry) => /\.js$/.test(new URL(entry.name).pathname) && entry.startTime >= tap && !earlier.includes(new URL(entry.name).pathname));
         // The wait starts once the open delay has passed and the last script has arrived.
         const ready = Math.max(tap + delay, ...scripts.map((entry) => entry.responseEnd));
         const busy = longTasks.reduce((sum, task) => sum + Math.max(0, Math.min(task.end, painted) - Math.max(task.start, ready)), 0);
