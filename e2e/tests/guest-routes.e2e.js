@@ -92,7 +92,9 @@ describe('a guest on another user’s page', () => {
     const page = await app.open({ path: '/friend/user-profile/2', localStorage: GUEST });
     const profile = page.getByTestId('user-profile-page').locator('visible=true');
     await profile.getByRole('button', { name: '关注', exact: true }).waitFor();
-    const sentBefore = (await stubBackend.requests()).length;
+    // Pictures the page shows may still be loading; what counts is that nothing is sent.
+    const sent = async () => (await stubBackend.requests()).filter((request) => !request.path.startsWith('/media/'));
+    const sentBefore = (await sent()).length;
 
     for (const name of ['拉黑', '关注', '加好友']) {
       await profile.getByRole('button', { name, exact: true }).click();
@@ -102,6 +104,6 @@ describe('a guest on another user’s page', () => {
       await page.getByText('需要登录', { exact: true }).waitFor({ state: 'hidden' });
     }
     await settle(300);
-    expect((await stubBackend.requests()).slice(sentBefore)).toEqual([]);
+    expect((await sent()).slice(sentBefore)).toEqual([]);
   });
 });
