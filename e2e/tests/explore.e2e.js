@@ -127,6 +127,11 @@ describe('explore page and note feed in the browser', () => {
     const menu = page.getByTestId('note-action-menu');
     await menu.waitFor();
     await expectAccessible(page, 'explore note menu');
+    // The menu hides itself 3 s after it opened, which a slow audit can outlast.
+    if (!(await menu.isVisible())) {
+      await longPress(first);
+      await menu.waitFor();
+    }
     await menu.getByText('稍后再看', { exact: true }).click();
     await page.getByText('添加成功', { exact: true }).waitFor();
     expect((await requestsTo('POST', '/later-watch/add')).map((request) => request.body)).toEqual([

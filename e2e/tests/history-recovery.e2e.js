@@ -142,13 +142,14 @@ describe('chat history after a bad network', () => {
       const room = await openAs(TOKEN_A, roomLink(13, '家常菜研究所'));
       await shown(room, 'room-input').waitFor();
 
-      await stubBackend.restart({ downMs: 5000 });
+      // Down long enough for both reloads to start the app and meet a dead backend, even on a busy machine.
+      await stubBackend.restart({ downMs: 10000 });
       await waitFor(async () => !(await backUp()));
       await Promise.all([chat.reload(), room.reload()]);
       await failure(chat, 'friend-chat-page').waitFor();
       await failure(room, 'group-room').waitFor();
 
-      await waitFor(backUp, { timeoutMs: 15000 });
+      await waitFor(backUp, { timeoutMs: 20000 });
       await chatRow(chat, '我先把票订了').waitFor({ timeout: 15000 });
       await roomRow(room, '周末打算做可乐鸡翅，有没有一起的？').waitFor({ timeout: 15000 });
       await shown(room, 'room-input').waitFor();
