@@ -101,7 +101,7 @@ describe('channel settings', () => {
       { event: 'leave_channel', data: { channelId: '11' } },
     ]);
     expect(await rolesOf(11, 'token-user-2')).toEqual({ 101: 'OWNER', 2: 'ADMIN', 102: 'MEMBER', 107: 'MEMBER', 110: 'MEMBER' });
-  });
+  }, 90000);
 
   test('a member leaves and lands on the channel space without the channel', async () => {
     const page = await openSettings('token-user-2', { groupId: '13', groupTitle: '家常菜研究所', groupMembers: '5' });

@@ -84,7 +84,8 @@ describe('private chat', () => {
     await waitFor(async () => (await stubBackend.socketLog()).filter((entry) => entry.type === 'open').length >= 2);
     await row(pageA, NEWEST).waitFor();
 
-    await stubBackend.override({ method: 'POST', path: '/v1/friend/message/send', delayMs: 800, passThrough: true });
+    // The answer is held back long enough for a busy page to show the sending state.
+    await stubBackend.override({ method: 'POST', path: '/v1/friend/message/send', delayMs: 2500, passThrough: true });
     await input(pageA).fill('  今晚七点见  ');
     await sendButton(pageA).click();
     await row(pageA, '今晚七点见').waitFor();
@@ -92,7 +93,8 @@ describe('private chat', () => {
     expect(await sendButton(pageA).getAttribute('aria-disabled')).toBe('true');
 
     await row(pageB, '今晚七点见').waitFor();
-    expect(await input(pageA).inputValue()).toBe('');
+    // The friend may see it a moment before the sender's page has taken the answer that empties the input.
+    await waitFor(async () => (await input(pageA).inputValue()) === '');
     // B's chat marked it read: A's reload shows the double tick on it.
     await waitFor(async () => (await socketFrames('mark_friend_messages_read')).length >= 3);
     await shown(pageA, 'friend-chat-page').getByLabel('已读').last().waitFor();

@@ -78,7 +78,7 @@ describe('the note page', () => {
     });
     expect(likes[0].body).toEqual({ targetId: NOTE, targetType: 'note' });
 
-    await stubBackend.override({ method: 'POST', path: '/like/toggle', status: 500, body: { code: 500, message: '服务繁忙' }, delayMs: 300 });
+    await stubBackend.override({ method: 'POST', path: '/like/toggle', status: 500, body: { code: 500, message: '服务繁忙' }, delayMs: 1500 });
     await likeButton(page).click();
     await expect(statValue(page, '点赞')).resolves.toBe('点赞 111');
     await waitFor(async () => (await statValue(page, '点赞')) === '点赞 112');

@@ -114,7 +114,8 @@ describe('state belongs to what it was made for', () => {
   });
 
   test('while a topic is being published its form is read-only, so nothing typed meanwhile is emptied with it', async () => {
-    await stubBackend.override({ method: 'POST', path: '/v1/topics/create', passThrough: true, delayMs: 2000 });
+    // Held long enough that the audit below sees the publishing form, not the success dialog mounting.
+    await stubBackend.override({ method: 'POST', path: '/v1/topics/create', passThrough: true, delayMs: 4000 });
     const page = await app.open({ path: '/add', ...MEMBER });
     await shown(page, 'publish-tab-1').click();
     await shown(page, 'add-super-chat').waitFor();
