@@ -42,6 +42,17 @@ function watchForFailureReport(page) {
 }
 
 /**
+ * E2E_CPU_SLOWDOWN=N runs every page on a CPU N times slower (as on a low-end phone), to find tests that
+ * hold only on a fast machine.
+ */
+async function slowDownCpu(context, page) {
+  const rate = Number(process.env.E2E_CPU_SLOWDOWN);
+  if (!(rate > 1)) return;
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
  * A fresh context (empty storage) on `path`. `localStorage` seeds the key-value store,
  * `sessionStorage` the protected store; `colorScheme` is the device scheme the app sees;
  * `initScripts` run in every document before the app (to record what the page goes through).
@@ -62,6 +73,7 @@ async function openApp(browser, { path = '/', localStorage = {}, sessionStorage 
   for (const script of initScripts) await context.addInitScript(script);
   const page = await context.newPage();
   watchForFailureReport(page);
+  await slowDownCpu(context, page);
   page.on('dialog', (dialog) => {
     page.__dialogs = [...(page.__dialogs || []), dialog.message()];
     dialog.accept().catch(() => undefined);
