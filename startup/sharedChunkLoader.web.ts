@@ -65,3 +65,5 @@ function loadAfterSharedChunk(load: LoadBundle, bundlePath: string): Promise<voi
 if (loadBundle && process.env.NODE_ENV === 'production') {
   runtime[LOADER] = (bundlePath: string) => (requestingShared ? loadBundle(bundlePath) : loadAfterSharedChunk(loadBundle, bundlePath));
 }
+
+export {};
