@@ -41,9 +41,13 @@ describe('channel settings', () => {
 
   const settings = (page) => shown(page, 'channel-settings');
   const dialog = (page) => page.getByRole('dialog').locator('visible=true').last();
+  // A closed dialog fades out for 300 ms and then gives the focus back to the control that opened it,
+  // which scrolls the page there: a tap in that time would land beside its target.
+  const dialogsGone = (page) => waitFor(async () => (await page.locator('[aria-modal="true"]').count()) === 0);
   const confirmNotice = async (page, message) => {
     await dialog(page).getByText(message, { exact: true }).waitFor();
     await dialog(page).getByRole('button', { name: '确定', exact: true }).click();
+    await dialogsGone(page);
   };
   const tile = (page, userId) => page.getByTestId(`member-tile-${userId}`).locator('visible=true');
 
@@ -66,6 +70,7 @@ describe('channel settings', () => {
     await shown(page, 'admin-dialog').getByRole('radio', { name: '乙', exact: true }).click();
     await expectAccessible(page, 'admin dialog');
     await shown(page, 'admin-dialog').getByRole('button', { name: '确定', exact: true }).click();
+    await dialogsGone(page);
     await waitFor(async () => (await tile(page, 2).innerText()).includes('管理员'));
 
     // 晚星 is removed: member_kicked reloads the grid without the tile.
