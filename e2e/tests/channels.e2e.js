@@ -102,7 +102,7 @@ describe('channel space', () => {
     const search = shown(page, 'channel-search');
     await search.click();
     await page.getByText('搜索频道', { exact: true }).waitFor();
-    await search.pressSequentially('读书', { delay: 40 });
+    await search.pressSequentially('读书');
     await shown(page, 'group-chat-item-11').waitFor();
     expect(await shown(page, 'group-chat-item-11').innerText()).toContain('群主');
     const searches = await requestsTo('GET', '/v1/channel/search');

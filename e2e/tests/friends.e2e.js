@@ -67,7 +67,7 @@ describe('friends', () => {
   test('typing searches once after the pause; clearing shows the recommendations again without a reload', async () => {
     const page = await openAddFriend();
     const search = shown(page, 'add-friend-search');
-    await search.pressSequentially('晚星', { delay: 40 });
+    await search.pressSequentially('晚星');
     await page.getByText('搜索结果', { exact: true }).waitFor();
     await shown(page, 'user-card-103').waitFor();
     expect(await shown(page, 'add-friend-count').innerText()).toBe('1 个匹配用户');
